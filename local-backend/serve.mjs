@@ -1,0 +1,16 @@
+// `npm start`: the app's build and the local backend on one loopback port.
+import { createBackend } from './server.mjs';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+};
+
+const backend = await createBackend({ port: Number(arg('port', process.env.PORT ?? 4173)) });
+console.log(`Platora is running at ${backend.url}/`);
+const stop = async () => {
+  await backend.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

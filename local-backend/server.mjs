@@ -1,0 +1,276 @@
+// The local stand-in backend: the app's endpoints over sample data, a request log,
+// fault switches per endpoint, and the app's static build. A development and test tool.
+import { readdir, readFile, stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.y4m': 'application/octet-stream',
+};
+
+/** The reply envelope; "data" goes out as a JSON text unless it already is a text. */
+export function envelope(message, data = '', extra = {}) {
+  return {
+    message,
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+    count: extra.count ?? '',
+    response_code: extra.response_code ?? '1',
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(buf, contentType = '') {
+  const text = buf.toString('utf8');
+  if (!text) return { text, json: undefined, form: {} };
+  if (contentType.includes('application/json')) {
+    try {
+      return { text, json: JSON.parse(text), form: {} };
+    } catch {
+      return { text, json: undefined, form: {}, badJson: true };
+    }
+  }
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return { text, json: undefined, form: Object.fromEntries(new URLSearchParams(text)) };
+  }
+  try {
+    return { text, json: JSON.parse(text), form: {} };
+  } catch {
+    return { text, json: undefined, form: {} };
+  }
+}
+
+/**
+ * Starts a backend. Route modules in routes/ register their endpoints with
+ * `api.get(path, handler)` / `api.post` / `api.any`; a handler gets
+ * { query, body, json, form, headers, method, path, state, api } and returns
+ * { status?, json?, text?, headers?, contentType? } (or a plain object: sent as JSON).
+ */
+export async function createBackend(opts = {}) {
+  const host = opts.host ?? '127.0.0.1';
+  const staticDir = opts.staticDir ?? path.join(here, '..', 'dist');
+  const routes = new Map();
+  const faults = new Map();
+  const log = [];
+  const resetters = [];
+  const env = { STRIPE_SECRET: process.env.STRIPE_SECRET ?? '', ...(opts.env ?? {}) };
+  const clock = { offsetMs: 0, now: () => Date.now() + clock.offsetMs };
+
+  const api = {
+    state: {},
+    clock,
+    log,
+    env,
+    envelope,
+    url: '',
+    get: (p, h) => routes.set(`GET ${p}`, h),
+    post: (p, h) => routes.set(`POST ${p}`, h),
+    any: (p, h) => routes.set(`ANY ${p}`, h),
+    /** Registers a function that restores a module's state on reset. */
+    onReset: (fn) => {
+      resetters.push(fn);
+      fn();
+    },
+    setFault(p, fault) {
+      if (fault) faults.set(p, { ...fault });
+      else faults.delete(p);
+    },
+    clearFaults: () => faults.clear(),
+    reset() {
+      faults.clear();
+      log.length = 0;
+      clock.offsetMs = 0;
+      for (const fn of resetters) fn();
+    },
+    requests: (p) => log.filter((e) => e.path === p || (p instanceof RegExp && p.test(e.path))),
+  };
+
+  const dir = path.join(here, 'routes');
+  for (const f of (await readdir(dir)).filter((n) => n.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(path.join(dir, f)).href);
+    await mod.default(api);
+  }
+
+  async function control(_req, res, url, body) {
+    const send = (obj, status = 200) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(obj));
+    };
+    const b = parseBody(body, 'application/json').json ?? {};
+    switch (url.pathname) {
+      case '/__control/fault':
+        api.setFault(b.path, b.clear ? undefined : b);
+        return send({ ok: true });
+      case '/__control/reset':
+        api.reset();
+        return send({ ok: true });
+      case '/__control/log': {
+        const p = url.searchParams.get('path');
+        return send(p ? api.requests(p) : log);
+      }
+      case '/__control/clock':
+        clock.offsetMs += Number(b.advanceMs ?? 0);
+        return send({ offsetMs: clock.offsetMs });
+      case '/__control/state':
+        return send(api.state);
+      default:
+        return send({ error: 'unknown control' }, 404);
+    }
+  }
+
+  async function serveStatic(res, pathname) {
+    if (pathname === '/assets/.env') {
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(
+        `${Object.entries(env)
+          .map(([k, v]) => `${k}=${v}`)
+          .join('\n')}\n`,
+      );
+      return;
+    }
+    const clean = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = path.join(staticDir, clean);
+    if (!file.startsWith(staticDir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
+    } catch {
+      if (path.extname(clean)) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      file = path.join(staticDir, 'index.html');
+    }
+    try {
+      const data = await readFile(file);
+      const ext = path.extname(file);
+      res.writeHead(200, {
+        'content-type': types[ext] ?? 'application/octet-stream',
+        'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+      });
+      res.end(data);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    }
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const raw = await readBody(req);
+    if (url.pathname.startsWith('/__control/')) return control(req, res, url, raw);
+
+    const handler = routes.get(`${req.method} ${url.pathname}`) ?? routes.get(`ANY ${url.pathname}`);
+    if (!handler) return serveStatic(res, url.pathname);
+
+    const parsed = parseBody(raw, req.headers['content-type']);
+    const query = Object.fromEntries(url.searchParams);
+    const entry = {
+      at: new Date().toISOString(),
+      method: req.method,
+      path: url.pathname,
+      rawQuery: url.search.slice(1),
+      query,
+      body: parsed.json ?? (Object.keys(parsed.form).length ? parsed.form : parsed.text || undefined),
+    };
+    log.push(entry);
+
+    const fault = faults.get(url.pathname);
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(url.pathname);
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.nonJson) {
+        res.writeHead(fault.status ?? 200, { 'content-type': 'text/html' }).end('<html>Bad gateway</html>');
+        return;
+      }
+      if (fault.status) {
+        res
+          .writeHead(fault.status, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ message: 'error' }));
+        return;
+      }
+    }
+
+    try {
+      const out = await handler({
+        query,
+        rawQuery: entry.rawQuery,
+        body: entry.body,
+        json: parsed.json,
+        form: parsed.form,
+        text: parsed.text,
+        headers: req.headers,
+        method: req.method,
+        path: url.pathname,
+        state: api.state,
+        api,
+      });
+      const reply =
+        out && (out.json !== undefined || out.text !== undefined || out.status) ? out : { json: out };
+      if (reply.text !== undefined) {
+        res.writeHead(reply.status ?? 200, {
+          'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
+          ...reply.headers,
+        });
+        res.end(reply.text);
+      } else {
+        res.writeHead(reply.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          ...reply.headers,
+        });
+        res.end(reply.json === undefined ? '' : JSON.stringify(reply.json));
+      }
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: 'error', error: String(e?.message ?? e) }));
+    }
+  });
+
+  await new Promise((resolve) => server.listen(opts.port ?? 0, host, resolve));
+  const address = server.address();
+  api.url = `http://${host}:${address.port}`;
+  return {
+    url: api.url,
+    api,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,142 @@
+import { createContext, lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { MyAppState } from './MyAppState';
+import { appNavigator } from './Navigator';
+import { useRoute } from './NavigatorView';
+import { appRegistry } from './registry';
+
+const HomePage = lazy(() => import('../discovery/HomePage'));
+
+const MyAppContext = createContext<MyAppState | undefined>(undefined);
+
+export function Spinner({ size = 20, color = CustomColours.themeColor }: { size?: number; color?: string }) {
+  return (
+    <span
+      role="progressbar"
+      style={{
+        width: size,
+        height: size,
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        border: `${Math.max(2, size / 10)}px solid ${color}`,
+        borderRightColor: 'transparent',
+        borderRadius: '50%',
+        animation: 'platora-spin 0.8s linear infinite',
+      }}
+    />
+  );
+}
+
+export function Splash() {
+  useEffect(() => {
+    document.documentElement.dataset.splashSeen = '1';
+  }, []);
+  return (
+    <div data-testid="splash" style={{ position: 'fixed', inset: 0, background: '#fff' }}>
+      <img
+        src="assets/splash.svg"
+        alt="Platora"
+        style={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          transform: 'translate(-50%,-50%)',
+          width: 160,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 40,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 10,
+        }}
+      >
+        <Spinner size={18} />
+        <span style={{ fontSize: 14 }}>{auth().preparing_platora}</span>
+      </div>
+    </div>
+  );
+}
+
+export function OfflineDialog({ state }: { state: MyAppState }) {
+  const route = useRoute();
+  return (
+    <div style={{ background: '#fff', borderRadius: 12, padding: 24, width: 300, textAlign: 'center' }}>
+      <img src="assets/checkNetwork.svg" alt="" style={{ width: 120, height: 120 }} />
+      <h2 style={{ fontSize: 18, margin: '12px 0 8px' }}>You’re Offline</h2>
+      <p style={{ fontSize: 14, color: CustomColours.greyTextColor, margin: '0 0 20px' }}>
+        Check Your Internet Connection: Ensure your device is connected to the internet.
+      </p>
+      <button
+        type="button"
+        className="platora-button"
+        style={{ width: '100%', background: CustomColours.themeColor }}
+        onClick={() => {
+          state.tryAgain();
+          if (route) appNavigator.remove(route);
+        }}
+      >
+        Try again
+      </button>
+    </div>
+  );
+}
+
+export function makeMyAppState(): MyAppState {
+  return new MyAppState({
+    showOfflineDialog: (state) =>
+      appNavigator.showDialog(() => <OfflineDialog state={state} />, { barrierDismissible: false }),
+    signInSignUp: () => appRegistry().lookup(SignInSignUpProvider),
+  });
+}
+
+/** The root view's home: the splash while the push token is asked for, then the home screen. */
+export function MyApp() {
+  const [state] = useState(makeMyAppState);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    state.start();
+    let live = true;
+    void state.getData().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+      state.dispose();
+    };
+  }, [state]);
+  return (
+    <MyAppContext.Provider value={state}>
+      {ready ? (
+        <Suspense fallback={<Splash />}>
+          <HomePage checkLocationService={true} />
+        </Suspense>
+      ) : (
+        <Splash />
+      )}
+    </MyAppContext.Provider>
+  );
+}
+
+/** The nearest root view state; every screen sits inside one. */
+MyApp.of = function useMyApp(): MyAppState {
+  const state = useContext(MyAppContext);
+  if (!state) throw new Error('No MyApp above this screen');
+  return state;
+};
+
+/** Replaces the whole navigation with a fresh root view (after sign-in, sign-up and sign-out). */
+export function restartApp(): void {
+  appNavigator.pushAndRemoveUntil(
+    () => <MyApp />,
+    () => false,
+    { name: '/' },
+  );
+}

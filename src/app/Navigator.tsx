@@ -1,0 +1,181 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  /** The route's name, matched by `popUntil` and `pushAndRemoveUntil`. */
+  name?: string;
+  /** Dialogs and sheets: whether a tap outside (or back) closes it. Pages ignore it. */
+  barrierDismissible?: boolean;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name?: string;
+  readonly barrierDismissible: boolean;
+  readonly build: () => ReactNode;
+  readonly complete: (result: unknown) => void;
+}
+
+let nextId = 1;
+
+/**
+ * The app's screen stack. Pages, dialogs and bottom sheets all sit on it; each push
+ * returns a promise of the result that `pop` gives when that route leaves.
+ */
+export class NavigatorState extends ChangeNotifier {
+  private _routes: Route[] = [];
+
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get top(): Route | undefined {
+    return this._routes[this._routes.length - 1];
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  private make<T>(
+    kind: RouteKind,
+    build: () => ReactNode,
+    opts: RouteOptions | undefined,
+    onDone: (v: T | undefined) => void,
+  ): Route {
+    return {
+      id: nextId++,
+      kind,
+      name: opts?.name,
+      barrierDismissible: opts?.barrierDismissible ?? kind !== 'page',
+      build,
+      complete: (v) => onDone(v as T | undefined),
+    };
+  }
+
+  private add<T>(
+    kind: RouteKind,
+    build: () => ReactNode,
+    opts?: RouteOptions,
+  ): [Route, Promise<T | undefined>] {
+    let route!: Route;
+    const promise = new Promise<T | undefined>((resolve) => {
+      route = this.make<T>(kind, build, opts, resolve);
+    });
+    return [route, promise];
+  }
+
+  push<T = unknown>(build: () => ReactNode, opts?: RouteOptions): Promise<T | undefined> {
+    const [route, promise] = this.add<T>('page', build, opts);
+    this._routes = [...this._routes, route];
+    this.notifyListeners();
+    return promise;
+  }
+
+  showDialog<T = unknown>(build: () => ReactNode, opts?: RouteOptions): Promise<T | undefined> {
+    const [route, promise] = this.add<T>('dialog', build, opts);
+    this._routes = [...this._routes, route];
+    this.notifyListeners();
+    return promise;
+  }
+
+  showBottomSheet<T = unknown>(build: () => ReactNode, opts?: RouteOptions): Promise<T | undefined> {
+    const [route, promise] = this.add<T>('sheet', build, opts);
+    this._routes = [...this._routes, route];
+    this.notifyListeners();
+    return promise;
+  }
+
+  /** Closes the top route with a result. Popping the last route does nothing. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this._routes.length === 1) return false;
+    this._routes = this._routes.slice(0, -1);
+    this.notifyListeners();
+    top.complete(result);
+    return true;
+  }
+
+  /** Closes the given route wherever it stands (a dialog that closes itself). */
+  remove(route: Route, result?: unknown): void {
+    if (!this._routes.includes(route)) return;
+    this._routes = this._routes.filter((r) => r !== route);
+    this.notifyListeners();
+    route.complete(result);
+  }
+
+  pushReplacement<T = unknown>(
+    build: () => ReactNode,
+    opts?: RouteOptions,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.top;
+    const [route, promise] = this.add<T>('page', build, opts);
+    this._routes = [...this._routes.slice(0, -1), route];
+    this.notifyListeners();
+    old?.complete(result);
+    return promise;
+  }
+
+  /** Pushes a page, then removes the routes below it down to the first that `keep` accepts. */
+  pushAndRemoveUntil<T = unknown>(
+    build: () => ReactNode,
+    keep: (r: Route) => boolean,
+    opts?: RouteOptions,
+  ): Promise<T | undefined> {
+    const [route, promise] = this.add<T>('page', build, opts);
+    let i = this._routes.length;
+    while (i > 0 && !keep(this._routes[i - 1])) i--;
+    const removed = this._routes.slice(i);
+    this._routes = [...this._routes.slice(0, i), route];
+    this.notifyListeners();
+    for (const r of removed.reverse()) r.complete(undefined);
+    return promise;
+  }
+
+  /** Pops until the top route is named `name` (or `keep` accepts it); the first route always stays. */
+  popUntil(keep: string | ((r: Route) => boolean)): void {
+    const test = typeof keep === 'string' ? (r: Route) => r.name === keep : keep;
+    while (this._routes.length > 1 && !test(this.top!)) this.pop();
+  }
+
+  /** The system back action: closes the top route unless it is an undismissable dialog. */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind !== 'page' && !top.barrierDismissible) return false;
+    return this.pop();
+  }
+
+  /** Starts the stack with its first route. */
+  reset(build: () => ReactNode, opts?: RouteOptions): void {
+    const old = this._routes;
+    const [route] = this.add('page', build, opts);
+    this._routes = [route];
+    this.notifyListeners();
+    for (const r of old) r.complete(undefined);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new NavigatorState();
+
+export function useNavigatorRoutes(nav: NavigatorState = appNavigator): readonly Route[] {
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  return nav.routes;
+}
+
+/** Browser and Android back: one extra history entry is kept; each back press pops the top route. */
+export function bindBrowserBack(nav: NavigatorState = appNavigator): () => void {
+  if (typeof window === 'undefined' || !window.history) return () => undefined;
+  window.history.pushState({ platora: true }, '');
+  const onPop = () => {
+    nav.back();
+    window.history.pushState({ platora: true }, '');
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}

@@ -1,0 +1,84 @@
+import { type CSSProperties, createContext, useContext } from 'react';
+import { appNavigator, type NavigatorState, type Route, useNavigatorRoutes } from './Navigator';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The route that holds the calling component (a dialog closes itself with it). */
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const page: CSSProperties = {
+  ...layer,
+  background: '#fff',
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      style={{
+        ...layer,
+        background: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+        zIndex: 1300,
+      }}
+      data-route-kind={route.kind}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && route.barrierDismissible) nav.remove(route);
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={
+          sheet
+            ? {
+                width: '100%',
+                maxHeight: '90%',
+                overflowY: 'auto',
+                background: '#fff',
+                borderRadius: '16px 16px 0 0',
+              }
+            : { maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', overflowY: 'auto' }
+        }
+      >
+        {route.build()}
+      </div>
+    </div>
+  );
+}
+
+/** Renders the stack: the top page and the dialogs above it; lower pages stay mounted but hidden. */
+export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) {
+  const routes = useNavigatorRoutes(nav);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {routes.map((r, i) => (
+        <RouteContext.Provider key={r.id} value={r}>
+          {r.kind === 'page' ? (
+            <div
+              style={{ ...page, display: i === topPage ? 'flex' : 'none' }}
+              data-route={r.name ?? ''}
+              aria-hidden={i !== topPage}
+            >
+              {r.build()}
+            </div>
+          ) : i > topPage ? (
+            <Overlay route={r} nav={nav} />
+          ) : null}
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}

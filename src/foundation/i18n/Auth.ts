@@ -1,0 +1,916 @@
+import { localizationModel } from './LocalizationModel';
+
+const t = (key: string): string => localizationModel().translate(key);
+
+/** One accessor per user-interface text; each reads the current language's table. */
+export class _Auth {
+  get accepted(): string {
+    return t('accepted');
+  }
+  get active_offers(): string {
+    return t('active_offers');
+  }
+  get add(): string {
+    return t('add');
+  }
+  get add_address(): string {
+    return t('add_address');
+  }
+  get add_item(): string {
+    return t('add_item');
+  }
+  get add_note(): string {
+    return t('add_note');
+  }
+  get added_successfully(): string {
+    return t('added_successfully');
+  }
+  get address(): string {
+    return t('address');
+  }
+  get allow_camera_permission_from_setting(): string {
+    return t('allow_camera_permission_from_setting');
+  }
+  get any_suggestion_for_us(): string {
+    return t('any_suggestion_for_us');
+  }
+  get applied(): string {
+    return t('applied');
+  }
+  get applies_to_total_bill(): string {
+    return t('applies_to_total_bill');
+  }
+  get apply(): string {
+    return t('apply');
+  }
+  get approved(): string {
+    return t('approved');
+  }
+  get are_sure_you_want_to_remove_item(): string {
+    return t('are_sure_you_want_to_remove_item');
+  }
+  get area(): string {
+    return t('area');
+  }
+  get arrival_date(): string {
+    return t('arrival_date');
+  }
+  get arrival_time(): string {
+    return t('arrival_time');
+  }
+  get at(): string {
+    return t('at');
+  }
+  get at_counter(): string {
+    return t('at_counter');
+  }
+  get at_delivery(): string {
+    return t('at_delivery');
+  }
+  get availability(): string {
+    return t('availability');
+  }
+  get available(): string {
+    return t('available');
+  }
+  get available_to_redeem(): string {
+    return t('available_to_redeem');
+  }
+  get best_offers(): string {
+    return t('best_offers');
+  }
+  get book_table(): string {
+    return t('book_table');
+  }
+  get burger(): string {
+    return t('burger');
+  }
+  get burger_king(): string {
+    return t('burger_king');
+  }
+  get camera(): string {
+    return t('camera');
+  }
+  get cancel(): string {
+    return t('cancel');
+  }
+  get cart_contains_dishes_from_another(): string {
+    return t('cart_contains_dishes_from_another');
+  }
+  get category(): string {
+    return t('category');
+  }
+  get check_that_you_generated(): string {
+    return t('check_that_you_generated');
+  }
+  get choose_profile_photo(): string {
+    return t('choose_profile_photo');
+  }
+  get city(): string {
+    return t('city');
+  }
+  get claim(): string {
+    return t('claim');
+  }
+  get claim_listing(): string {
+    return t('claim_listing');
+  }
+  get claim_now(): string {
+    return t('claim_now');
+  }
+  get claim_your_listing(): string {
+    return t('claim_your_listing');
+  }
+  get claim_your_offer(): string {
+    return t('claim_your_offer');
+  }
+  get close(): string {
+    return t('close');
+  }
+  get closed(): string {
+    return t('closed');
+  }
+  get closes_at(): string {
+    return t('closes_at');
+  }
+  get confirm_deletion(): string {
+    return t('confirm_deletion');
+  }
+  get confirm_password(): string {
+    return t('confirm_password');
+  }
+  get confirm_your_details(): string {
+    return t('confirm_your_details');
+  }
+  get confirmed(): string {
+    return t('confirmed');
+  }
+  get congratulations(): string {
+    return t('congratulations');
+  }
+  get connecting(): string {
+    return t('connecting');
+  }
+  get contact(): string {
+    return t('contact');
+  }
+  get contact_com(): string {
+    return t('contact_com');
+  }
+  get countinue(): string {
+    return t('continue');
+  }
+  get coupon_code(): string {
+    return t('coupon_code');
+  }
+  get coupon_removed_minimum_amount_required(): string {
+    return t('coupon_removed_minimum_amount_required');
+  }
+  get coupon_successfully_applied(): string {
+    return t('coupon_successfully_applied');
+  }
+  get coupon_used(): string {
+    return t('coupon_used');
+  }
+  get coupons(): string {
+    return t('coupons');
+  }
+  get cuisines(): string {
+    return t('cuisines');
+  }
+  get date(): string {
+    return t('date');
+  }
+  get day(): string {
+    return t('day');
+  }
+  get days(): string {
+    return t('days');
+  }
+  get deals_offers(): string {
+    return t('deals_offers');
+  }
+  get declined(): string {
+    return t('declined');
+  }
+  get delivered(): string {
+    return t('delivered');
+  }
+  get delivery_address(): string {
+    return t('delivery_address');
+  }
+  get delivery_area(): string {
+    return t('delivery_area');
+  }
+  get did_not_receive_otp(): string {
+    return t('did_not_receive_otp');
+  }
+  get discount(): string {
+    return t('discount');
+  }
+  get dominos(): string {
+    return t('dominos');
+  }
+  get done(): string {
+    return t('done');
+  }
+  get edit(): string {
+    return t('edit');
+  }
+  get eg(): string {
+    return t('eg');
+  }
+  get email_address(): string {
+    return t('email_address');
+  }
+  get email_id(): string {
+    return t('email_id');
+  }
+  get enter_confirm_password(): string {
+    return t('enter_confirm_password');
+  }
+  get enter_email_address(): string {
+    return t('enter_email_address');
+  }
+  get enter_email_address_associated_with_your_account(): string {
+    return t('enter_email_address_associated_with_your_account');
+  }
+  get enter_email_id(): string {
+    return t('enter_email_id');
+  }
+  get enter_first_name(): string {
+    return t('enter_first_name');
+  }
+  get enter_last_name(): string {
+    return t('enter_last_name');
+  }
+  get enter_mobile_number(): string {
+    return t('enter_mobile_number');
+  }
+  get enter_otp_send_to(): string {
+    return t('enter_otp_send_to');
+  }
+  get enter_password(): string {
+    return t('enter_password');
+  }
+  get enter_valid_code(): string {
+    return t('enter_valid_code');
+  }
+  get enter_valid_otp(): string {
+    return t('enter_valid_otp');
+  }
+  get experience(): string {
+    return t('experience');
+  }
+  get external_wallet(): string {
+    return t('external_wallet');
+  }
+  get failed(): string {
+    return t('failed');
+  }
+  get fill_all_fields(): string {
+    return t('fill_all_fields');
+  }
+  get fill_in_all_details(): string {
+    return t('fill_in_all_details');
+  }
+  get filter_by(): string {
+    return t('filter_by');
+  }
+  get firebase_au_exception(): string {
+    return t('firebase_au_exception');
+  }
+  get first_name(): string {
+    return t('first_name');
+  }
+  get five(): string {
+    return t('five');
+  }
+  get forgot_password(): string {
+    return t('forgot_password');
+  }
+  get forty_per_to_fifty_per(): string {
+    return t('forty_per_to_fifty_per');
+  }
+  get four(): string {
+    return t('four');
+  }
+  get gallery(): string {
+    return t('gallery');
+  }
+  get get_direction(): string {
+    return t('get_direction');
+  }
+  get go_back(): string {
+    return t('go_back');
+  }
+  get guest(): string {
+    return t('guest');
+  }
+  get hold_tight(): string {
+    return t('hold_tight');
+  }
+  get home(): string {
+    return t('home');
+  }
+  get house_office_no(): string {
+    return t('house_office_no');
+  }
+  get how_would_you_like_to_pay(): string {
+    return t('how_would_you_like_to_pay');
+  }
+  get invalid_email_password(): string {
+    return t('invalid_email_password');
+  }
+  get invalid_otp(): string {
+    return t('invalid_otp');
+  }
+  get item_name(): string {
+    return t('item_name');
+  }
+  get item_note(): string {
+    return t('item_note');
+  }
+  get item_total(): string {
+    return t('item_total');
+  }
+  get items(): string {
+    return t('items');
+  }
+  get jain_foods(): string {
+    return t('jain_foods');
+  }
+  get km(): string {
+    return t('km');
+  }
+  get landmark(): string {
+    return t('landmark');
+  }
+  get last_name(): string {
+    return t('last_name');
+  }
+  get later(): string {
+    return t('later');
+  }
+  get location_not_found(): string {
+    return t('location_not_found');
+  }
+  get location_permission_denied(): string {
+    return t('location_permission_denied');
+  }
+  get location_permission_permanently_denied(): string {
+    return t('location_permission_permanently_denied');
+  }
+  get location_service_disabled(): string {
+    return t('location_service_disabled');
+  }
+  get login(): string {
+    return t('login');
+  }
+  get login_failed(): string {
+    return t('login_failed');
+  }
+  get login_for_better(): string {
+    return t('login_for_better');
+  }
+  get login_successful(): string {
+    return t('login_successful');
+  }
+  get login_to_add_restaurant_to_favorite(): string {
+    return t('login_to_add_restaurant_to_favorite');
+  }
+  get login_to_book_table(): string {
+    return t('login_to_book_table');
+  }
+  get login_to_claim_offer(): string {
+    return t('login_to_claim_offer');
+  }
+  get logout(): string {
+    return t('logout');
+  }
+  get logout_successfully(): string {
+    return t('logout_successfully');
+  }
+  get lover(): string {
+    return t('lover');
+  }
+  get mcdonald(): string {
+    return t('mcdonald');
+  }
+  get message(): string {
+    return t('message');
+  }
+  get minimum_order_amount_not_met(): string {
+    return t('minimum_order_amount_not_met');
+  }
+  get mobile_no(): string {
+    return t('mobile_no');
+  }
+  get mobile_number(): string {
+    return t('mobile_number');
+  }
+  get my_account(): string {
+    return t('my_account');
+  }
+  get my_reservations(): string {
+    return t('my_reservations');
+  }
+  get name(): string {
+    return t('name');
+  }
+  get near_me(): string {
+    return t('near_me');
+  }
+  get no(): string {
+    return t('no');
+  }
+  get no_available_methods(): string {
+    return t('no_available_methods');
+  }
+  get no_coupons_available(): string {
+    return t('no_coupons_available');
+  }
+  get no_data_found(): string {
+    return t('no_data_found');
+  }
+  get no_email(): string {
+    return t('no_email');
+  }
+  get no_favorite_restaurant_found(): string {
+    return t('no_favorite_restaurant_found');
+  }
+  get no_menu_added(): string {
+    return t('no_menu_added');
+  }
+  get no_offer_found(): string {
+    return t('no_offer_found');
+  }
+  get no_orders_found_with_orderid(): string {
+    return t('no_orders_found_with_orderid');
+  }
+  get no_reservation_found(): string {
+    return t('no_reservation_found');
+  }
+  get no_results_found(): string {
+    return t('no_results_found');
+  }
+  get notes(): string {
+    return t('notes');
+  }
+  get now(): string {
+    return t('now');
+  }
+  get number_of_guest(): string {
+    return t('number_of_guest');
+  }
+  get number_of_person(): string {
+    return t('number_of_person');
+  }
+  get off(): string {
+    return t('off');
+  }
+  get off_on_total_invoice(): string {
+    return t('off_on_total_invoice');
+  }
+  get offers(): string {
+    return t('offers');
+  }
+  get offers_not_available(): string {
+    return t('offers_not_available');
+  }
+  get ok(): string {
+    return t('ok');
+  }
+  get on_total_bill_of_dinein(): string {
+    return t('on_total_bill_of_dinein');
+  }
+  get on_total_bill_of_take_away(): string {
+    return t('on_total_bill_of_take_away');
+  }
+  get one(): string {
+    return t('one');
+  }
+  get only(): string {
+    return t('only');
+  }
+  get options(): string {
+    return t('options');
+  }
+  get or_login_with(): string {
+    return t('or_login_with');
+  }
+  get order_details(): string {
+    return t('order_details');
+  }
+  get order_id(): string {
+    return t('order_id');
+  }
+  get order_methods(): string {
+    return t('order_methods');
+  }
+  get order_now(): string {
+    return t('order_now');
+  }
+  get order_pick_up_date(): string {
+    return t('order_pick_up_date');
+  }
+  get order_pick_up_time(): string {
+    return t('order_pick_up_time');
+  }
+  get order_status(): string {
+    return t('order_status');
+  }
+  get order_summary(): string {
+    return t('order_summary');
+  }
+  get other(): string {
+    return t('other');
+  }
+  get otp_sent(): string {
+    return t('otp_sent');
+  }
+  get out_of(): string {
+    return t('out_of');
+  }
+  get over_fifty_per_off(): string {
+    return t('over_fifty_per_off');
+  }
+  get password(): string {
+    return t('password');
+  }
+  get password_changed_successfully(): string {
+    return t('password_changed_successfully');
+  }
+  get pay(): string {
+    return t('pay');
+  }
+  get payment(): string {
+    return t('payment');
+  }
+  get payment_failed(): string {
+    return t('payment_failed');
+  }
+  get payment_successful(): string {
+    return t('payment_successful');
+  }
+  get pending(): string {
+    return t('pending');
+  }
+  get phone_number(): string {
+    return t('phone_number');
+  }
+  get picked_up(): string {
+    return t('picked_up');
+  }
+  get pickup_time(): string {
+    return t('pickup_time');
+  }
+  get place_order(): string {
+    return t('place_order');
+  }
+  get placed(): string {
+    return t('placed');
+  }
+  get platform_exception(): string {
+    return t('platform_exception');
+  }
+  get platora(): string {
+    return t('platora');
+  }
+  get platora_rms(): string {
+    return t('platora_rms');
+  }
+  get please_login(): string {
+    return t('please_login');
+  }
+  get please_select_date_time(): string {
+    return t('please_select_date_time');
+  }
+  get please_select_valid_date(): string {
+    return t('please_select_valid_date');
+  }
+  get please_wait(): string {
+    return t('please_wait');
+  }
+  get pre_order(): string {
+    return t('pre_order');
+  }
+  get preparing(): string {
+    return t('preparing');
+  }
+  get preparing_platora(): string {
+    return t('preparing_platora');
+  }
+  get price(): string {
+    return t('price');
+  }
+  get qty(): string {
+    return t('qty');
+  }
+  get quick_contact(): string {
+    return t('quick_contact');
+  }
+  get re_schedule(): string {
+    return t('re_schedule');
+  }
+  get reason(): string {
+    return t('reason');
+  }
+  get redeem_your_offer(): string {
+    return t('redeem_your_offer');
+  }
+  get reenter_password(): string {
+    return t('reenter_password');
+  }
+  get reload_the_application(): string {
+    return t('reload_the_application');
+  }
+  get remove(): string {
+    return t('remove');
+  }
+  get removed_successfully(): string {
+    return t('removed_successfully');
+  }
+  get replace(): string {
+    return t('replace');
+  }
+  get replace_cart_item(): string {
+    return t('replace_cart_item');
+  }
+  get request_deletion_successful(): string {
+    return t('request_deletion_successful');
+  }
+  get required(): string {
+    return t('required');
+  }
+  get resend(): string {
+    return t('resend');
+  }
+  get reservation_successfully_made(): string {
+    return t('reservation_successfully_made');
+  }
+  get restaurant_details(): string {
+    return t('restaurant_details');
+  }
+  get restaurant_phone_number(): string {
+    return t('restaurant_phone_number');
+  }
+  get restaurant_successfully_claimed(): string {
+    return t('restaurant_successfully_claimed');
+  }
+  get restaurants(): string {
+    return t('restaurants');
+  }
+  get restaurants_by_area(): string {
+    return t('restaurants_by_area');
+  }
+  get restaurants_for(): string {
+    return t('restaurants_for');
+  }
+  get restaurants_in(): string {
+    return t('restaurants_in');
+  }
+  get save(): string {
+    return t('save');
+  }
+  get scan_order(): string {
+    return t('scan_order');
+  }
+  get schedule(): string {
+    return t('schedule');
+  }
+  get search_by_order_number(): string {
+    return t('search_by_order_number');
+  }
+  get search_coupon_code_here(): string {
+    return t('search_coupon_code_here');
+  }
+  get search_for(): string {
+    return t('search_for');
+  }
+  get search_your_dishes(): string {
+    return t('search_your_dishes');
+  }
+  get select_address(): string {
+    return t('select_address');
+  }
+  get select_all_required_field(): string {
+    return t('select_all_required_field');
+  }
+  get select_any_one(): string {
+    return t('select_any_one');
+  }
+  get select_area(): string {
+    return t('select_area');
+  }
+  get select_arrival_date(): string {
+    return t('select_arrival_date');
+  }
+  get select_arrival_time(): string {
+    return t('select_arrival_time');
+  }
+  get select_at_least(): string {
+    return t('select_at_least');
+  }
+  get select_at_least_one_item(): string {
+    return t('select_at_least_one_item');
+  }
+  get select_city(): string {
+    return t('select_city');
+  }
+  get select_date(): string {
+    return t('select_date');
+  }
+  get select_order_type(): string {
+    return t('select_order_type');
+  }
+  get select_payment_method(): string {
+    return t('select_payment_method');
+  }
+  get select_size(): string {
+    return t('select_size');
+  }
+  get select_table_number(): string {
+    return t('select_table_number');
+  }
+  get select_time(): string {
+    return t('select_time');
+  }
+  get select_timing(): string {
+    return t('select_timing');
+  }
+  get select_upto(): string {
+    return t('select_upto');
+  }
+  get select_your_time(): string {
+    return t('select_your_time');
+  }
+  get send(): string {
+    return t('send');
+  }
+  get send_otp(): string {
+    return t('send_otp');
+  }
+  get served(): string {
+    return t('served');
+  }
+  get service_charges(): string {
+    return t('service_charges');
+  }
+  get set_new_password(): string {
+    return t('set_new_password');
+  }
+  get show_coupon_to_restaurant(): string {
+    return t('show_coupon_to_restaurant');
+  }
+  get sign_in(): string {
+    return t('sign_in');
+  }
+  get sign_in_to_place_order(): string {
+    return t('sign_in_to_place_order');
+  }
+  get sign_up(): string {
+    return t('sign_up');
+  }
+  get sign_up_sign_in(): string {
+    return t('sign_up_sign_in');
+  }
+  get size(): string {
+    return t('size');
+  }
+  get society_building(): string {
+    return t('society_building');
+  }
+  get sold_out(): string {
+    return t('sold_out');
+  }
+  get something_went_wrong(): string {
+    return t('something_went_wrong');
+  }
+  get sorry_to_go_give_feedback(): string {
+    return t('sorry_to_go_give_feedback');
+  }
+  get special_instructions(): string {
+    return t('special_instructions');
+  }
+  get status(): string {
+    return t('status');
+  }
+  get submit(): string {
+    return t('submit');
+  }
+  get submitted_successfully(): string {
+    return t('submitted_successfully');
+  }
+  get successfully_send(): string {
+    return t('successfully_send');
+  }
+  get sure_you_want_to_delete_account(): string {
+    return t('sure_you_want_to_delete_account');
+  }
+  get sure_you_want_to_logout(): string {
+    return t('sure_you_want_to_logout');
+  }
+  get table_has_been_booked_successfully(): string {
+    return t('table_has_been_booked_successfully');
+  }
+  get ten_per_to_twenty_per(): string {
+    return t('ten_per_to_twenty_per');
+  }
+  get thank_you_for_using(): string {
+    return t('thank_you_for_using');
+  }
+  get thirty_per_to_forty_per(): string {
+    return t('thirty_per_to_forty_per');
+  }
+  get three(): string {
+    return t('three');
+  }
+  get time(): string {
+    return t('time');
+  }
+  get today(): string {
+    return t('today');
+  }
+  get total(): string {
+    return t('total');
+  }
+  get total_payable(): string {
+    return t('total_payable');
+  }
+  get try_again_after_some_time(): string {
+    return t('try_again_after_some_time');
+  }
+  get twenty_four_hour_open(): string {
+    return t('twenty_four_hour_open');
+  }
+  get twenty_per_to_thirty_per(): string {
+    return t('twenty_per_to_thirty_per');
+  }
+  get two(): string {
+    return t('two');
+  }
+  get unable_to_process_transaction(): string {
+    return t('unable_to_process_transaction');
+  }
+  get unexpected_error(): string {
+    return t('unexpected_error');
+  }
+  get upcoming(): string {
+    return t('upcoming');
+  }
+  get update_password(): string {
+    return t('update_password');
+  }
+  get valid_only_for_dinein(): string {
+    return t('valid_only_for_dinein');
+  }
+  get valid_only_for_take_away(): string {
+    return t('valid_only_for_take_away');
+  }
+  get valid_till(): string {
+    return t('valid_till');
+  }
+  get verify(): string {
+    return t('verify');
+  }
+  get view(): string {
+    return t('view');
+  }
+  get view_all_coupons(): string {
+    return t('view_all_coupons');
+  }
+  get view_cart(): string {
+    return t('view_cart');
+  }
+  get we_accept(): string {
+    return t('we_accept');
+  }
+  get welcome(): string {
+    return t('welcome');
+  }
+  get with_this_coupon(): string {
+    return t('with_this_coupon');
+  }
+  get work(): string {
+    return t('work');
+  }
+  get wrong_qr_code(): string {
+    return t('wrong_qr_code');
+  }
+  get yes(): string {
+    return t('yes');
+  }
+  get yes_delete(): string {
+    return t('yes_delete');
+  }
+  get you_have_questions_about_order(): string {
+    return t('you_have_questions_about_order');
+  }
+  get you_have_reached_maximum_selection(): string {
+    return t('you_have_reached_maximum_selection');
+  }
+  get zero(): string {
+    return t('zero');
+  }
+}

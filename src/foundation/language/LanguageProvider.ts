@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+
+/** The language page's state. */
+export class LanguageProvider extends ChangeNotifier {}

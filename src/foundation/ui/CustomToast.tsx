@@ -1,0 +1,109 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+
+export type ToastStyle = 'plain' | 'failed' | 'maxSelection';
+
+export interface Toast {
+  id: number;
+  message: string;
+  style: ToastStyle;
+}
+
+export const TOAST_MS = 2000;
+export const TOAST_FADE_MS = 350;
+
+/** Shows one toast at a time at the top of the screen; the others wait their turn. */
+export class ToastService extends ChangeNotifier {
+  private queue: Toast[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+  current: Toast | undefined;
+
+  show(message: string, style: ToastStyle): void {
+    this.queue.push({ id: this.nextId++, message, style });
+    if (!this.current) this.advance();
+  }
+
+  private advance(): void {
+    this.current = this.queue.shift();
+    this.notifyListeners();
+    if (this.current) this.timer = setTimeout(() => this.advance(), TOAST_MS + 2 * TOAST_FADE_MS);
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+    this.queue = [];
+    this.current = undefined;
+    this.notifyListeners();
+  }
+}
+
+export const toastService = new ToastService();
+
+export class CustomToast {
+  static showCustomToast(message: string): void {
+    toastService.show(message, 'plain');
+  }
+  static showFailedCustomToast(message: string): void {
+    toastService.show(message, 'failed');
+  }
+  static showMaxSelectionCustomToast(message: string): void {
+    toastService.show(message, 'maxSelection');
+  }
+}
+
+function ErrorIcon({ color }: { color: string }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path fill={color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+    </svg>
+  );
+}
+
+export function ToastHost({ service = toastService }: { service?: ToastService }) {
+  useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
+  const toast = service.current;
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    if (!toast) return;
+    setVisible(false);
+    const a = requestAnimationFrame(() => setVisible(true));
+    const b = setTimeout(() => setVisible(false), TOAST_FADE_MS + TOAST_MS);
+    return () => {
+      cancelAnimationFrame(a);
+      clearTimeout(b);
+    };
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <div
+      role="status"
+      data-testid="toast"
+      data-style={toast.style}
+      style={{
+        position: 'fixed',
+        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        left: 16,
+        right: 16,
+        zIndex: 2000,
+        display: 'flex',
+        justifyContent: toast.style === 'maxSelection' ? 'center' : 'flex-start',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 20px',
+        borderRadius: 8,
+        background: 'rgba(0,0,0,0.54)',
+        color: '#fff',
+        fontSize: 16,
+        fontFamily: 'Poppins, sans-serif',
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${TOAST_FADE_MS}ms`,
+        pointerEvents: 'none',
+      }}
+    >
+      {toast.style === 'failed' && <ErrorIcon color="#fff" />}
+      {toast.style === 'maxSelection' && <ErrorIcon color="#f44336" />}
+      <span style={{ flex: toast.style === 'maxSelection' ? undefined : 1 }}>{toast.message}</span>
+    </div>
+  );
+}

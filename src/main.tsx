@@ -1,0 +1,60 @@
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-600.css';
+import './app/app.css';
+import { createRoot } from 'react-dom/client';
+import { fetchEnvAsset, loadEnvAsset } from './app/envAsset';
+import { MyApp } from './app/MyApp';
+import { appNavigator, bindBrowserBack } from './app/Navigator';
+import { ProviderContainer } from './app/ProviderContainer';
+import { buildRegistry } from './app/providers';
+import { RootView } from './app/RootView';
+import { setAppRegistry } from './app/registry';
+import { _Auth } from './foundation/i18n/Auth';
+import { LocalizationModel, setLocalizationModel } from './foundation/i18n/LocalizationModel';
+import { AppPref } from './foundation/prefs/AppPref';
+import {
+  createNotificationChannel,
+  firebaseMessagingBackgroundHandler,
+  initializeLocalNotifications,
+  initializeService,
+} from './foundation/push/push';
+import { crashReporter, installErrorHandlers } from './platform/crashReporter';
+import { orientation, walletMerchant } from './platform/deviceServices';
+import { pushMessaging } from './platform/pushMessaging';
+
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** Start-up, in its fixed order; each awaited step ends before the next begins. */
+async function main(): Promise<void> {
+  await crashReporter.initialize();
+  await pushMessaging.initialize();
+  installErrorHandlers();
+
+  const model = new LocalizationModel({ languageCode: 'en', countryCode: 'US' }, {}, new _Auth());
+  setLocalizationModel(model);
+  await model.load();
+
+  pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  void initializeLocalNotifications();
+  await createNotificationChannel();
+  await pushMessaging.requestPermission({ alert: true, badge: true, sound: true });
+  await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  walletMerchant.set(env.VITE_WALLET_MERCHANT_ID);
+  await loadEnvAsset(fetchEnvAsset);
+  await AppPref.init();
+  await initializeService();
+
+  const container = new ProviderContainer();
+  container.initialize();
+
+  void orientation.lockPortrait().then(() => {
+    const registry = buildRegistry(container);
+    setAppRegistry(registry);
+    appNavigator.reset(() => <MyApp />, { name: '/' });
+    bindBrowserBack();
+    createRoot(document.getElementById('root')!).render(<RootView registry={registry} />);
+  });
+}
+
+void main();
