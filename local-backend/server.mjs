@@ -71,7 +71,7 @@ function parseBody(buf, contentType = '') {
  */
 export async function createBackend(opts = {}) {
   const host = opts.host ?? '127.0.0.1';
-  const staticDir = opts.staticDir ?? path.join(here, '..', 'dist');
+  const staticDir = path.resolve(opts.staticDir ?? process.env.PLATORA_DIST ?? path.join(here, '..', 'dist'));
   const routes = new Map();
   const faults = new Map();
   const log = [];

@@ -27,9 +27,10 @@ const env = (import.meta as unknown as { env?: Record<string, string | undefined
 
 /** Start-up, in its fixed order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
+  console.log('Active Zone at start of main: root zone');
   await crashReporter.initialize();
   await pushMessaging.initialize();
-  installErrorHandlers();
+  const errorHandlers = installErrorHandlers();
 
   const model = new LocalizationModel({ languageCode: 'en', countryCode: 'US' }, {}, new _Auth());
   setLocalizationModel(model);
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
   await loadEnvAsset(fetchEnvAsset);
   await AppPref.init();
   await initializeService();
+  errorHandlers.frameworkErrorsToConsoleOnly();
 
   const container = new ProviderContainer();
   container.initialize();

@@ -14,3 +14,8 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+afterEach(() => cleanup());

@@ -2,6 +2,7 @@ import { createContext, lazy, Suspense, useContext, useEffect, useState } from '
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { Spinner } from '../foundation/ui/Spinner';
 import { MyAppState } from './MyAppState';
 import { appNavigator } from './Navigator';
 import { useRoute } from './NavigatorView';
@@ -10,24 +11,6 @@ import { appRegistry } from './registry';
 const HomePage = lazy(() => import('../discovery/HomePage'));
 
 const MyAppContext = createContext<MyAppState | undefined>(undefined);
-
-export function Spinner({ size = 20, color = CustomColours.themeColor }: { size?: number; color?: string }) {
-  return (
-    <span
-      role="progressbar"
-      style={{
-        width: size,
-        height: size,
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        border: `${Math.max(2, size / 10)}px solid ${color}`,
-        borderRightColor: 'transparent',
-        borderRadius: '50%',
-        animation: 'platora-spin 0.8s linear infinite',
-      }}
-    />
-  );
-}
 
 export function Splash() {
   useEffect(() => {

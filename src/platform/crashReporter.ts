@@ -43,8 +43,13 @@ export function installErrorHandlers(target: Window = window): () => void {
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    target.removeEventListener('error', onError);
-    target.removeEventListener('unhandledrejection', onRejection);
+  return {
+    frameworkErrorsToConsoleOnly: () => {
+      report = false;
+    },
+    uninstall: () => {
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+    },
   };
 }

@@ -102,9 +102,21 @@ describe('addresses', () => {
 
   it.each([
     [[['email', 'a+b@x.com']], '?email=a%2Bb%40x.com'],
-    [[['shopId', '42'], ['userId', 7]], '?shopId=42&userId=7'],
+    [
+      [
+        ['shopId', '42'],
+        ['userId', 7],
+      ],
+      '?shopId=42&userId=7',
+    ],
     [[['q', 'a&b=c']], '?q=a%26b%3Dc'],
-    [[['country', 'India'], ['onoffflag', undefined]], '?country=India&onoffflag'],
+    [
+      [
+        ['country', 'India'],
+        ['onoffflag', undefined],
+      ],
+      '?country=India&onoffflag',
+    ],
     [[['user', null]], '?user=null'],
   ] as const)('withQuery %j gives %s', (pairs, expected) => {
     expect(withQuery('u', pairs)).toBe(`u${expected}`);

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from './Navigator';
+
+const page = () => null;
+
+function stack() {
+  const nav = new NavigatorState();
+  nav.reset(page, { name: '/' });
+  return nav;
+}
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? r.kind);
+
+describe('the screen stack', () => {
+  it('push resolves with the result given to pop', async () => {
+    const nav = stack();
+    const result = nav.push<string>(page, { name: 'a' });
+    nav.pop('done');
+    expect(await result).toBe('done');
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('the first route is never popped', () => {
+    const nav = stack();
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('pushReplacement swaps the top and completes the old route', async () => {
+    const nav = stack();
+    const a = nav.push(page, { name: 'a' });
+    void nav.pushReplacement(page, { name: 'b' }, 'replaced');
+    expect(await a).toBe('replaced');
+    expect(names(nav)).toEqual(['/', 'b']);
+  });
+
+  it('pushAndRemoveUntil keeps the routes down to the first accepted one', () => {
+    const nav = stack();
+    void nav.push(page, { name: 'Page2' });
+    void nav.push(page, { name: 'address' });
+    void nav.push(page, { name: 'map' });
+    void nav.pushAndRemoveUntil(page, (r) => r.name === 'Page2', { name: 'addresses' });
+    expect(names(nav)).toEqual(['/', 'Page2', 'addresses']);
+    void nav.pushAndRemoveUntil(page, () => false, { name: 'fresh' });
+    expect(names(nav)).toEqual(['fresh']);
+  });
+
+  it('popUntil stops at the named route', () => {
+    const nav = stack();
+    void nav.push(page, { name: 'Page2' });
+    void nav.push(page, { name: 'x' });
+    void nav.showDialog(page);
+    nav.popUntil('Page2');
+    expect(names(nav)).toEqual(['/', 'Page2']);
+  });
+
+  it('back closes a dismissable dialog or a page, never an undismissable dialog', () => {
+    const nav = stack();
+    void nav.push(page, { name: 'a' });
+    void nav.showDialog(page, { barrierDismissible: false });
+    expect(nav.back()).toBe(false);
+    expect(names(nav)).toEqual(['/', 'a', 'dialog']);
+    nav.pop();
+    void nav.showBottomSheet(page);
+    expect(nav.back()).toBe(true);
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a dialog removes itself wherever it stands', async () => {
+    const nav = stack();
+    const closed = nav.showDialog(page);
+    const dialog = nav.top!;
+    void nav.push(page, { name: 'over' });
+    nav.remove(dialog, 7);
+    expect(await closed).toBe(7);
+    expect(names(nav)).toEqual(['/', 'over']);
+  });
+});

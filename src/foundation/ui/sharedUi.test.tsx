@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../../test/appHarness';
+import { MyAppState } from '../../app/MyAppState';
+import { OfflineDialog } from '../../app/MyApp';
+import { appNavigator } from '../../app/Navigator';
+import { NavigatorView } from '../../app/NavigatorView';
+import { GeneralProvider } from '../../menu/GeneralProvider';
+import { connectivity } from '../../platform/connectivity';
+import { AppPref } from '../prefs/AppPref';
+import { CustomAppBar } from './CustomAppBar';
+import { TOAST_FADE_MS, TOAST_MS, ToastHost, ToastService } from './CustomToast';
+import { FxButton } from './FxButton';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the offline dialog', () => {
+  it('opens when a tick sees no network, cannot be dismissed outside, and "Try again" closes it', async () => {
+    vi.useFakeTimers();
+    await startApp();
+    appNavigator.reset(() => <div>home</div>, { name: '/' });
+    connectivity.use(async () => ['none']);
+    const state = new MyAppState({
+      showOfflineDialog: (s) => appNavigator.showDialog(() => <OfflineDialog state={s} />, { barrierDismissible: false }),
+      signInSignUp: () => ({}) as never,
+    });
+    render(<NavigatorView />);
+    state.checkNetwork();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('You’re Offline')).toBeInTheDocument();
+    expect(
+      screen.getByText('Check Your Internet Connection: Ensure your device is connected to the internet.'),
+    ).toBeInTheDocument();
+    fireEvent.click(document.querySelector('[data-route-kind="dialog"]')!);
+    expect(screen.getByText('You’re Offline')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('You’re Offline')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('You’re Offline')).toBeInTheDocument();
+    state.dispose();
+  });
+});
+
+describe('FxButton', () => {
+  it('without an action it is disabled in the disabled colour', () => {
+    render(<FxButton label="Pay" />);
+    const b = screen.getByRole('button', { name: 'Pay' });
+    expect(b).toBeDisabled();
+    expect(b.style.background).toBe('rgb(167, 187, 186)');
+  });
+
+  it('ignores presses while its action runs, and shows its label again after a failure', async () => {
+    let finish!: (ok: boolean) => void;
+    const action = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = (ok) => (ok ? resolve() : reject(new Error('failed')));
+        }),
+    );
+    const onError = vi.fn();
+    window.addEventListener('error', onError);
+    render(<FxButton label="Place order" onPressed={action} />);
+    const b = screen.getByRole('button');
+    fireEvent.click(b);
+    fireEvent.click(b);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => finish(false));
+    expect(screen.getByText('Place order')).toBeInTheDocument();
+    fireEvent.click(b);
+    expect(action).toHaveBeenCalledTimes(2);
+    window.removeEventListener('error', onError);
+  });
+});
+
+describe('toasts', () => {
+  it('three failure toasts show one after another, each for its turn', async () => {
+    vi.useFakeTimers();
+    const service = new ToastService();
+    render(<ToastHost service={service} />);
+    act(() => {
+      for (const m of ['one', 'two', 'three']) service.show(m, 'failed');
+    });
+    const turn = TOAST_MS + 2 * TOAST_FADE_MS;
+    expect(screen.getByTestId('toast')).toHaveTextContent('one');
+    await act(() => vi.advanceTimersByTimeAsync(turn));
+    expect(screen.getByTestId('toast')).toHaveTextContent('two');
+    await act(() => vi.advanceTimersByTimeAsync(turn));
+    expect(screen.getByTestId('toast')).toHaveTextContent('three');
+    await act(() => vi.advanceTimersByTimeAsync(turn));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('CustomAppBar', () => {
+  it.each([
+    [undefined, 'assets/splash.svg'],
+    ['', 'assets/splash.svg'],
+    ['chezmama.png', 'LogoImages/chezmama.png'],
+  ])('logo %j shows %s', async (logo, src) => {
+    await startApp(logo === undefined ? {} : { shopLogo: logo });
+    render(<CustomAppBar />);
+    expect(screen.getByTestId('appbar-logo').getAttribute('src')).toContain(src);
+  });
+
+  it('the default back closes the screen and empties the coupon code; a given action leaves it', async () => {
+    const { registry } = await startApp();
+    const coupon = registry.lookup(GeneralProvider).couponCodeController;
+    appNavigator.reset(() => null, { name: '/' });
+    void appNavigator.push(() => null, { name: 'summary' });
+    coupon.text = 'SAVE10';
+    const { unmount } = render(<CustomAppBar onBack={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(coupon.text).toBe('SAVE10');
+    unmount();
+    render(<CustomAppBar />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(coupon.text).toBe('');
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(AppPref.getShopLogo()).toBeUndefined();
+  });
+});
