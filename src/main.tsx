@@ -4,7 +4,7 @@ import '@fontsource/poppins/latin-600.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { fetchEnvAsset, loadEnvAsset } from './app/envAsset';
-import { MyApp } from './app/MyApp';
+import { loadHomePage, MyApp } from './app/MyApp';
 import { appNavigator, bindBrowserBack } from './app/Navigator';
 import { ProviderContainer } from './app/ProviderContainer';
 import { buildRegistry } from './app/providers';
@@ -28,6 +28,11 @@ const env = (import.meta as unknown as { env?: Record<string, string | undefined
 /** Start-up, in its fixed order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   console.log('Active Zone at start of main: root zone');
+  // Fetches start now so that the steps below, which still run in order, do not wait on the network.
+  const envText = fetchEnvAsset();
+  envText.catch(() => undefined);
+  void loadHomePage();
+  AppPref.prefetch();
   await crashReporter.initialize();
   await pushMessaging.initialize();
   const errorHandlers = installErrorHandlers();
@@ -42,7 +47,7 @@ async function main(): Promise<void> {
   await pushMessaging.requestPermission({ alert: true, badge: true, sound: true });
   await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   walletMerchant.set(env.VITE_WALLET_MERCHANT_ID);
-  await loadEnvAsset(fetchEnvAsset);
+  await loadEnvAsset(() => envText);
   await AppPref.init();
   await initializeService();
   errorHandlers.frameworkErrorsToConsoleOnly();

@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -8,7 +8,18 @@ import { appNavigator } from './Navigator';
 import { useRoute } from './NavigatorView';
 import { appRegistry } from './registry';
 
-const HomePage = lazy(() => import('../discovery/HomePage'));
+type HomeModule = typeof import('../discovery/HomePage');
+let homeModule: Promise<HomeModule> | undefined;
+let HomePage: HomeModule['default'] | undefined;
+
+/** Loads the home screen's code (start-up begins it early, so the splash rarely waits on it). */
+export function loadHomePage(): Promise<HomeModule> {
+  homeModule ??= import('../discovery/HomePage').then((m) => {
+    HomePage = m.default;
+    return m;
+  });
+  return homeModule;
+}
 
 const MyAppContext = createContext<MyAppState | undefined>(undefined);
 
@@ -87,7 +98,7 @@ export function MyApp() {
   useEffect(() => {
     state.start();
     let live = true;
-    void state.getData().then(() => {
+    void Promise.all([state.getData(), loadHomePage()]).then(() => {
       if (live) setReady(true);
     });
     return () => {
@@ -97,13 +108,7 @@ export function MyApp() {
   }, [state]);
   return (
     <MyAppContext.Provider value={state}>
-      {ready ? (
-        <Suspense fallback={<Splash />}>
-          <HomePage checkLocationService={true} />
-        </Suspense>
-      ) : (
-        <Splash />
-      )}
+      {ready && HomePage ? <HomePage checkLocationService={true} /> : <Splash />}
     </MyAppContext.Provider>
   );
 }

@@ -39,12 +39,12 @@ describe('the root view state', () => {
     state.start();
     state.dispose();
     expect(model.locale.languageCode).toBe('en');
-    expect([AppPref.getLoginDialog(), AppPref.getIsInnerSignUp(), AppPref.getLanguageCode(), AppPref.getLanguage()]).toEqual([
-      'true',
-      'false',
-      'en',
-      'English',
-    ]);
+    expect([
+      AppPref.getLoginDialog(),
+      AppPref.getIsInnerSignUp(),
+      AppPref.getLanguageCode(),
+      AppPref.getLanguage(),
+    ]).toEqual(['true', 'false', 'en', 'English']);
   });
 
   it.each([
@@ -89,7 +89,10 @@ describe('the root view state', () => {
   it('two root states each watch and show their own dialog', async () => {
     vi.useFakeTimers();
     const { state } = await makeState();
-    const second = new MyAppState({ showOfflineDialog: async () => void dialogs++, signInSignUp: () => ({}) as never });
+    const second = new MyAppState({
+      showOfflineDialog: async () => void dialogs++,
+      signInSignUp: () => ({}) as never,
+    });
     online = false;
     state.checkNetwork();
     second.checkNetwork();

@@ -30,13 +30,25 @@ export const crashReporter = {
   },
 };
 
+export interface ErrorHandlers {
+  /** From here on framework errors are only printed (programming faults), no longer reported. */
+  frameworkErrorsToConsoleOnly(): void;
+  uninstall(): void;
+}
+
 /**
  * Window `error` events are framework errors (non-fatal); unhandled promise rejections
  * are recorded as fatal and marked handled so the app keeps running.
  */
-export function installErrorHandlers(target: Window = window): () => void {
-  const onError = (e: ErrorEvent) =>
-    crashReporter.recordError(e.error ?? e.message, { kind: 'framework', fatal: false });
+export function installErrorHandlers(target: Window = window): ErrorHandlers {
+  let report = true;
+  const onError = (e: ErrorEvent) => {
+    const error: unknown = e.error ?? e.message;
+    if (report) crashReporter.recordError(error, { kind: 'framework', fatal: false });
+    else if (error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError) {
+      console.error(`Uncaught Error Framework: ${String(error)}`);
+    }
+  };
   const onRejection = (e: PromiseRejectionEvent) => {
     crashReporter.recordError(e.reason, { kind: 'async', fatal: true });
     e.preventDefault();

@@ -8,14 +8,14 @@ export const walletMerchant = {
 
 export const orientation = {
   locked: [] as string[],
-  /** Requests portrait orientations; a browser that refuses the lock still continues. */
+  /**
+   * Requests portrait orientations. A browser locks only a full-screen page (elsewhere
+   * the request may stay pending), so an ordinary page goes on at once.
+   */
   async lockPortrait(): Promise<void> {
     this.locked = ['portraitUp', 'portraitDown'];
-    try {
-      const o = (screen as unknown as { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
-      await o?.lock?.('portrait');
-    } catch {
-      // only full-screen pages may lock; the layout is portrait anyway
-    }
+    const o = (screen as unknown as { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+    if (!document.fullscreenElement || !o?.lock) return;
+    await o.lock('portrait').catch(() => undefined);
   },
 };

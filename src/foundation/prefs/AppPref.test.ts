@@ -36,7 +36,11 @@ describe('AppPref', () => {
     await Promise.resolve();
     AppPref.reset();
     await AppPref.init(plain, secure);
-    expect([AppPref.getShopId(), AppPref.getOrderAmount(), AppPref.getQrScanned()]).toEqual(['101', 12.5, true]);
+    expect([AppPref.getShopId(), AppPref.getOrderAmount(), AppPref.getQrScanned()]).toEqual([
+      '101',
+      12.5,
+      true,
+    ]);
   });
 
   it('keys are stored exactly as named', async () => {
@@ -57,7 +61,12 @@ describe('AppPref', () => {
     await AppPref.setEncKey('sk_live');
     await AppPref.storeLoginCredentials([new LoginCredential('a@x.com', 'pw1')]);
     expect(JSON.stringify(plain.data)).not.toMatch(/hunter22|123456|sk_live|pw1/);
-    expect(Object.keys(secure.data).sort()).toEqual(['EncryptionKey', 'emailOTP', 'loginCredentialsKey', 'password']);
+    expect(Object.keys(secure.data).sort()).toEqual([
+      'EncryptionKey',
+      'emailOTP',
+      'loginCredentialsKey',
+      'password',
+    ]);
   });
 
   it('a secret found in the plain store is ignored', async () => {

@@ -1,5 +1,6 @@
 import { LoginCredential } from '../../account/LoginCredential';
-import type { KeyValueStore } from '../../platform/preferences';
+import { capacitorPreferences, type KeyValueStore } from '../../platform/preferences';
+import { webSecureStore } from '../../platform/secureStore';
 import { type AppPrefKey, AppPrefKeys as K, secureKeys } from './AppPrefKeys';
 
 type Stored = string | number | boolean | string[];
@@ -11,6 +12,9 @@ interface Stores {
 }
 
 let stores: Stores | undefined;
+let prefetched:
+  | { stores: Stores; entries: Promise<[Record<string, string>, Record<string, string>]> }
+  | undefined;
 const memory = new Map<string, Stored>();
 
 function kindOf(value: Stored): Kind {
@@ -70,10 +74,23 @@ const flag = (key: AppPrefKey) => read<boolean>(key, 'flag');
  * loaded by `init`; setters update that copy at once and then write through.
  */
 export class AppPref {
+  /** Starts reading the device stores early; `init` then uses what was read. */
+  static prefetch(
+    plain: KeyValueStore = capacitorPreferences,
+    secure: KeyValueStore = webSecureStore(),
+  ): void {
+    prefetched ??= { stores: { plain, secure }, entries: Promise.all([plain.entries(), secure.entries()]) };
+    prefetched.entries.catch(() => undefined);
+  }
+
   static async init(plain?: KeyValueStore, secure?: KeyValueStore): Promise<void> {
-    const p = plain ?? (await import('../../platform/preferences')).capacitorPreferences;
-    const s = secure ?? (await import('../../platform/secureStore')).webSecureStore();
-    const [plainEntries, secureEntries] = await Promise.all([p.entries(), s.entries()]);
+    if (plain || secure || !prefetched) {
+      prefetched = undefined;
+      AppPref.prefetch(plain, secure);
+    }
+    const { stores: chosen, entries } = prefetched!;
+    prefetched = undefined;
+    const [plainEntries, secureEntries] = await entries;
     memory.clear();
     for (const [key, raw] of Object.entries(plainEntries)) {
       if (secureKeys.has(key)) continue;
@@ -85,7 +102,7 @@ export class AppPref {
       const v = decode(raw);
       if (v !== undefined) memory.set(key, v);
     }
-    stores = { plain: p, secure: s };
+    stores = chosen;
   }
 
   /** Forgets the stores; the next use before `init` fails again. For tests. */
