@@ -22,7 +22,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI_REPORT ? [['list'], ['json', { outputFile: 'reports/playwright.json' }]] : [['list']],
+  reporter: process.env.CI_REPORT
+    ? [['list'], ['json', { outputFile: 'reports/playwright.json' }]]
+    : [['list']],
   use: {
     viewport: { width: 390, height: 844 },
     isMobile: true,

@@ -7,7 +7,9 @@ export interface Backend {
   api: {
     reset(): void;
     setFault(path: string, fault?: Record<string, unknown>): void;
-    requests(path: string | RegExp): Array<{ path: string; query: Record<string, string>; rawQuery: string; body: unknown }>;
+    requests(
+      path: string | RegExp,
+    ): Array<{ path: string; query: Record<string, string>; rawQuery: string; body: unknown }>;
     log: Array<{ path: string; query: Record<string, string>; rawQuery: string; body: unknown }>;
     state: Record<string, unknown>;
     clock: { offsetMs: number; now(): number };

@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the app opens on the splash, then the home screen, without console errors', async ({ page, consoleErrors }) => {
+test('the app opens on the splash, then the home screen, without console errors', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto('./');
   await expect(page.getByTestId('splash').or(page.getByTestId('home-page'))).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -4,8 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/preferences';
 import { AppPref } from '../prefs/AppPref';
 import { _Auth } from './Auth';
-import { LocalizationModel, localeName, resetLocalizationModel, setLocalizationModel } from './LocalizationModel';
 import { translationKeys } from './keys';
+import {
+  LocalizationModel,
+  localeName,
+  resetLocalizationModel,
+  setLocalizationModel,
+} from './LocalizationModel';
 
 const files: Record<string, string> = {
   en: JSON.stringify({ hello: 'Hello', number: 3 }),

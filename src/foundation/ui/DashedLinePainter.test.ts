@@ -4,8 +4,20 @@ import { dashSegments } from './DashedLinePainter';
 
 describe('dashes', () => {
   it.each([
-    [20, [[0, 8], [12, 20]]],
-    [13, [[0, 8], [12, 20]]],
+    [
+      20,
+      [
+        [0, 8],
+        [12, 20],
+      ],
+    ],
+    [
+      13,
+      [
+        [0, 8],
+        [12, 20],
+      ],
+    ],
     [12, [[0, 8]]],
     [0, []],
   ])('a width of %i gives %j', (width, expected) => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { MyAppState } from '../../app/MyAppState';
 import { OfflineDialog } from '../../app/MyApp';
+import { MyAppState } from '../../app/MyAppState';
 import { appNavigator } from '../../app/Navigator';
 import { NavigatorView } from '../../app/NavigatorView';
 import { GeneralProvider } from '../../menu/GeneralProvider';
@@ -27,7 +27,8 @@ describe('the offline dialog', () => {
     appNavigator.reset(() => <div>home</div>, { name: '/' });
     connectivity.use(async () => ['none']);
     const state = new MyAppState({
-      showOfflineDialog: (s) => appNavigator.showDialog(() => <OfflineDialog state={s} />, { barrierDismissible: false }),
+      showOfflineDialog: (s) =>
+        appNavigator.showDialog(() => <OfflineDialog state={s} />, { barrierDismissible: false }),
       signInSignUp: () => ({}) as never,
     });
     render(<NavigatorView />);
