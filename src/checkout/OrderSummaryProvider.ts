@@ -1,9 +1,323 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { ProviderContainer } from '../app/ProviderContainer';
+import { appRegistry } from '../app/registry';
+import { apiResponseFromJson } from '../foundation/api/ApiResponse';
+import { GetApiService } from '../foundation/api/GetApiService';
+import { postJson, withQuery } from '../foundation/api/http';
+import { UrlPath } from '../foundation/api/UrlPath';
+import { DeviceInfo } from '../foundation/device/DeviceInfo';
+import { AppPref } from '../foundation/prefs/AppPref';
+import type { GeneralProvider } from '../menu/GeneralProvider';
+import { pushMessaging } from '../platform/pushMessaging';
+import { CouponChangeProvider } from './CouponChangeProvider';
+import {
+  type Coordinate,
+  decodeRecordList,
+  isRecord,
+  type OrderMethodOption,
+  type PaymentMethodOption,
+  type SavedAddress,
+} from './checkoutRecords';
+import {
+  buildSaveCartRequest,
+  type PlacedLine,
+  PlacementRefused,
+  redactedForLog,
+  type SaveCartRequest,
+} from './SaveCartRequest';
+
+export const ORDER_PLACED = 'Your order is being placed!';
+export const ORDER_SAVED_PROCEED_TO_PAY = 'Order details are saved. Proceed to pay!';
+
+/** How long placement waits for the device's push token before it gives up. */
+const TOKEN_TIMEOUT_MS = 8000;
+
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new PlacementRefused(`${what} is not available`)), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** The first element of a reply's "data" text, which must decode to a non-empty list of objects. */
+function firstOfData(data: unknown): Record<string, unknown> {
+  if (typeof data !== 'string') throw new TypeError('The reply has no "data" text');
+  const list: unknown = JSON.parse(data);
+  if (!Array.isArray(list) || !isRecord(list[0])) throw new TypeError('The reply "data" holds no order');
+  return list[0];
+}
 
 /** The checkout state. It reads the cart of `GeneralProvider` through the container. */
 export class OrderSummaryProvider extends ChangeNotifier {
-  constructor(readonly container: ProviderContainer) {
+  currentTimeText = '';
+  isDineInOrder = false;
+  totalPayable: number | undefined = undefined;
+  readonly container: ProviderContainer;
+  orderItems: PlacedLine[] = [];
+  cartItemsTotalPrice = 0;
+  cartTotalPrice = 0;
+  selectedPaymentId: number | undefined = undefined;
+  paymentMethodsList: PaymentMethodOption[] = [];
+  selectedOrderMethodId = 0;
+  isTimingSelectionVisible = false;
+  paymentMethodVisibility = false;
+  orderMethodsList: OrderMethodOption[] = [];
+  isBillExpanded = false;
+  isOrderTimeVisible = false;
+  tableList: string[] = [];
+  deliverySettingsType = '';
+  areaListData: unknown = undefined;
+  areaNames: string[] = [];
+  areaFees: number[] = [];
+  areaMinOrders: number[] = [];
+  deliveryCharge = 0;
+  areaMinOrder = 0;
+  areaIds: number[] = [];
+  zoneListData: unknown = undefined;
+  zoneNumbers: string[] = [];
+  zonePolygons: Map<string, Coordinate[]> = new Map();
+  zoneMinOrder = 0;
+  zoneFee = 0;
+  timeSlots: string[] = [];
+  openTime1: unknown = undefined;
+  openTime2: unknown = undefined;
+  openTime3: unknown = undefined;
+  closeTime1: unknown = undefined;
+  closeTime2: unknown = undefined;
+  closeTime3: unknown = undefined;
+  selectedDate: Date = new Date();
+  selectedTime: string | undefined = undefined;
+  closeDay: number | undefined = undefined;
+  isOpen24Hours: unknown = undefined;
+  selectedTimingType = '';
+  userSavedAddressList: SavedAddress[] = [];
+  selectedAddressId: number | undefined = 0;
+
+  private placing: Promise<string> | undefined;
+
+  constructor(container: ProviderContainer) {
     super();
+    this.container = container;
   }
+
+  get generalProvider(): GeneralProvider {
+    return this.container.generalProvider;
+  }
+
+  async getShopOrderMethod(): Promise<void> {
+    const data = await GetApiService.dataFromGetAPI(
+      withQuery(`${UrlPath.platoraWD}GetOrderingMethodForShop`, [
+        ['shop_id', this.generalProvider.resShopId],
+        ['menu_id', 0],
+      ]),
+    );
+    const list = decodeRecordList<OrderMethodOption>(JSON.parse(data), 'The order-method reply');
+    this.orderMethodsList = list.filter((m) => m.method_status === 1);
+    this.updateSelectedOrderMethodId(0);
+    this.isTimingSelectionVisible = false;
+    this.notifyListeners();
+  }
+
+  async getShopPaymentMethod(): Promise<void> {
+    let data: string;
+    try {
+      data = await GetApiService.dataFromGetAPI(
+        withQuery(`${UrlPath.platoraWD}GetShopPaymentMethodFromOrderMethod`, [
+          ['shop_id', this.generalProvider.resShopId],
+          ['order_method_id', this.selectedOrderMethodId],
+          ['menu_id', 0],
+        ]),
+      );
+    } catch (e) {
+      console.log('Error occurred: ', e);
+      return;
+    }
+    if (data === '') {
+      console.log('API returned an empty response.');
+      return;
+    }
+    try {
+      this.paymentMethodsList = decodeRecordList<PaymentMethodOption>(
+        JSON.parse(data),
+        'The payment-method reply',
+      );
+    } catch (e) {
+      console.log('Error decoding JSON: ', e);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async getShopTableList(): Promise<void> {
+    let data: string;
+    try {
+      data = await GetApiService.dataFromGetAPI(
+        withQuery(UrlPath.shopDetails, [['shopId', this.generalProvider.resShopId]]),
+      );
+    } catch (e) {
+      console.log('Error occurred: ', e);
+      return;
+    }
+    if (data === '') return;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(data);
+    } catch (e) {
+      console.log('Error parsing JSON: ', e);
+      return;
+    }
+    const tables = isRecord(decoded) ? decoded.FoodShopDineInTableList : undefined;
+    if (!Array.isArray(tables)) {
+      console.log("API response does not contain 'FoodShopDineInTableList'.");
+      return;
+    }
+    this.tableList = tables.map((t: unknown) => String(isRecord(t) ? t.table_no : undefined));
+    this.notifyListeners();
+  }
+
+  /** Keeps the cart's own list object: later cart changes show here too. */
+  setOrderItems(list: PlacedLine[]): void {
+    this.orderItems = list;
+    this.notifyListeners();
+  }
+
+  setCartItemsTotalPrice(value: number): void {
+    this.cartItemsTotalPrice = value;
+    void AppPref.setOrderAmount(value);
+    this.notifyListeners();
+  }
+
+  setCartTotalPrice(value: number): void {
+    this.cartTotalPrice = value;
+    this.notifyListeners();
+  }
+
+  updateSelectedOrderMethodId(id: number): void {
+    this.selectedOrderMethodId = id;
+    this.notifyListeners();
+  }
+
+  updateSelectedPaymentId(id: number): void {
+    this.selectedPaymentId = id;
+    this.notifyListeners();
+  }
+
+  updatePaymentMethodVisibility(visible: boolean): void {
+    this.paymentMethodVisibility = visible;
+    this.notifyListeners();
+  }
+
+  updateSelectedTimingType(type: string): void {
+    this.selectedTimingType = type;
+    this.notifyListeners();
+  }
+
+  updateSelectedTime(time: string | undefined): void {
+    this.selectedTime = time;
+    this.notifyListeners();
+  }
+
+  /** Clears the choices after an order; lines, totals, loaded lists and the date stay. */
+  resetAll(): void {
+    this.selectedOrderMethodId = 0;
+    this.selectedPaymentId = 0;
+    this.selectedAddressId = 0;
+    this.selectedTimingType = '';
+    this.deliveryCharge = 0;
+    this.areaMinOrder = 0;
+    this.zoneFee = 0;
+    this.areaNames = [];
+    this.notifyListeners();
+  }
+
+  /**
+   * Places the order and gives its id, or "" when it was not taken. Only a signed-in
+   * user can place one; a call made while another placement runs joins that one
+   * instead of sending the cart a second time.
+   */
+  placeOrder(coupons?: CouponChangeProvider): Promise<string> {
+    if (AppPref.getIsGuestLogin() !== false || !signedInUserId()) {
+      console.log('Failed!! No signed-in user to place the order for.');
+      return Promise.resolve('');
+    }
+    this.placing ??= this.sendOrder(coupons ?? appRegistry().lookup(CouponChangeProvider)).finally(() => {
+      this.placing = undefined;
+    });
+    return this.placing;
+  }
+
+  /** The order body from the checkout state at this moment. */
+  async buildOrderBody(coupons: CouponChangeProvider): Promise<SaveCartRequest> {
+    const deviceToken = await within(pushMessaging.getToken(), TOKEN_TIMEOUT_MS, 'The device token');
+    const taxes = this.generalProvider.taxAmountDetails();
+    const deviceId = await new DeviceInfo().getId();
+    return buildSaveCartRequest({
+      orderItems: this.orderItems,
+      cartItemsTotalPrice: this.cartItemsTotalPrice,
+      cartTotalPrice: this.cartTotalPrice,
+      taxes,
+      orderMethodsList: this.orderMethodsList,
+      paymentMethodsList: this.paymentMethodsList,
+      selectedOrderMethodId: this.selectedOrderMethodId,
+      selectedPaymentId: this.selectedPaymentId,
+      selectedTimingType: this.selectedTimingType,
+      selectedDate: this.selectedDate,
+      selectedTime: this.selectedTime,
+      selectedAddressId: this.selectedAddressId,
+      userSavedAddressList: this.userSavedAddressList,
+      deliveryCharge: this.deliveryCharge,
+      areaMinOrder: this.areaMinOrder,
+      coupon: { couponCode: coupons.couponCode, discount: coupons.discount, discountIn: coupons.discountIn },
+      deviceId,
+      deviceToken,
+      now: new Date(),
+      prefs: {
+        shopCurrency: AppPref.getShopCurrency(),
+        shopId: AppPref.getShopId(),
+        tableNumber: AppPref.getSelectedTableNumber(),
+        userId: AppPref.getUserId(),
+        userContactNo: AppPref.getUserContactNo(),
+        userName: AppPref.getUserName(),
+      },
+    });
+  }
+
+  private async sendOrder(coupons: CouponChangeProvider): Promise<string> {
+    try {
+      const body = await this.buildOrderBody(coupons);
+      console.debug('SaveCartWD_web body: ', redactedForLog(body));
+      const reply = apiResponseFromJson(await postJson(`${UrlPath.platoraWD}SaveCartWD_web`, body));
+      if (reply.message === ORDER_PLACED) {
+        const order = firstOfData(reply.data);
+        coupons.resetAfterOrder();
+        this.updateSelectedTime(undefined);
+        return String(order.OrderId);
+      }
+      if (reply.message === ORDER_SAVED_PROCEED_TO_PAY) {
+        const order = firstOfData(reply.data);
+        await AppPref.setPublicKey(String(order.publish_key ?? ''));
+        await AppPref.setEncKey(String(order.secret_key ?? ''));
+        return String(order.order_id);
+      }
+      console.log('Failed!!');
+      return '';
+    } catch (e) {
+      console.log('Error placing order: ', e instanceof Error ? e.message : e);
+      return '';
+    }
+  }
+}
+
+function signedInUserId(): string | undefined {
+  const id = AppPref.getUserId();
+  return id && id !== 'null' ? id : undefined;
 }
