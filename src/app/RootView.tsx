@@ -14,12 +14,13 @@ export const theme = createTheme({
 /** The outer shell: the registry for every screen, the theme, the screen stack, toasts. */
 export function RootView({ registry }: { registry: ProviderRegistry }) {
   const model = localizationModel();
-  // every screen reads its texts at build; a new table rebuilds them all
+  // every screen reads its texts at build; a new table re-renders them all. Not a remount:
+  // that would recreate the root view's state, whose start loads the language again, forever.
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   return (
     <RegistryContext.Provider value={registry}>
       <ThemeProvider theme={theme}>
-        <NavigatorView key={model.getVersion()} />
+        <NavigatorView />
         <ToastHost />
         <SnackBarHost />
       </ThemeProvider>
