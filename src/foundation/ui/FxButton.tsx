@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { crashReporter } from '../../platform/crashReporter';
 import { CustomColours } from './CustomColours';
 import { Spinner } from './Spinner';
 
@@ -65,12 +66,8 @@ export function FxButton({ label, onPressed, options, testId }: FxButtonProps) {
       aria-busy={busy}
       disabled={!enabled}
       onClick={() => {
-        press().catch((e: unknown) => {
-          // the action's own error handling sees the failure; the button only stops its spinner
-          queueMicrotask(() => {
-            throw e;
-          });
-        });
+        // a failed action goes where every uncaught asynchronous error goes
+        press().catch((e: unknown) => crashReporter.recordError(e, { kind: 'async', fatal: true }));
       }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}

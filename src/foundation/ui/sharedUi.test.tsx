@@ -7,6 +7,7 @@ import { appNavigator } from '../../app/Navigator';
 import { NavigatorView } from '../../app/NavigatorView';
 import { GeneralProvider } from '../../menu/GeneralProvider';
 import { connectivity } from '../../platform/connectivity';
+import { crashReporter } from '../../platform/crashReporter';
 import { AppPref } from '../prefs/AppPref';
 import { CustomAppBar } from './CustomAppBar';
 import { TOAST_FADE_MS, TOAST_MS, ToastHost, ToastService } from './CustomToast';
@@ -64,8 +65,6 @@ describe('FxButton', () => {
           finish = (ok) => (ok ? resolve() : reject(new Error('failed')));
         }),
     );
-    const onError = vi.fn();
-    window.addEventListener('error', onError);
     render(<FxButton label="Place order" onPressed={action} />);
     const b = screen.getByRole('button');
     fireEvent.click(b);
@@ -76,7 +75,7 @@ describe('FxButton', () => {
     expect(screen.getByText('Place order')).toBeInTheDocument();
     fireEvent.click(b);
     expect(action).toHaveBeenCalledTimes(2);
-    window.removeEventListener('error', onError);
+    expect(crashReporter.reports().at(-1)?.message).toBe('failed');
   });
 });
 
