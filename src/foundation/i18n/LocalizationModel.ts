@@ -109,3 +109,18 @@ export function resetLocalizationModel(): void {
 /** The text accessors of the current model. */
 export const auth = (): _Auth => localizationModel().auth;
 export const tr = (key: string): string => localizationModel().translate(key);
+
+/** What the app shells ask of the app's own texts for a locale. */
+export class MultiLanguage {}
+
+export class _MultiLanguageDelegate {
+  isSupported(locale: Locale): boolean {
+    return LocalizationModel.isSupported(locale);
+  }
+  async load(_locale: Locale): Promise<MultiLanguage> {
+    return new MultiLanguage();
+  }
+  shouldReload(_old: _MultiLanguageDelegate): boolean {
+    return true;
+  }
+}
