@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import {
   decodeStatusReply,
   GREEN,
@@ -43,7 +44,7 @@ describe('what the status page draws for a reply', () => {
   it('OnlineToPOS: "Confirmed Order", its message large and green, two rows ending with confirmed', () => {
     const v = statusView(reply('OnlineToPOS', '4', 'Take Away'), statusMessages());
     expect([v.headline, v.messageSize, v.messageColor]).toEqual(['Confirmed Order', 20, GREEN]);
-    expect(v.message).toBe('Waiting for restaurant to confirm code');
+    expect(v.message).toBe(tr('waiting_for_restaurant_to_confirm_code'));
     expect(v.timeline.map((r) => [r.key, r.isFirst, r.isLast, r.reached])).toEqual([
       ['placed', true, false, 1],
       ['confirmed', false, true, 0],
@@ -65,7 +66,7 @@ describe('what the status page draws for a reply', () => {
       expect(v.timeline.map((r) => r.key)).toEqual(keys);
       expect(v.timeline.find((r) => r.key === 'ready')?.label).toBe(ready);
       expect(v.timeline.map((r) => r.isLast)).toEqual(keys.map((_, i) => i === keys.length - 1));
-      expect(v.message).toBe('Order will prepared shortly');
+      expect(v.message).toBe(tr('order_will_prepared_shortly'));
     },
   );
 
@@ -85,7 +86,7 @@ describe('what the status page draws for a reply', () => {
     expect([v.headline, v.headlineColor, v.message]).toEqual([
       'Declined Order',
       RED,
-      'Order has been declined',
+      tr('order_has_been_declined'),
     ]);
     expect([v.showsReason, v.reason, v.timeline]).toEqual([true, 'Out of fish', []]);
   });

@@ -1,0 +1,71 @@
+import { TimelineIcon } from './checkoutIcons';
+
+const GREEN = '#4CAF50';
+const GREY = '#9E9E9E';
+
+export interface ListTileSettingProps {
+  icon: string;
+  label: string;
+  isFirst: boolean;
+  isLast: boolean;
+  /** 1 = the order has reached this row, 0 = not yet. */
+  reached: number;
+}
+
+/** One row of the order-status timeline: the line, the icon's circle and the label. */
+export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListTileSettingProps) {
+  const color = reached === 1 ? GREEN : GREY;
+  return (
+    <div
+      data-testid="timeline-row"
+      data-reached={reached}
+      style={{ display: 'flex', height: 62, alignItems: 'center' }}
+    >
+      <div style={{ position: 'relative', width: '20%', minWidth: 60, height: '100%', flex: 'none' }}>
+        {!isFirst && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 'calc(100% - 1px)',
+              top: 0,
+              height: '50%',
+              width: 2,
+              background: color,
+            }}
+          />
+        )}
+        {!isLast && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 'calc(100% - 1px)',
+              top: '50%',
+              height: '50%',
+              width: 2,
+              background: color,
+            }}
+          />
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            left: 'calc(100% - 20px)',
+            top: 11,
+            width: 40,
+            height: 40,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            background: '#fff',
+            border: `2px solid ${color}`,
+            display: 'grid',
+            placeItems: 'center',
+            padding: 4,
+          }}
+        >
+          <TimelineIcon asset={icon} color={color} />
+        </div>
+      </div>
+      <span style={{ marginLeft: 36, marginRight: 8, fontSize: 14, color: 'grey' }}>{label}</span>
+    </div>
+  );
+}

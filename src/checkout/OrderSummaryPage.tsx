@@ -1,0 +1,338 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { useListen, useWatch } from '../app/registry';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
+import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { CustomToast } from '../foundation/ui/CustomToast';
+import { FxButton } from '../foundation/ui/FxButton';
+import { GeneralProvider } from '../menu/GeneralProvider';
+import { CouponChangeProvider } from './CouponChangeProvider';
+import { DiscountIcon, EmptyCartIcon, ForwardIcon, WaveIcon } from './checkoutIcons';
+import { openCouponList, openOrderMethod, openPayment, openSignInGate } from './checkoutRoutes';
+import { money } from './decimals';
+import { OrderSummaryItemCard } from './OrderSummaryItemCard';
+import { _OrderSummaryPageState, type OrderSummaryUi } from './OrderSummaryPageState';
+import { OrderSummaryProvider } from './OrderSummaryProvider';
+import { couponDiscount } from './ShopCoupon';
+
+const ui: OrderSummaryUi = {
+  showCouponApplied: (code, amount) => {
+    void appNavigator.showDialog(() => <CoupnAppliedDialog code={code} amount={amount} />);
+  },
+  failedToast: (m) => CustomToast.showFailedCustomToast(m),
+  openSignInGate,
+  openPayment,
+  openOrderMethod,
+};
+
+const discountOf = (c: CouponChangeProvider, g: GeneralProvider) =>
+  couponDiscount(c.discount, c.discountIn, g.cartTotalWithTax);
+const counts = (c: CouponChangeProvider) => c.isApplied && (c.discountIn === 0 || c.discountIn === 1);
+
+/** The saving line of the applied coupon; nothing when no coupon counts as applied. */
+function buildCouponDiscountText(couponProvider: CouponChangeProvider, generalProvider: GeneralProvider) {
+  if (!counts(couponProvider)) return <span />;
+  return (
+    <span data-testid="coupon-saving" style={{ color: '#2E7D32', fontSize: 13 }}>
+      {`${money(AppPref.getShopCurrency(), discountOf(couponProvider, generalProvider))} Saving`}
+    </span>
+  );
+}
+
+/** The discount of the bill part, in the theme colour. */
+function buildCouponDiscountTextSummary(
+  couponProvider: CouponChangeProvider,
+  generalProvider: GeneralProvider,
+) {
+  if (!counts(couponProvider)) return <span />;
+  return (
+    <span data-testid="bill-discount" style={{ color: CustomColours.themeColor }}>
+      {money(AppPref.getShopCurrency(), discountOf(couponProvider, generalProvider))}
+    </span>
+  );
+}
+
+const tamil = () => AppPref.getLanguage() === 'Tamil - தமிழ்';
+
+function CouponSection({ state }: { state: _OrderSummaryPageState }) {
+  const coupons = useWatch(CouponChangeProvider);
+  useWatch(OrderSummaryProvider);
+  const field = useListen(state.provider.couponCodeController);
+  if (coupons.isApplied) {
+    return (
+      <div
+        data-testid="applied-coupon"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          background: '#fff',
+          borderRadius: 10,
+          boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+          padding: '10px 12px',
+        }}
+      >
+        <DiscountIcon />
+        <div style={{ width: 1, alignSelf: 'stretch', background: '#BDBDBD' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{ fontSize: 14, fontWeight: 600 }}
+          >{`'${coupons.couponCode ?? ''}' ${auth().applied}`}</div>
+          {buildCouponDiscountText(coupons, state.provider)}
+        </div>
+        <button
+          type="button"
+          data-testid="coupon-remove"
+          onClick={() => state.removeCoupon()}
+          style={{
+            background: 'none',
+            border: 0,
+            color: 'red',
+            fontSize: 14,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {auth().remove}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', gap: 8 }}>
+      <input
+        data-testid="coupon-code"
+        value={field.text}
+        placeholder={auth().coupon_code}
+        onChange={(e) => {
+          field.text = e.target.value;
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 44,
+          border: '1px solid #D9D9D9',
+          borderRadius: 22,
+          padding: '0 16px',
+          fontSize: 14,
+          fontFamily: 'inherit',
+        }}
+      />
+      <button
+        type="button"
+        data-testid="coupon-code-apply"
+        onClick={() => state.applyTypedCode()}
+        style={{
+          height: 44,
+          border: 0,
+          borderRadius: 22,
+          padding: '0 20px',
+          background: CustomColours.themeColor,
+          color: '#fff',
+          fontSize: tamil() ? 12 : 15,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {auth().apply}
+      </button>
+    </div>
+  );
+}
+
+function BillRow({ label, children, bold }: { label: string; children: ReactNode; bold?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '5px 0',
+        fontSize: bold ? (tamil() ? 14 : 16) : 14,
+        fontWeight: bold ? 700 : 400,
+      }}
+    >
+      <span>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** The cart review that starts the checkout. */
+export default function OrderSummaryPage() {
+  const general = useWatch(GeneralProvider);
+  const coupons = useWatch(CouponChangeProvider);
+  const order = useWatch(OrderSummaryProvider);
+  const route = useRoute();
+  const [state] = useState(() => new _OrderSummaryPageState(general, coupons, order, ui));
+  const started = useRef(false);
+  const [, setTick] = useState(0);
+
+  if (!started.current) {
+    started.current = true;
+    state.initState();
+  }
+
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    state.afterFirstFrame();
+    return () => {
+      clearInterval(timer);
+      // Backwards (back arrow, system back, "Browse Menu") the coupon goes; a screen
+      // that replaces the stack after an order leaves it to the order flow.
+      const top = appNavigator.top;
+      if (route && !appNavigator.routes.includes(route) && (!top || top.id < route.id)) state.leavePage();
+    };
+  }, [state, route]);
+
+  general.taxAmountDetails();
+  const currency = AppPref.getShopCurrency();
+  const lines = general.cartItems;
+
+  if (lines.length === 0) {
+    return (
+      <div data-testid="order-summary-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <CustomAppBar onBack={() => appNavigator.pop()} />
+        <div
+          data-testid="empty-cart"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 10,
+          }}
+        >
+          <EmptyCartIcon />
+          <div style={{ fontSize: 20, fontWeight: 600 }}>Your Cart Is empty!</div>
+          <div style={{ fontSize: 14, color: 'grey' }}>Add items to continue with your order</div>
+          <button
+            type="button"
+            onClick={() => appNavigator.pop()}
+            style={{
+              marginTop: 10,
+              border: 0,
+              borderRadius: 10,
+              padding: '12px 28px',
+              background: CustomColours.themeColor,
+              color: '#fff',
+              fontSize: 15,
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            Browse Menu
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const userName = AppPref.textOrNull('userName');
+  const greet = AppPref.getIsGuestLogin() !== true && userName !== 'null' && userName !== '';
+  const discountHidden = ['0', '0.0', '0.00'].includes(String(coupons.discount));
+  const card = { background: '#fff', borderRadius: 12, padding: 14, marginBottom: 12 } as const;
+
+  return (
+    <div
+      data-testid="order-summary-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: CustomColours.bgColor,
+      }}
+    >
+      <CustomAppBar onBack={() => appNavigator.pop()} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        {greet && (
+          <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }}>
+            <WaveIcon />
+            <span data-testid="greeting" style={{ fontSize: 16, fontWeight: 600 }}>
+              {`${auth().welcome} ${userName}`}
+            </span>
+          </div>
+        )}
+        <div style={card}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+            <span style={{ fontSize: 18, fontWeight: 700 }}>{auth().order_summary}</span>
+            {AppPref.getQrScanned() === true && (
+              <span
+                data-testid="table-no"
+                style={{ fontSize: 15, fontWeight: 600, color: CustomColours.themeColor }}
+              >
+                {`Table No: ${AppPref.getSelectedTableNumber() ?? ''}`}
+              </span>
+            )}
+          </div>
+          <div style={{ borderTop: '2px dotted #BDBDBD', margin: '8px 0' }} />
+          <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+            {lines.map((_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a card stands for a position in the cart
+              <OrderSummaryItemCard key={i} index={i} last={i === lines.length - 1} />
+            ))}
+          </div>
+        </div>
+        <div style={card}>
+          <CouponSection state={state} />
+          <button
+            type="button"
+            data-testid="view-all-coupons"
+            onClick={() => void openCouponList()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              marginTop: 12,
+              background: 'none',
+              border: 0,
+              padding: 0,
+              color: CustomColours.themeColor,
+              fontSize: 14,
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            {auth().view_all_coupons}
+            <ForwardIcon color={CustomColours.themeColor} />
+          </button>
+        </div>
+        <div style={card}>
+          <BillRow label={auth().item_total}>
+            <span data-testid="item-total">{money(currency, general.cartTotalAmount)}</span>
+          </BillRow>
+          <div style={{ height: 1, background: '#EEE', margin: '4px 0' }} />
+          {general.taxDetailsList.map((t, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tax rows have no identity of their own
+            <BillRow key={i} label={String(t.tax_name)}>
+              <span data-testid="tax-amount">{money(currency, Number(t.tax_amount))}</span>
+            </BillRow>
+          ))}
+          {!discountHidden && (
+            <BillRow label={auth().discount}>{buildCouponDiscountTextSummary(coupons, general)}</BillRow>
+          )}
+          <div style={{ height: 1, background: '#EEE', margin: '4px 0' }} />
+          <BillRow label={auth().total_payable} bold>
+            <span data-testid="summary-total-payable">{money(currency, state.pageTotalPayable())}</span>
+          </BillRow>
+        </div>
+      </div>
+      <div style={{ padding: 12, background: '#fff' }}>
+        <FxButton
+          label={tr('continue')}
+          testId="summary-continue"
+          options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+          onPressed={() => state.continueAction()}
+        />
+      </div>
+    </div>
+  );
+}
+
+OrderSummaryPage.buildCouponDiscountText = buildCouponDiscountText;
+OrderSummaryPage.buildCouponDiscountTextSummary = buildCouponDiscountTextSummary;

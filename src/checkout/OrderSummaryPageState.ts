@@ -1,0 +1,178 @@
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import type { GeneralProvider } from '../menu/GeneralProvider';
+import type { CouponChangeProvider } from './CouponChangeProvider';
+import { fixed2 } from './decimals';
+import type { OrderSummaryProvider } from './OrderSummaryProvider';
+import {
+  codeOf,
+  couponDiscount,
+  discountInOf,
+  meetsMinimum,
+  type ShopCoupon,
+  wholeDiscountOf,
+} from './ShopCoupon';
+
+/** What the order summary page's logic asks of the screen. */
+export interface OrderSummaryUi {
+  showCouponApplied(code: string, amount: string): void;
+  failedToast(message: string): void;
+  openSignInGate(): Promise<void>;
+  /** The payment screen, with dine-in chosen (a signed-in user at a scanned table). */
+  openPayment(): Promise<void>;
+  /** The order method step (every other signed-in user). */
+  openOrderMethod(): Promise<void>;
+}
+
+const sameShop = (c: ShopCoupon): boolean => String(c.shop_id) === AppPref.textOrNull('shopId');
+
+/** The order summary page's state and operations; the component only draws it. */
+export class _OrderSummaryPageState {
+  constructor(
+    readonly provider: GeneralProvider,
+    readonly couponProvider: CouponChangeProvider,
+    readonly orderSummaryProvider: OrderSummaryProvider,
+    private readonly ui: OrderSummaryUi,
+  ) {}
+
+  /** When the page starts: without a scanned table no table is chosen. */
+  initState(): void {
+    if (AppPref.getQrScanned() !== true) void AppPref.setSelectedTableNumber('null');
+  }
+
+  /** After the first frame: tax refresh (then the automatic coupon), coupon reload, tax summary. */
+  afterFirstFrame(): void {
+    void this.getData();
+    void this.couponProvider.coupenapilist();
+    try {
+      this.couponProvider.filterOffers();
+    } catch (e) {
+      console.log('errorr:  ', e);
+    }
+    this.provider.taxAmountDetails();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      await this.provider.getCartItemTaxList();
+    } catch (e) {
+      console.log('Tax refresh failed: ', e);
+      return;
+    }
+    this.checkForAutoApplyCoupon();
+  }
+
+  checkForAutoApplyCoupon(): void {
+    const subtotal = this.provider.cartTotalAmount;
+    for (const c of this.couponProvider.couponList) {
+      if (c.auto_apply !== 1 || !meetsMinimum(c, subtotal) || !sameShop(c)) continue;
+      const discount = wholeDiscountOf(c);
+      const type = discountInOf(c);
+      if (discount === null || type === null) continue;
+      this.applyCoupon(codeOf(c), discount, type);
+      return;
+    }
+  }
+
+  applyCoupon(code: string, discount: number, discountIn: number): void {
+    this.provider.couponCodeController.text = code;
+    this.couponProvider.applied(true);
+    this.couponProvider.appliedDiscount(discount);
+    this.couponProvider.applidCode(code);
+    this.couponProvider.appliedCouponCodeId(discountIn);
+    this.ui.showCouponApplied(code, fixed2(this.calculateDiscount(discount, discountIn)));
+  }
+
+  calculateDiscount(discount: number, discountIn: number): number {
+    return discountIn === 1 ? (discount * this.provider.cartTotalWithTax) / 100 : discount;
+  }
+
+  /** The apply button beside the code field. */
+  applyTypedCode(): void {
+    const text = this.provider.couponCodeController.text;
+    const coupon = this.couponProvider.couponList.find((c) => codeOf(c) === text);
+    if (!coupon) {
+      this.ui.failedToast(auth().enter_valid_code);
+      return;
+    }
+    const discount = wholeDiscountOf(coupon);
+    const type = discountInOf(coupon);
+    if (discount === null || type === null) {
+      this.ui.failedToast(auth().enter_valid_code);
+      return;
+    }
+    if (meetsMinimum(coupon, this.provider.cartTotalAmount) && sameShop(coupon)) {
+      this.applyCoupon(codeOf(coupon), discount, type);
+    } else {
+      this.ui.failedToast(auth().minimum_order_amount_not_met);
+    }
+  }
+
+  /** The remove button of the applied coupon; the discount type stays. */
+  removeCoupon(): void {
+    this.provider.couponCodeController.clear();
+    this.couponProvider.applied(false);
+    this.couponProvider.applidCode('');
+    this.couponProvider.appliedDiscount(0);
+  }
+
+  /** Leaving the page backwards drops the applied coupon. */
+  leavePage(): void {
+    this.provider.couponCodeController.clear();
+    this.couponProvider.applied(false);
+    this.couponProvider.appliedDiscount(0);
+    this.couponProvider.applidCode('');
+    this.couponProvider.appliedCouponCodeId(0);
+  }
+
+  /** The coupon discount shown on this page, from the applied coupon's own type. */
+  discount(): number {
+    const c = this.couponProvider;
+    return couponDiscount(c.discount, c.discountIn, this.provider.cartTotalWithTax);
+  }
+
+  /** Whether a coupon counts as applied for the saving line. */
+  get couponCounts(): boolean {
+    const type = this.couponProvider.discountIn;
+    return this.couponProvider.isApplied && (type === 0 || type === 1);
+  }
+
+  /** The total payable of this page: taxes in, the coupon off, no charges yet. */
+  pageTotalPayable(): number {
+    return this.provider.cartTotalWithTax - this.discount();
+  }
+
+  async continueAction(): Promise<void> {
+    const order = this.orderSummaryProvider;
+    order.isBillExpanded = false;
+    order.setOrderItems(this.provider.cartItems);
+    order.setCartItemsTotalPrice(this.provider.cartTotalAmount);
+    order.setCartTotalPrice(this.provider.cartTotalWithTax);
+    order.notifyListeners();
+    if (AppPref.getIsGuestLogin() !== false) {
+      await this.ui.openSignInGate();
+      return;
+    }
+    if (AppPref.getQrScanned() === true) {
+      try {
+        await order.getShopOrderMethod();
+      } catch (e) {
+        console.log('Order methods could not be loaded: ', e);
+        this.ui.failedToast(auth().no_available_methods);
+        return;
+      }
+      order.updateSelectedOrderMethodId(2);
+      await order.getShopPaymentMethod();
+      order.updateSelectedTimingType('Now');
+      order.updatePaymentMethodVisibility(true);
+      await this.ui.openPayment();
+    } else {
+      try {
+        await this.ui.openOrderMethod();
+      } catch (e) {
+        console.log('Order methods could not be loaded: ', e);
+        this.ui.failedToast(auth().no_available_methods);
+      }
+    }
+  }
+}
