@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../../app/Navigator';
+import { useRoute } from '../../app/NavigatorView';
+import { useListen, useRead } from '../../app/registry';
+import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { BackArrowIcon } from '../../foundation/ui/CustomAppBar';
+import { CustomColours } from '../../foundation/ui/CustomColours';
+import { createQrScanner } from '../../platform/qrScanner';
+import { openScannedShopMenu } from './openScannedShopMenu';
+import { cutOutSize, QrScanState } from './QrScanState';
+import { showSettingsToast } from './settingsToast';
+
+function useWindowSize(): [number, number] {
+  const [size, setSize] = useState<[number, number]>(() => [window.innerWidth, window.innerHeight]);
+  useEffect(() => {
+    const onResize = () => setSize([window.innerWidth, window.innerHeight]);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+function ScannerView({ state }: { state: QrScanState }) {
+  useListen(state);
+  const [width, height] = useWindowSize();
+  const cut = cutOutSize(width, height);
+  return (
+    <div
+      data-testid="qr-view"
+      data-key={state.qrKey}
+      style={{ position: 'relative', flex: 1, background: '#000' }}
+    >
+      {state.cameraAllowed && (
+        <video
+          data-testid="qr-camera"
+          muted
+          playsInline
+          ref={(video) => {
+            const scanner = state.controller ?? undefined;
+            if (!video || scanner) return;
+            void state.attachView(video);
+          }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: cut,
+          height: cut,
+          transform: 'translate(-50%, -50%)',
+          borderRadius: 10,
+          border: `4px solid ${CustomColours.themeColor}`,
+          boxShadow: '0 0 0 100vmax rgba(0,0,0,0.5)',
+        }}
+      />
+      {state.isBusy && (
+        <div
+          data-testid="qr-busy"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 48, textAlign: 'center', color: '#fff' }}
+        >
+          …
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The table QR scan: the back camera; a table's code opens that restaurant's menu. */
+export function QrScan() {
+  const route = useRoute();
+  const discover = useRead(DiscoverRestaurantProvider);
+  const [state, setState] = useState<QrScanState>();
+
+  useEffect(() => {
+    const close = () => {
+      if (route) appNavigator.remove(route);
+    };
+    const s = new QrScanState({
+      scanner: createQrScanner(),
+      close,
+      openMenu: openScannedShopMenu,
+      getShopDetails: () => discover.getShopDetails(),
+      showSettingsToast,
+    });
+    setState(s);
+    void s.start();
+    return () => s.dispose();
+  }, [route, discover]);
+
+  return (
+    <div data-testid="qr-scan" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <header
+        style={{
+          height: 60,
+          flex: 'none',
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => route && appNavigator.remove(route)}
+          style={{
+            width: 56,
+            height: 56,
+            border: 0,
+            background: 'none',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <BackArrowIcon />
+        </button>
+        <img
+          src="assets/splash.svg"
+          alt="Platora"
+          style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 40, width: 40 }}
+        />
+      </header>
+      {state && <ScannerView state={state} />}
+    </div>
+  );
+}
+
+export default QrScan;
