@@ -1,0 +1,139 @@
+// Restaurant lists near a location: city mode (stored city and area) and near-me mode
+// (the device's place and position), ten a page, with offers, areas, cuisines, distances.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
+const load = (name) => JSON.parse(readFileSync(path.join(dataDir, name), 'utf8'));
+
+const catalogue = load('restaurants.json');
+// the four shared sample shops (another module's file, read only)
+const shops = existsSync(path.join(dataDir, 'shops.json')) ? load('shops.json') : [];
+
+/** Folds case and accents: "Yaoundé" and "yaounde" name the same city. */
+export const fold = (s) =>
+  String(s ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
+function distanceKm(lat1, lon1, lat2, lon2) {
+  const r = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * r) / 2) ** 2 +
+    Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lon2 - lon1) * r) / 2) ** 2;
+  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
+}
+
+function sampleShopRows() {
+  return shops
+    .filter((s) => catalogue.sampleShops[s.ShopId])
+    .map((s) => {
+      const extra = catalogue.sampleShops[s.ShopId];
+      return {
+        shop_id: s.ShopId,
+        shop_name: s.ShopName,
+        ...extra,
+        shop_status: s.Shop_Status,
+        latitude: s.Latitude,
+        longitude: s.Longitude,
+        offers: s.offer_list ?? [],
+      };
+    });
+}
+
+/** Every restaurant as the list replies write it ("offer_list" as a JSON text). */
+export function allRestaurants() {
+  return [...sampleShopRows(), ...catalogue.restaurants].map(({ offers, ...r }) => ({
+    ...r,
+    offer_list: JSON.stringify(offers),
+    offer_list2: JSON.stringify(offers.slice(0, 1)),
+  }));
+}
+
+const number = (v) => {
+  const n = Number(v);
+  return v === undefined || v === null || v === '' || v === 'null' || !Number.isFinite(n) ? undefined : n;
+};
+
+/** The city's restaurants: the chosen area first, then nearest first from the given position. */
+function restaurantsOf(query) {
+  const city = fold(query.city);
+  const area = query.area && query.area !== 'null' ? fold(query.area) : '';
+  const lat = number(query.latitude);
+  const lon = number(query.longitude);
+  return allRestaurants()
+    .filter((r) => fold(r.city) === city)
+    .map((r) => {
+      const km =
+        lat === undefined || lon === undefined ? undefined : distanceKm(lat, lon, +r.latitude, +r.longitude);
+      return { ...r, distance_in_km: km === undefined ? '' : km.toFixed(2) };
+    })
+    .sort((a, b) => {
+      const inA = area !== '' && fold(a.area) === area ? 0 : 1;
+      const inB = area !== '' && fold(b.area) === area ? 0 : 1;
+      if (inA !== inB) return inA - inB;
+      return (Number(a.distance_in_km) || 0) - (Number(b.distance_in_km) || 0);
+    });
+}
+
+function cuisinesOf(list) {
+  const seen = new Map();
+  for (const r of list)
+    for (const name of String(r.cuisine).split(',')) {
+      const n = name.trim();
+      if (n && !seen.has(n)) seen.set(n, { name: n, cuisine_image: `${fold(n).replace(/ /g, '-')}.png` });
+    }
+  return [...seen.values()];
+}
+
+function page(list, query) {
+  const start = Math.max(0, Number.parseInt(query.startlimit, 10) || 0);
+  const size = Math.max(0, Number.parseInt(query.endlimit, 10) || 10);
+  return list.slice(start, start + size);
+}
+
+/** What is wrong with a list query (key order, empty keys, the bare flag); empty when nothing. */
+export function listQueryProblems(rawQuery) {
+  const keys = rawQuery.split('&').map((p) => p.split('=')[0]);
+  const expected = [
+    'Country',
+    'city',
+    'area',
+    'longitude',
+    'latitude',
+    'deliveryMethod',
+    'cuisineId',
+    'clientid',
+    'startlimit',
+    'endlimit',
+    'onoffflag',
+  ];
+  const problems = [];
+  if (keys.join(',') !== expected.join(',')) problems.push(`keys ${keys.join(',')}`);
+  if (!/&onoffflag$/.test(rawQuery)) problems.push('onoffflag is not bare');
+  return problems;
+}
+
+export default function register(api) {
+  api.get('/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp', ({ query, rawQuery }) => {
+    const problems = listQueryProblems(rawQuery);
+    if (problems.length) return { status: 400, json: { message: `Bad list query: ${problems.join('; ')}` } };
+    const list = restaurantsOf(query);
+    const offers = list.filter((r) => r.offer_list !== '[]').slice(0, 6);
+    return api.envelope('Success', {
+      restaurants: [page(list, query), cuisinesOf(list)],
+      offers: [offers],
+    });
+  });
+
+  api.get('/api/PlatoraWD/AllRestaurantsWDOfferApp', ({ query, rawQuery }) => {
+    const problems = listQueryProblems(rawQuery);
+    if (problems.length) return { status: 400, json: { message: `Bad list query: ${problems.join('; ')}` } };
+    // near me: the city of the device's place, the stored area not narrowing it
+    const list = restaurantsOf({ ...query, area: '' });
+    return api.envelope('Success', [page(list, query), cuisinesOf(list)]);
+  });
+}

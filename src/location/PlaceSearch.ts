@@ -1,0 +1,78 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import type { AutocompleteOptions, AutocompleteReply, Component, PlacePrediction } from './PlacesClient';
+
+export const PLACE_SEARCH_DEBOUNCE_MS = 300;
+
+/** The overlay's fixed request options. */
+export const overlayOptions: Readonly<AutocompleteOptions> = {
+  language: 'en',
+  radius: 1000,
+  offset: 0,
+  region: 'us',
+};
+
+export interface Autocompleter {
+  autocomplete(input: string, options?: AutocompleteOptions): Promise<AutocompleteReply>;
+}
+
+/**
+ * The place search behind a text field: one request per pause in typing, and only the
+ * reply to the newest text is shown, whatever order the replies come back in.
+ */
+export class PlaceSearch extends ChangeNotifier {
+  predictions: PlacePrediction[] = [];
+  searching = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private seq = 0;
+
+  constructor(
+    private readonly client: Autocompleter,
+    private readonly components: Component[] = [],
+    private readonly options: AutocompleteOptions = overlayOptions,
+    private readonly debounceMs = PLACE_SEARCH_DEBOUNCE_MS,
+  ) {
+    super();
+  }
+
+  onTextChanged(text: string): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.search(text), this.debounceMs);
+  }
+
+  async search(text: string): Promise<void> {
+    const seq = ++this.seq;
+    if (text === '') {
+      this.predictions = [];
+      this.searching = false;
+      this.notifyListeners();
+      return;
+    }
+    this.searching = true;
+    this.notifyListeners();
+    let reply: AutocompleteReply | undefined;
+    try {
+      reply = await this.client.autocomplete(text, { ...this.options, components: this.components });
+    } catch {
+      reply = undefined;
+    }
+    if (seq !== this.seq) return;
+    this.searching = false;
+    this.predictions =
+      !reply || (reply.errorMessage ?? '') !== '' || reply.status === 'REQUEST_DENIED'
+        ? []
+        : reply.predictions;
+    this.notifyListeners();
+  }
+
+  /** Forgets the pending search and any reply still on its way. */
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.seq++;
+    this.searching = false;
+  }
+
+  override dispose(): void {
+    this.cancel();
+    super.dispose();
+  }
+}

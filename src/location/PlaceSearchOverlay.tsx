@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { useListen } from '../app/registry';
+import { Spinner } from '../foundation/ui/Spinner';
+import { androidIdentificationHeaders } from './androidHeaders';
+import { googleApiKey } from './googleSettings';
+import { PlaceSearch } from './PlaceSearch';
+import { type Component, type PlacePrediction, PlacesClient } from './PlacesClient';
+
+function Overlay({ search }: { search: PlaceSearch }) {
+  useListen(search);
+  const route = useRoute();
+  const [text, setText] = useState('');
+  useEffect(() => () => search.cancel(), [search]);
+  const close = (p?: PlacePrediction) => {
+    if (route) appNavigator.remove(route, p);
+  };
+  return (
+    <div
+      data-testid="place-search"
+      style={{ background: '#fff', width: 'min(90vw, 420px)', borderRadius: 8 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: 8, gap: 8 }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => close()}
+          style={{ border: 0, background: 'none', fontSize: 20, cursor: 'pointer' }}
+        >
+          ×
+        </button>
+        <input
+          // biome-ignore lint/a11y/noAutofocus: the overlay exists to take this text
+          autoFocus
+          value={text}
+          placeholder="Search City"
+          aria-label="Search City"
+          onChange={(e) => {
+            setText(e.target.value);
+            search.onTextChanged(e.target.value);
+          }}
+          style={{ flex: 1, height: 40, border: 0, outline: 'none', fontSize: 16 }}
+        />
+        {search.searching && <Spinner size={18} />}
+      </div>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '50vh', overflowY: 'auto' }}>
+        {search.predictions.map((p) => (
+          <li key={p.place_id}>
+            <button
+              type="button"
+              data-testid="place-prediction"
+              onClick={() => close(p)}
+              style={{
+                width: '100%',
+                textAlign: 'left',
+                padding: '12px 16px',
+                border: 0,
+                borderTop: '1px solid #eee',
+                background: '#fff',
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
+              {p.description ?? ''}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/**
+ * The place-search overlay: a dialog over the current screen that completes with the
+ * prediction the user tapped, or nothing when closed.
+ */
+export const PlaceSearchOverlay = {
+  async show(components: Component[] = [], _types: string[] = []): Promise<PlacePrediction | undefined> {
+    const client = new PlacesClient(googleApiKey(), await androidIdentificationHeaders());
+    const search = new PlaceSearch(client, components);
+    return appNavigator.showDialog<PlacePrediction>(() => <Overlay search={search} />, {
+      barrierDismissible: true,
+    });
+  },
+};
