@@ -36,7 +36,7 @@ export interface DeviceLocation extends GeolocationLayer {
 }
 
 export const deviceLocation: DeviceLocation & {
-  useGeocoder(next: ReverseGeocoder | undefined): void;
+  setGeocoder(next: ReverseGeocoder | undefined): void;
 } = {
   isLocationServiceEnabled: () => geolocation.isLocationServiceEnabled(),
   checkPermission: () => geolocation.checkPermission(),
@@ -52,7 +52,7 @@ export const deviceLocation: DeviceLocation & {
     return isGranted(permission);
   },
   /** Replaces the geocoder (tests); `undefined` goes back to the service. */
-  useGeocoder(next) {
+  setGeocoder(next) {
     geocoder = next;
   },
 };
@@ -65,7 +65,7 @@ export function scriptedDeviceLocation(
   const scripted = scriptedGeolocation(initial);
   const geocoding = { places, calls: [] as Array<[number, number]> };
   geolocation.use(scripted.layer);
-  deviceLocation.useGeocoder(async (lat, lng) => {
+  deviceLocation.setGeocoder(async (lat, lng) => {
     geocoding.calls.push([lat, lng]);
     if (geocoding.places instanceof Error) throw geocoding.places;
     return geocoding.places;
@@ -75,7 +75,7 @@ export function scriptedDeviceLocation(
     geocoding,
     restore() {
       geolocation.use(undefined);
-      deviceLocation.useGeocoder(undefined);
+      deviceLocation.setGeocoder(undefined);
     },
   };
 }
