@@ -12,6 +12,7 @@ import { RootView } from './app/RootView';
 import { setAppRegistry } from './app/registry';
 import { _Auth } from './foundation/i18n/Auth';
 import { LocalizationModel, setLocalizationModel } from './foundation/i18n/LocalizationModel';
+import { followTextDirection } from './foundation/language/textDirection';
 import { AppPref } from './foundation/prefs/AppPref';
 import {
   createNotificationChannel,
@@ -19,6 +20,7 @@ import {
   initializeLocalNotifications,
   initializeService,
 } from './foundation/push/push';
+import { installTestHooks } from './foundation/push/testHooks';
 import { crashReporter, installErrorHandlers } from './platform/crashReporter';
 import { orientation, walletMerchant } from './platform/deviceServices';
 import { pushMessaging } from './platform/pushMessaging';
@@ -40,6 +42,7 @@ async function main(): Promise<void> {
   const model = new LocalizationModel({ languageCode: 'en', countryCode: 'US' }, {}, new _Auth());
   setLocalizationModel(model);
   await model.load();
+  followTextDirection(model);
 
   pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   void initializeLocalNotifications();
@@ -60,6 +63,7 @@ async function main(): Promise<void> {
     setAppRegistry(registry);
     appNavigator.reset(() => <MyApp />, { name: '/' });
     bindBrowserBack();
+    installTestHooks();
     createRoot(document.getElementById('root')!).render(<RootView registry={registry} />);
   });
 }

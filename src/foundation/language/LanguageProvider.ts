@@ -1,4 +1,7 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 
-/** The language page's state. */
+/**
+ * The last app-wide state object: it holds nothing and notifies nobody. The language page
+ * keeps its own state (`LanguagePageState`); the choice itself lives in the preferences.
+ */
 export class LanguageProvider extends ChangeNotifier {}
