@@ -7,6 +7,7 @@ import { postJson, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
 import { AppPref } from '../foundation/prefs/AppPref';
+import type { CartLine } from '../menu/cartRecords';
 import type { GeneralProvider } from '../menu/GeneralProvider';
 import { pushMessaging } from '../platform/pushMessaging';
 import { CouponChangeProvider } from './CouponChangeProvider';
@@ -20,7 +21,6 @@ import {
 } from './checkoutRecords';
 import {
   buildSaveCartRequest,
-  type PlacedLine,
   PlacementRefused,
   redactedForLog,
   type SaveCartRequest,
@@ -62,7 +62,7 @@ export class OrderSummaryProvider extends ChangeNotifier {
   isDineInOrder = false;
   totalPayable: number | undefined = undefined;
   readonly container: ProviderContainer;
-  orderItems: PlacedLine[] = [];
+  orderItems: CartLine[] = [];
   cartItemsTotalPrice = 0;
   cartTotalPrice = 0;
   selectedPaymentId: number | undefined = undefined;
@@ -185,7 +185,7 @@ export class OrderSummaryProvider extends ChangeNotifier {
   }
 
   /** Keeps the cart's own list object: later cart changes show here too. */
-  setOrderItems(list: PlacedLine[]): void {
+  setOrderItems(list: CartLine[]): void {
     this.orderItems = list;
     this.notifyListeners();
   }
