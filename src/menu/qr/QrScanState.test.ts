@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../../test/appHarness';
+import { startTestBackend, type TestBackend } from '../../discovery/backendForTests';
+import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { AppPref } from '../../foundation/prefs/AppPref';
+import { toastService } from '../../foundation/ui/CustomToast';
+import { type CameraPermission, FakeQrScanner } from '../../platform/qrScanner';
+import { QrScanState } from './QrScanState';
+
+const LOOKUP = '/api/PlatoraWD/GetShopIdByMainDomain';
+const DETAILS = '/api/PlatoraWD/GetShopDetailsWD';
+const CODE = 'https://chezmama.platora.app/menu?table=7&x=1';
+const WRONG = 'Wrong QR code. Please scan a Platora QR code.';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+function setUp(permission: CameraPermission = 'granted') {
+  const scanner = new FakeQrScanner(permission);
+  const discover = new DiscoverRestaurantProvider();
+  let closeMenu!: () => void;
+  const deps = {
+    scanner,
+    close: vi.fn(),
+    openMenu: vi.fn(() => new Promise<void>((r) => (closeMenu = r))),
+    getShopDetails: () => discover.getShopDetails(),
+    showSettingsToast: vi.fn(),
+  };
+  const state = new QrScanState(deps);
+  return { state, scanner, deps, discover, closeMenu: () => closeMenu() };
+}
+
+async function scanning(permission?: CameraPermission) {
+  const s = setUp(permission);
+  await s.state.start();
+  s.state._onQRViewCreated(s.scanner);
+  return s;
+}
+
+const idle = (state: QrScanState) => vi.waitFor(() => expect(state.isBusy).toBe(false));
+
+beforeEach(async () => {
+  backend.api.reset();
+  await startApp({ shopId: '201', tableNumber: 'null' });
+  toastService.clear();
+});
+
+describe('a table code', () => {
+  it('stores the table before the lookup answers, then makes the shop current and opens its menu', async () => {
+    const { state, scanner, deps, discover, closeMenu } = await scanning();
+    backend.api.setFault(LOOKUP, { delayMs: 100, times: 1 });
+    scanner.emit(CODE);
+
+    expect(state.isBusy).toBe(true);
+    expect(scanner.paused).toBe(true);
+    await vi.waitFor(() => expect(AppPref.getSelectedTableNumber()).toBe('7'));
+    expect(AppPref.getShopId()).toBe('201');
+
+    await idle(state);
+    expect(backend.api.requests(LOOKUP)[0].query).toEqual({ maindomain: 'chezmama', flag: '0' });
+    expect([AppPref.getShopId(), AppPref.textOrNull('table'), AppPref.getQrScanned()]).toEqual([
+      '101',
+      '7',
+      true,
+    ]);
+    expect([AppPref.getShopCurrency(), AppPref.getShopLogo(), AppPref.getShopPayment()]).toEqual([
+      'FCFA',
+      'chezmama.svg',
+      'T',
+    ]);
+    expect(discover.shopDetails?.ShopName).toBe('Chez Mama');
+    expect(backend.api.requests(DETAILS)).toHaveLength(2);
+    expect(deps.openMenu).toHaveBeenCalledTimes(1);
+    expect(scanner.disposed).toBe(true);
+    expect(deps.close).not.toHaveBeenCalled();
+
+    closeMenu();
+    await vi.waitFor(() => expect(deps.close).toHaveBeenCalledTimes(1));
+  });
+
+  it('reported several times while the lookup runs: one lookup and one menu', async () => {
+    const { state, scanner, deps } = await scanning();
+    backend.api.setFault(LOOKUP, { delayMs: 80, times: 1 });
+    scanner.emit(CODE);
+    scanner.emit(CODE);
+    scanner.emit(CODE);
+    await idle(state);
+    scanner.emit(CODE);
+    await idle(state);
+    expect(backend.api.requests(LOOKUP)).toHaveLength(1);
+    expect(deps.openMenu).toHaveBeenCalledTimes(1);
+    expect(state.successCount).toBe(1);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { nonJson: true }],
+    ['a dropped connection', { drop: true }],
+  ])('a lookup with %s: wrong-code toast, not busy, camera scanning again', async (_why, fault) => {
+    const { state, scanner, deps } = await scanning();
+    backend.api.setFault(LOOKUP, { ...fault, times: 1 });
+    scanner.emit(CODE);
+    await idle(state);
+    expect(toastService.current).toMatchObject({ style: 'failed', message: WRONG });
+    expect(scanner.paused).toBe(false);
+    expect(AppPref.getShopId()).toBe('201');
+    expect(deps.openMenu).not.toHaveBeenCalled();
+
+    // the guest scans again, and this time it works
+    scanner.emit(CODE);
+    await idle(state);
+    expect(deps.openMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sub-domain that names no shop is a wrong code', async () => {
+    const { state, scanner, deps } = await scanning();
+    scanner.emit('https://nosuchshop.platora.app/menu?table=3');
+    await idle(state);
+    expect(toastService.current?.message).toBe(WRONG);
+    expect([scanner.paused, AppPref.getShopId(), deps.openMenu.mock.calls.length]).toEqual([false, '201', 0]);
+  });
+
+  it('shop details that fail to load: a failure toast, camera scanning again, no menu', async () => {
+    const { state, scanner, deps } = await scanning();
+    backend.api.setFault(DETAILS, { status: 500, times: 1 });
+    scanner.emit(CODE);
+    await idle(state);
+    expect(toastService.current).toMatchObject({ style: 'failed', message: 'Something went wrong' });
+    expect([scanner.paused, state.successCount, deps.openMenu.mock.calls.length]).toEqual([false, 0, 0]);
+  });
+
+  it.each([
+    ['no product word', 'https://example.com/menu?table=7'],
+    ['the product word in capitals only', 'https://chezmama.PLATORA.app/menu?table=7'],
+    ['no table number', 'https://chezmama.platora.app/menu'],
+  ])('%s: wrong-code toast, nothing stored, nothing asked', async (_why, text) => {
+    const { state, scanner } = await scanning();
+    scanner.emit(text);
+    await idle(state);
+    expect(toastService.current?.message).toBe(WRONG);
+    expect([AppPref.getSelectedTableNumber(), AppPref.getShopId()]).toEqual(['null', '201']);
+    expect(backend.api.requests(LOOKUP)).toHaveLength(0);
+    expect(scanner.paused).toBe(false);
+    expect(state.result).toBe(text);
+  });
+
+  it('a screen closed while the lookup runs opens no menu', async () => {
+    const { state, scanner, deps } = await scanning();
+    backend.api.setFault(LOOKUP, { delayMs: 60, times: 1 });
+    scanner.emit(CODE);
+    state.dispose();
+    await new Promise((r) => setTimeout(r, 120));
+    expect(deps.openMenu).not.toHaveBeenCalled();
+    expect(AppPref.getShopId()).toBe('201');
+  });
+});
+
+describe('the camera permission', () => {
+  it.each(['denied', 'permanentlyDenied'] as const)(
+    '%s: the screen closes with the settings toast',
+    async (answer) => {
+      const { state, scanner, deps } = setUp(answer);
+      await state.start();
+      expect(deps.close).toHaveBeenCalledTimes(1);
+      expect(deps.showSettingsToast).toHaveBeenCalledWith(
+        'Allow camera access in your settings to scan the QR code',
+        expect.any(Function),
+      );
+      deps.showSettingsToast.mock.calls[0][1]();
+      expect(scanner.settingsOpened).toBe(1);
+      expect(state.cameraAllowed).toBe(false);
+    },
+  );
+
+  it.each([
+    ['granted', true],
+    ['limited', true],
+    ['unavailable', false],
+  ] as const)('%s: the screen stays, camera shown: %s', async (answer, shown) => {
+    const { state, deps } = setUp(answer);
+    await state.start();
+    expect([
+      state.cameraAllowed,
+      deps.close.mock.calls.length,
+      deps.showSettingsToast.mock.calls.length,
+    ]).toEqual([shown, 0, 0]);
+  });
+});
