@@ -1,0 +1,270 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../app/Navigator';
+import { useRead, useWatch } from '../../app/registry';
+import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { CommonLoader } from '../../foundation/ui/CommonLoader';
+import { CustomColours } from '../../foundation/ui/CustomColours';
+import { CustomToast } from '../../foundation/ui/CustomToast';
+import { DeleteAlertDialogBox } from '../../foundation/ui/DeleteAlertDialogBox';
+import { FxButton } from '../../foundation/ui/FxButton';
+import { showSnackBar } from '../../foundation/ui/SnackBar';
+import { LocationProvider } from '../../location/LocationProvider';
+import { deviceLocation } from '../../platform/deviceLocation';
+import { ForwardIcon, PlusIcon } from '../checkoutIcons';
+import { openPayment } from '../checkoutRoutes';
+import { OrderSummaryProvider } from '../OrderSummaryProvider';
+import {
+  addAddressOutcome,
+  canContinueAddress,
+  continueAddress,
+  prepareEdit,
+  startAddressLoads,
+} from './addressFlow';
+import { AddressTypeIcon } from './addressIcons';
+import { LocationPermissionDialog } from './LocationPermissionDialog';
+import { CheckoutFrame } from './OrderTypeSelectionPage';
+import { openDeliveryMapsPage, openTimingPage, showRestrictedLocationPopup } from './orderMethodRoutes';
+import type { SavedAddress } from './records';
+import { addressLine, deleteUserSavedAddress, tapAddress } from './savedAddresses';
+
+type LocationState = LocationProvider & { getData?: () => Promise<void>; savedAddresses?: unknown[] };
+
+function EditIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={CustomColours.themeColor}
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+      />
+    </svg>
+  );
+}
+
+function DeleteIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#E53935" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  );
+}
+
+const iconButton = {
+  width: 36,
+  height: 36,
+  border: 0,
+  background: 'none',
+  display: 'grid',
+  placeItems: 'center',
+  cursor: 'pointer',
+} as const;
+
+function AddressCard({
+  address,
+  selected,
+  onTap,
+  onEdit,
+  onDelete,
+}: {
+  address: SavedAddress;
+  selected: boolean;
+  onTap: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const id = String(address.food_shop_address_id);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`address-${id}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{
+        borderRadius: 12,
+        padding: 12,
+        cursor: 'pointer',
+        background: selected ? 'rgba(10,168,158,0.1)' : '#fff',
+        border: `1px solid ${selected ? CustomColours.themeColor : CustomColours.disableCardColour}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <AddressTypeIcon
+          type={String(address.address_type ?? '')}
+          color={selected ? CustomColours.themeColor : '#000'}
+        />
+        <span style={{ flex: 1, fontWeight: 600, color: selected ? CustomColours.themeColor : '#000' }}>
+          {String(address.address_type ?? '')}
+        </span>
+        <button
+          type="button"
+          aria-label="Edit"
+          data-testid={`edit-address-${id}`}
+          style={iconButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            onEdit();
+          }}
+        >
+          <EditIcon />
+        </button>
+        <button
+          type="button"
+          aria-label="Delete"
+          data-testid={`delete-address-${id}`}
+          style={iconButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            onDelete();
+          }}
+        >
+          <DeleteIcon />
+        </button>
+      </div>
+      <div style={{ marginTop: 6, fontSize: 14, color: CustomColours.greyTextColor }}>
+        {addressLine(address)}
+      </div>
+    </div>
+  );
+}
+
+/** The delivery step: the user's saved addresses, priced by the shop's areas or zones. */
+export function AddressPage() {
+  const orderSummaryProvider = useRead(OrderSummaryProvider);
+  const order = useWatch(OrderSummaryProvider);
+  const location = useRead(LocationProvider) as LocationState;
+  const discover = useRead(DiscoverRestaurantProvider);
+  const [isLoading, setIsLoading] = useState(true);
+  const [, rebuild] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      setIsLoading(true);
+      void startAddressLoads(orderSummaryProvider, () =>
+        CustomToast.showFailedCustomToast(auth().try_again_after_some_time),
+      );
+      setIsLoading(false);
+      void location.getData?.().catch((e: unknown) => console.log('Error loading addresses: ', e));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [orderSummaryProvider, location]);
+
+  // the order method page below is then shown afresh (openAddressPage)
+  const onBack = () => appNavigator.pop();
+
+  const onAdd = async () => {
+    const { granted, outcome } = await addAddressOutcome(order);
+    if (!granted) {
+      await appNavigator.showDialog(() => <LocationPermissionDialog />, { barrierDismissible: false });
+    }
+    if (outcome === 'openMap') await openDeliveryMapsPage();
+    else if (outcome === 'alreadySelected') showSnackBar('Already Selected Address!', 4000);
+    else showSnackBar('Please enable location permission in settings.', 4000);
+  };
+
+  const onEdit = async (a: SavedAddress) => {
+    try {
+      await openDeliveryMapsPage(await prepareEdit(a, location.savedAddresses ?? []));
+    } catch (e) {
+      console.log('Error opening the address: ', e);
+    }
+  };
+
+  const onDelete = (a: SavedAddress) => {
+    void DeleteAlertDialogBox.showDeleteAlertDialog(() => {
+      void (async () => {
+        await deleteUserSavedAddress(order, a.food_shop_address_id);
+        appNavigator.pop();
+        const { DeleteAddressCustomLoader } = await import('./standins/DeleteAddressCustomLoader');
+        await appNavigator.showDialog(() => <DeleteAddressCustomLoader orderSummaryProvider={order} />, {
+          barrierDismissible: false,
+        });
+        rebuild((n) => n + 1);
+      })();
+    });
+  };
+
+  const onContinue = async () => {
+    const next = await continueAddress(order, {
+      shopDetails: discover.shopDetails as Record<string, unknown> | undefined,
+      showPopup: () => void showRestrictedLocationPopup(),
+    });
+    if (next === 'restricted') await showRestrictedLocationPopup();
+    else if (next === 'payment') {
+      await openPayment();
+      rebuild((n) => n + 1);
+    } else if (next === 'timing') await openTimingPage();
+  };
+
+  return (
+    <CheckoutFrame
+      testId="address-page"
+      onBack={onBack}
+      button={
+        <FxButton
+          testId="address-continue"
+          label={tr('continue')}
+          options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+          onPressed={canContinueAddress(order) ? onContinue : undefined}
+        />
+      }
+    >
+      {isLoading ? (
+        <CommonLoader />
+      ) : (
+        <>
+          <div style={{ fontSize: 20, fontWeight: 600 }}>{auth().delivery_address}</div>
+          <button
+            type="button"
+            data-testid="add-address"
+            onClick={() => void onAdd().catch((e: unknown) => console.log('Error adding an address: ', e))}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: 14,
+              borderRadius: 12,
+              border: `1px solid ${CustomColours.borderColour}`,
+              background: '#fff',
+              fontFamily: 'Poppins, sans-serif',
+              fontSize: 15,
+              color: CustomColours.themeColor,
+              cursor: 'pointer',
+            }}
+          >
+            <PlusIcon color={CustomColours.themeColor} />
+            <span style={{ flex: 1, textAlign: 'left' }}>{auth().add_address}</span>
+            <ForwardIcon color={CustomColours.themeColor} />
+          </button>
+          {order.userSavedAddressList.length > 0 && (
+            <>
+              <div style={{ fontWeight: 600, color: CustomColours.greyTextColor }}>Saved Location</div>
+              {order.userSavedAddressList.map((a) => (
+                <AddressCard
+                  key={String(a.food_shop_address_id)}
+                  address={a}
+                  selected={a.food_shop_address_id === order.selectedAddressId}
+                  onTap={() => tapAddress(order, a)}
+                  onEdit={() => void onEdit(a)}
+                  onDelete={() => onDelete(a)}
+                />
+              ))}
+            </>
+          )}
+        </>
+      )}
+    </CheckoutFrame>
+  );
+}
+
+/** Opens the device's app settings, where the platform has them. */
+export const openAppSettings = (): Promise<boolean> => deviceLocation.openAppSettings();
+
+export default AddressPage;

@@ -1,0 +1,258 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useRead, useWatch } from '../../app/registry';
+import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { CommonLoader } from '../../foundation/ui/CommonLoader';
+import { CustomAppBar } from '../../foundation/ui/CustomAppBar';
+import { CustomColours } from '../../foundation/ui/CustomColours';
+import { CustomToast } from '../../foundation/ui/CustomToast';
+import { FxButton } from '../../foundation/ui/FxButton';
+import { openPayment } from '../checkoutRoutes';
+import { OrderSummaryProvider } from '../OrderSummaryProvider';
+import { OrderSummaryTile } from '../OrderSummaryTile';
+import {
+  chosenTable,
+  continueOrderMethod,
+  isQrScanned,
+  loadOrderMethodPage,
+  methodRows,
+  offeredMethods,
+  showsTableGrid,
+  startOrderMethodPage,
+  tapOrderMethod,
+  tapTable,
+} from './orderMethodFlow';
+import { openAddressPage, openTimingPage } from './orderMethodRoutes';
+import { DELIVERY } from './records';
+
+export function CheckoutBox({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section
+      data-testid={testId}
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        border: `1px solid ${CustomColours.borderColour}`,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+        padding: 14,
+      }}
+    >
+      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+export function Chip({
+  label,
+  selected,
+  onTap,
+  testId,
+  width = '40vw',
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+  width?: string | number;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        width,
+        maxWidth: 180,
+        height: 50,
+        borderRadius: 10,
+        border: selected ? `1px solid ${CustomColours.themeColor}` : '1px solid #000',
+        background: selected ? CustomColours.themeColor : '#fff',
+        color: selected ? '#fff' : CustomColours.themeColor,
+        fontFamily: 'Poppins, sans-serif',
+        fontSize: 15,
+        fontWeight: 500,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The page body's frame: app bar, scrolling sections, and the button fixed at the bottom. */
+export function CheckoutFrame({
+  children,
+  button,
+  onBack,
+  testId,
+}: {
+  children: ReactNode;
+  button: ReactNode;
+  onBack?: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: CustomColours.bgColor,
+      }}
+    >
+      <CustomAppBar onBack={onBack} />
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 14 }}
+      >
+        {children}
+      </div>
+      <div style={{ padding: 12, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
+        {button}
+      </div>
+    </div>
+  );
+}
+
+/** The step in which the user chooses take-away, dine-in at a table, or delivery. */
+export function OrderTypeSelectionPage() {
+  const orderSummaryProvider = useRead(OrderSummaryProvider);
+  const order = useWatch(OrderSummaryProvider);
+  const [isLoading, setIsLoading] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let shown = true;
+    const getData = async () => {
+      try {
+        await loadOrderMethodPage(orderSummaryProvider);
+      } catch (e) {
+        console.log('Error loading the order methods: ', e instanceof Error ? e.message : e);
+        CustomToast.showFailedCustomToast(auth().try_again_after_some_time);
+      }
+      if (shown) setIsLoading(false);
+    };
+    void getData();
+    startOrderMethodPage();
+    return () => {
+      shown = false;
+    };
+  }, [orderSummaryProvider]);
+
+  const onContinue = async () => {
+    const next = continueOrderMethod(order);
+    if (next === 'address') await openAddressPage();
+    else if (next === 'chooseTable') CustomToast.showFailedCustomToast(auth().select_table_number);
+    else if (next === 'payment') await openPayment();
+    else if (next === 'timing') await openTimingPage();
+  };
+
+  const methods = offeredMethods(order.orderMethodsList);
+  const table = chosenTable();
+
+  return (
+    <CheckoutFrame
+      testId="order-method-page"
+      button={
+        <FxButton
+          testId="order-method-continue"
+          label={order.selectedOrderMethodId === DELIVERY ? auth().select_address : tr('continue')}
+          options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+          onPressed={order.selectedOrderMethodId !== 0 ? onContinue : undefined}
+        />
+      }
+    >
+      {isLoading ? (
+        <CommonLoader />
+      ) : (
+        <>
+          <div style={{ fontSize: 20, fontWeight: 600 }}>{auth().order_methods}</div>
+          {!isQrScanned() && (
+            <CheckoutBox title={auth().select_order_type} testId="order-methods">
+              {methods.length === 0 ? (
+                <div style={{ textAlign: 'center', color: CustomColours.greyTextColor }}>
+                  {auth().no_available_methods}
+                </div>
+              ) : (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+                  {methodRows(methods).map((row) => (
+                    <div
+                      key={row.map((m) => String(m.order_method_id)).join('-')}
+                      style={{
+                        display: 'flex',
+                        justifyContent: row.length === 1 ? 'center' : 'space-between',
+                      }}
+                    >
+                      {row.map((m) => (
+                        <Chip
+                          key={String(m.order_method_id)}
+                          testId={`order-method-${String(m.order_method_id)}`}
+                          label={String(m.method_name ?? '')}
+                          selected={m.order_method_id === order.selectedOrderMethodId}
+                          onTap={() => tapOrderMethod(order, Number(m.order_method_id))}
+                        />
+                      ))}
+                    </div>
+                  ))}
+                </div>
+              )}
+            </CheckoutBox>
+          )}
+          {showsTableGrid(order) && (
+            <CheckoutBox title={auth().select_table_number} testId="table-grid">
+              <div
+                style={{
+                  height: 300,
+                  overflowY: 'scroll',
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, 1fr)',
+                  gridAutoRows: 65,
+                  rowGap: 10,
+                  columnGap: 5,
+                  alignContent: 'start',
+                }}
+              >
+                {order.tableList.map((t) => (
+                  <button
+                    type="button"
+                    key={t}
+                    data-testid={`table-${t}`}
+                    aria-pressed={t === table}
+                    onClick={() => void tapTable(order, t)}
+                    style={{
+                      borderRadius: 10,
+                      border: `1px solid ${CustomColours.borderColour}`,
+                      background: t === table ? CustomColours.themeColor : 'transparent',
+                      color: t === table ? '#fff' : '#000',
+                      fontSize: 16,
+                      fontFamily: 'Poppins, sans-serif',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {t}
+                  </button>
+                ))}
+              </div>
+            </CheckoutBox>
+          )}
+          <OrderSummaryTile />
+        </>
+      )}
+    </CheckoutFrame>
+  );
+}
+
+export const OrderMethodPage = OrderTypeSelectionPage;
+export default OrderTypeSelectionPage;

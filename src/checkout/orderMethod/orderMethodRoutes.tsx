@@ -1,0 +1,80 @@
+import type { ComponentType } from 'react';
+import { appNavigator, type Route } from '../../app/Navigator';
+import { RestrictedLocationPopup } from './RestrictedLocationPopup';
+
+/** The route name of the order method page; later steps come back to the checkout by it. */
+export const ORDER_METHOD_ROUTE = 'Page2';
+
+const isOrderMethodRoute = (r: Route) => r.name === ORDER_METHOD_ROUTE;
+
+/** Pushes the order method page under "Page2". */
+export async function openOrderMethodPage(): Promise<void> {
+  const { OrderTypeSelectionPage } = await import('./OrderTypeSelectionPage');
+  await appNavigator.push(() => <OrderTypeSelectionPage />, { name: ORDER_METHOD_ROUTE });
+}
+
+/** The saved-address page's back: a fresh order method page in its place. */
+export async function replaceWithOrderMethodPage(): Promise<void> {
+  const { OrderTypeSelectionPage } = await import('./OrderTypeSelectionPage');
+  void appNavigator.pushReplacement(() => <OrderTypeSelectionPage />, { name: ORDER_METHOD_ROUTE });
+}
+
+export async function openTimingPage(): Promise<void> {
+  const { TimingSelectionPage } = await import('./TimingSelectionPage');
+  await appNavigator.push(() => <TimingSelectionPage />, { name: 'TimingSelectionPage' });
+}
+
+/**
+ * Leaving the address page backwards (its arrow or the system back) shows the order
+ * method page afresh: its loads run again and its choice starts empty.
+ */
+async function whenAddressPageLeft(left: Promise<unknown>): Promise<void> {
+  await left;
+  if (appNavigator.top?.name === ORDER_METHOD_ROUTE) await replaceWithOrderMethodPage();
+}
+
+export async function openAddressPage(): Promise<void> {
+  const { AddressPage } = await import('./AddressPage');
+  await whenAddressPageLeft(appNavigator.push(() => <AddressPage />, { name: 'AddressPage' }));
+}
+
+/** After an address was saved: a fresh address page, with every route above "Page2" removed. */
+export async function returnToAddressPage(): Promise<void> {
+  const { AddressPage } = await import('./AddressPage');
+  const hasOrderMethod = appNavigator.routes.some(isOrderMethodRoute);
+  void whenAddressPageLeft(
+    appNavigator.pushAndRemoveUntil(() => <AddressPage />, hasOrderMethod ? isOrderMethodRoute : () => true, {
+      name: 'AddressPage',
+    }),
+  );
+}
+
+export interface DeliveryMapsTarget {
+  /** The index of the edited address in the location state's list, found by its id. */
+  editIndex?: number;
+  /** The edited address's food_shop_address_id. */
+  editAddressId?: number;
+}
+
+// The location screens live in another folder; until they are in the build, the
+// stand-ins of this folder let the checkout run.
+const locationMaps = import.meta.glob('../../location/DeliveryMapsPage.tsx');
+
+export async function openDeliveryMapsPage(target: DeliveryMapsTarget = {}): Promise<void> {
+  const load = locationMaps['../../location/DeliveryMapsPage.tsx'];
+  if (load) {
+    const mod = (await load()) as Record<string, unknown>;
+    const Page = (mod.DeliveryMapsPage ?? mod.default) as ComponentType<DeliveryMapsTarget> | undefined;
+    if (Page) {
+      await appNavigator.push(() => <Page {...target} />, { name: 'DeliveryMapsPage' });
+      return;
+    }
+  }
+  const { DeliveryMapsPage } = await import('./standins/DeliveryMapsPage');
+  await appNavigator.push(() => <DeliveryMapsPage {...target} />, { name: 'DeliveryMapsPage' });
+}
+
+/** The courier's refusal: "Restricted Location". A tap outside closes it too. */
+export async function showRestrictedLocationPopup(): Promise<void> {
+  await appNavigator.showDialog(() => <RestrictedLocationPopup />, { barrierDismissible: true });
+}
