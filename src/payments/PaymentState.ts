@@ -1,0 +1,196 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import { isPayAtRestaurant, type PaymentMethodOption } from '../checkout/checkoutRecords';
+import { fixed2 } from '../checkout/decimals';
+import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import type { GatewayRoute } from './gateways/dispatch';
+import type { GatewayPayment } from './gateways/PaymentGateway';
+import { PaymentReportUnconfirmed } from './PaymentSuccessReport';
+import { amountText, ONLINE_PAYMENT_ID } from './paymentRecords';
+import type { TranzakProvider } from './TranzakProvider';
+
+export const NO_ONLINE_PAYMENT_METHOD = 'No Online Payment Method Configure.';
+export const ORDER_NOT_PLACED = 'Failed to place order. Please try again.';
+export const INVALID_PAYMENT_METHOD = 'Invalid payment method selected';
+export const PAYMENT_SUCCESSFUL = 'Payment Successful!';
+export const PAYMENT_FAILED_TRY_AGAIN = 'Payment Failed.Try Again';
+
+/** How long the payment screen's snack bars stay. */
+export const SNACK_MS = 4000;
+
+const DELIVERY = 5;
+
+/** What the payment screen's logic needs from the rest of the app. */
+export interface PaymentServices {
+  orderSummary: OrderSummaryProvider;
+  clearCartItems(): void;
+  tranzak: TranzakProvider;
+  shopDetails(): Readonly<Record<string, unknown>> | undefined;
+  notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void>;
+  gatewayRoute(code: unknown): GatewayRoute | undefined;
+  showSnackBar(message: string, durationMs: number): void;
+  /** The order-status screen as the only screen above the first one. */
+  openOrderStatusPage(orderId: string): Promise<void> | void;
+  /** The dialog for a payment that went through but whose report could not be delivered. */
+  showPaymentUnconfirmed(orderId: string): Promise<void> | void;
+}
+
+/** The payment screen's state: the chosen method, the pay action and its lock. */
+export class PaymentState extends ChangeNotifier {
+  /** True from the start of a pay action until it ends. */
+  isOrderPlaced = false;
+  private runningMethodId: number | undefined;
+
+  constructor(private readonly services: PaymentServices) {
+    super();
+  }
+
+  get orderSummaryProvider(): OrderSummaryProvider {
+    return this.services.orderSummary;
+  }
+
+  get tranzakProvider(): TranzakProvider {
+    return this.services.tranzak;
+  }
+
+  /** Leaving by back is refused while an online payment runs. */
+  get backBlocked(): boolean {
+    return this.isOrderPlaced && this.runningMethodId === ONLINE_PAYMENT_ID;
+  }
+
+  /** The shop's first three payment methods; later entries are never offered. */
+  get shownMethods(): PaymentMethodOption[] {
+    return this.services.orderSummary.paymentMethodsList.slice(0, 3);
+  }
+
+  methodLabel(option: PaymentMethodOption): string {
+    const name = String(option.payment_method);
+    if (!isPayAtRestaurant(option.payment_method_id)) return name;
+    const where =
+      this.services.orderSummary.selectedOrderMethodId === DELIVERY ? auth().at_delivery : auth().at_counter;
+    return `${name} ${where}`;
+  }
+
+  isSelected(option: PaymentMethodOption): boolean {
+    return option.payment_method_id === this.services.orderSummary.selectedPaymentId;
+  }
+
+  selectMethod(option: PaymentMethodOption): void {
+    const id = option.payment_method_id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      console.log('Not a payment method id: ', id);
+      return;
+    }
+    this.services.orderSummary.updateSelectedPaymentId(id);
+  }
+
+  get buttonLabel(): string {
+    const order = this.services.orderSummary;
+    if (order.selectedPaymentId !== ONLINE_PAYMENT_ID) return auth().place_order;
+    return `${auth().pay} ${AppPref.getShopCurrency()} ${fixed2(order.totalPayable ?? 0)}`;
+  }
+
+  /** The pay button's action. */
+  async payAction(): Promise<void> {
+    const selected = this.services.orderSummary.selectedPaymentId;
+    if (!selected) return;
+    this.setPlacing(true, selected);
+    try {
+      const shopPayment = AppPref.getShopPayment();
+      if (selected === ONLINE_PAYMENT_ID) await this.payOnline(shopPayment);
+      else await this.payAtRestaurant();
+    } finally {
+      this.setPlacing(false, undefined);
+    }
+  }
+
+  private setPlacing(placing: boolean, methodId: number | undefined): void {
+    this.isOrderPlaced = placing;
+    this.runningMethodId = methodId;
+    this.notifyListeners();
+  }
+
+  private async payAtRestaurant(): Promise<void> {
+    const s = this.services;
+    const orderId = await s.orderSummary.placeOrder();
+    if (orderId === '') {
+      s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
+      return;
+    }
+    await s.notifyPlaceOrder(AppPref.getShopId(), orderId);
+    await AppPref.setOrderId(orderId);
+    s.clearCartItems();
+    s.orderSummary.resetAll();
+    await s.openOrderStatusPage(orderId);
+  }
+
+  private async payOnline(shopPayment: string | undefined): Promise<void> {
+    const s = this.services;
+    if (!shopPayment) {
+      s.showSnackBar(NO_ONLINE_PAYMENT_METHOD, SNACK_MS);
+      return;
+    }
+    const orderId = await s.orderSummary.placeOrder();
+    if (orderId === '') {
+      s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
+      return;
+    }
+    await AppPref.setOrderId(orderId);
+    const route = s.gatewayRoute(shopPayment);
+    if (!route) {
+      s.showSnackBar(INVALID_PAYMENT_METHOD, SNACK_MS);
+      return;
+    }
+    await this.runGateway(route, orderId);
+  }
+
+  private async runGateway(route: GatewayRoute, orderId: string): Promise<void> {
+    const s = this.services;
+    try {
+      if (route.referenceFirst) s.tranzak.randomReferenceNumber(orderId);
+      const gateway = await route.load();
+      const total = s.orderSummary.totalPayable;
+      const payment: GatewayPayment = {
+        orderId,
+        total,
+        amountText: amountText(total ?? 0),
+        shopDetails: s.shopDetails(),
+        tranzak: s.tranzak,
+        orderSummary: s.orderSummary,
+      };
+      if (!route.awaited) {
+        gateway.pay(payment).catch((e: unknown) => this.gatewayFailed(route, e));
+        return;
+      }
+      const result = await gateway.pay(payment);
+      if (route.rebuildsAfter) s.orderSummary.notifyListeners();
+      if (result.kind === 'paid') {
+        if (route.announcesResult) s.showSnackBar(PAYMENT_SUCCESSFUL, SNACK_MS);
+        await this.completePaidOrder();
+      } else if (result.kind === 'notPaid' && route.announcesResult) {
+        s.showSnackBar(PAYMENT_FAILED_TRY_AGAIN, SNACK_MS);
+      }
+    } catch (e) {
+      this.gatewayFailed(route, e);
+    }
+  }
+
+  /** After a reported payment: the checkout is reset, the cart emptied and the order followed. */
+  async completePaidOrder(): Promise<void> {
+    const s = this.services;
+    s.orderSummary.resetAll();
+    s.clearCartItems();
+    const orderId = AppPref.getOrderId() ?? '';
+    await s.notifyPlaceOrder(AppPref.getShopId(), orderId);
+    await s.openOrderStatusPage(orderId);
+  }
+
+  private gatewayFailed(route: GatewayRoute, e: unknown): void {
+    if (e instanceof PaymentReportUnconfirmed) {
+      void this.services.showPaymentUnconfirmed(e.orderId ?? AppPref.getOrderId() ?? '');
+      return;
+    }
+    console.log(`${route.name} payment error: `, e instanceof Error ? e.message : e);
+  }
+}

@@ -1,0 +1,3 @@
+import { gatewayNotInThisBuild } from './notInThisBuild';
+
+export const gateway = gatewayNotInThisBuild('S', 'Stripe');
