@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { ProviderContainer } from '../app/ProviderContainer';
 import { appRegistry } from '../app/registry';
+import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
 import { apiResponseFromJson } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { postJson, withQuery } from '../foundation/api/http';
@@ -19,6 +20,12 @@ import {
   type PaymentMethodOption,
   type SavedAddress,
 } from './checkoutRecords';
+import { poterOrderPriceDetails } from './orderMethod/courierQuote';
+import * as delivery from './orderMethod/deliveryZones';
+import * as methodFlow from './orderMethod/orderMethodFlow';
+import * as addresses from './orderMethod/savedAddresses';
+import * as slots from './orderMethod/timeSlots';
+import * as timing from './orderMethod/timingFlow';
 import {
   buildSaveCartRequest,
   PlacementRefused,
@@ -224,6 +231,104 @@ export class OrderSummaryProvider extends ChangeNotifier {
   updateSelectedTime(time: string | undefined): void {
     this.selectedTime = time;
     this.notifyListeners();
+  }
+
+  // Order method, pick-up time, saved addresses, delivery zones and the courier quote:
+  // the logic lives in ./orderMethod, these members hand it this state.
+
+  getDineInOrder(): void {
+    methodFlow.getDineInOrder(this);
+  }
+
+  updateTimingSelectionVisibility(visible: boolean): void {
+    methodFlow.updateTimingSelectionVisibility(this, visible);
+  }
+
+  updateOrderTimeVisibility(visible: boolean): void {
+    methodFlow.updateOrderTimeVisibility(this, visible);
+  }
+
+  /** Loads the opening hours of the day of `date` and rebuilds `timeSlots`. */
+  getdata(date: Date): Promise<void> {
+    return timing.getdata(this, date);
+  }
+
+  generateTimeSlots(start: string, end: string): string[] {
+    return slots.generateTimeSlots(start, end, this.selectedDate, new Date());
+  }
+
+  formatTimeOfDay(time: slots.TimeOfDay): string {
+    return slots.formatTimeOfDay(time);
+  }
+
+  parseTimeOfDay(text: string): slots.TimeOfDay {
+    return slots.parseTimeOfDay(text);
+  }
+
+  updateSelectedDate(date: Date): void {
+    slots.updateSelectedDate(this, date);
+  }
+
+  getCurrentTime(): void {
+    timing.getCurrentTime(this);
+  }
+
+  getUserSavedAddress(): Promise<void> {
+    return addresses.getUserSavedAddress(this);
+  }
+
+  /** Only an id of the signed-in user's own loaded list is sent; answers whether it was. */
+  deleteUserSavedAddress(id: unknown): Promise<boolean> {
+    return addresses.deleteUserSavedAddress(this, id);
+  }
+
+  getDeliverySettings(): Promise<void> {
+    return delivery.getDeliverySettings(this);
+  }
+
+  getRestaurantAreaList(): Promise<void> {
+    return delivery.getRestaurantAreaList(this);
+  }
+
+  getRestaurantZoneList(): Promise<void> {
+    return delivery.getRestaurantZoneList(this);
+  }
+
+  checkAreaSelection(latitude: number, longitude: number): void {
+    delivery.checkAreaSelection(this, latitude, longitude);
+  }
+
+  isPointInPolygon(latitude: number, longitude: number, vertices: readonly Coordinate[]): boolean {
+    return delivery.isPointInPolygon(latitude, longitude, vertices);
+  }
+
+  calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    return delivery.calculateDistance(lat1, lng1, lat2, lng2);
+  }
+
+  getUpdateDeliveryCharge(charge: number): void {
+    delivery.getUpdateDeliveryCharge(this, charge);
+  }
+
+  getMinOrder(min: number): void {
+    delivery.getMinOrder(this, min);
+  }
+
+  updateSelectedAddressId(id: number): void {
+    delivery.updateSelectedAddressId(this, id);
+  }
+
+  /** The courier's fare to the chosen address: true go on, false refused, undefined no address. */
+  poterOrderPriceDetails(): Promise<boolean | undefined> {
+    const discover = appRegistry().lookup(DiscoverRestaurantProvider);
+    return poterOrderPriceDetails(this, {
+      shopDetails: discover.shopDetails as Record<string, unknown> | undefined,
+      showPopup: () => this.showPopup(),
+    });
+  }
+
+  showPopup(): void {
+    void import('./orderMethod/orderMethodRoutes').then((m) => m.showRestrictedLocationPopup());
   }
 
   /** Clears the choices after an order; lines, totals, loaded lists and the date stay. */

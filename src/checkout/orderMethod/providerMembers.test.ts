@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error the local backend is plain JavaScript
+import { createBackend } from '../../../local-backend/server.mjs';
+import { startApp } from '../../../test/appHarness';
+import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { UrlPath } from '../../foundation/api/UrlPath';
+
+let backend: { url: string; close(): Promise<void> };
+beforeAll(async () => {
+  backend = await createBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+
+describe('the checkout state members of the delivery steps', () => {
+  it('load, price and quote a saved address through OrderSummaryProvider', async () => {
+    const app = await startApp({ isGuestLogin: false, userId: 'u-1001', userName: 'Amina', shopId: '101' });
+    UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+    const order = app.container.orderSummaryProvider;
+    const discover = app.registry.lookup(DiscoverRestaurantProvider);
+    discover.shopDetails = { Latitude: 4.0483, Longitude: 9.6966 } as unknown as typeof discover.shopDetails;
+    await Promise.all([order.getDeliverySettings(), order.getUserSavedAddress()]);
+    expect(order.deliverySettingsType).toBe('Zone');
+    order.checkAreaSelection(4.05, 9.705);
+    expect(order.deliveryCharge).toBe(500);
+    order.updateSelectedAddressId(7001);
+    expect(await order.poterOrderPriceDetails()).toBe(true);
+    expect(order.deliveryCharge).toBeGreaterThan(0);
+    expect(order.calculateDistance(0, 0, 0, 1)).toBeCloseTo(111_194.93, 1);
+    expect(order.formatTimeOfDay(order.parseTimeOfDay('12:30 AM'))).toBe('12:30 AM');
+    order.getDineInOrder();
+    expect(order.isDineInOrder).toBe(true);
+  });
+});
