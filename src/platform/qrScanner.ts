@@ -37,12 +37,13 @@ export function decodeFrame(frame: FrameImage): string | undefined {
 
 /**
  * Scanners report a code on every frame it stays in view; the same text is passed on
- * again only after `repeatMs`, a different text at once.
+ * again only after `repeatMs` (longer than a toast shows, so a wrong code in view does
+ * not pile up toasts), a different text at once.
  */
 export class RepeatFilter {
   private last: { text: string; at: number } | undefined;
 
-  constructor(private readonly repeatMs = 1500) {}
+  constructor(private readonly repeatMs = 3000) {}
 
   accept(text: string, now: number): boolean {
     if (this.last && this.last.text === text && now - this.last.at < this.repeatMs) return false;

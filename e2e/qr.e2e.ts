@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures';
+import { openScan, qrVideo, withArgs } from './qrCamera';
+
+const TABLE_LINK = 'https://chezmama.platora.app/menu?table=7';
+
+test.use({
+  launchOptions: withArgs(
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${qrVideo(TABLE_LINK)}`,
+  ),
+});
+
+test('opens the menu of the restaurant it names, for its table; back leads past the camera', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await openScan(page);
+  await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+  await expect(page.getByTestId('restaurant-menu').getByText('Chez Mama').first()).toBeVisible();
+
+  expect(backend.api.requests('/api/PlatoraWD/GetShopIdByMainDomain').map((r) => r.query)).toEqual([
+    { maindomain: 'chezmama', flag: '0' },
+  ]);
+  const stored = await page.evaluate(() =>
+    ['shopId', 'tableNumber', 'table', 'scan', 'shopCurrency', 'shopPayment'].map((k) =>
+      JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'),
+    ),
+  );
+  expect(stored).toEqual(['101', '7', '7', true, 'FCFA', 'T']);
+  const secrets = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(secrets).not.toContain('SKKey');
+
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('qr-scan')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
