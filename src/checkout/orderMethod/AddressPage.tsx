@@ -26,7 +26,7 @@ import { LocationPermissionDialog } from './LocationPermissionDialog';
 import { CheckoutFrame } from './OrderTypeSelectionPage';
 import { openDeliveryMapsPage, openTimingPage, showRestrictedLocationPopup } from './orderMethodRoutes';
 import type { SavedAddress } from './records';
-import { addressLine, deleteUserSavedAddress, tapAddress } from './savedAddresses';
+import { addressLine, deleteUserSavedAddress, findAddress, priceAddress, tapAddress } from './savedAddresses';
 
 type LocationState = LocationProvider & { getData?: () => Promise<void>; savedAddresses?: unknown[] };
 
@@ -132,6 +132,16 @@ function AddressCard({
   );
 }
 
+/** A zone row the charge cannot be read from must not pass unnoticed. */
+function priced(work: () => void): void {
+  try {
+    work();
+  } catch (e) {
+    console.log('Error pricing the address: ', e instanceof Error ? e.message : e);
+    CustomToast.showFailedCustomToast(auth().something_went_wrong);
+  }
+}
+
 /** The delivery step: the user's saved addresses, priced by the shop's areas or zones. */
 export function AddressPage() {
   const orderSummaryProvider = useRead(OrderSummaryProvider);
@@ -149,7 +159,14 @@ export function AddressPage() {
       setIsLoading(true);
       void startAddressLoads(orderSummaryProvider, () =>
         CustomToast.showFailedCustomToast(auth().try_again_after_some_time),
-      );
+      ).then(() => {
+        // an address chosen before the prices arrived is priced with them
+        const chosen = findAddress(
+          orderSummaryProvider.userSavedAddressList,
+          orderSummaryProvider.selectedAddressId,
+        );
+        if (chosen) priced(() => priceAddress(orderSummaryProvider, chosen));
+      });
       setIsLoading(false);
       void location.getData?.().catch((e: unknown) => console.log('Error loading addresses: ', e));
     });
@@ -251,7 +268,7 @@ export function AddressPage() {
                   key={String(a.food_shop_address_id)}
                   address={a}
                   selected={a.food_shop_address_id === order.selectedAddressId}
-                  onTap={() => tapAddress(order, a)}
+                  onTap={() => priced(() => tapAddress(order, a))}
                   onEdit={() => void onEdit(a)}
                   onDelete={() => onDelete(a)}
                 />
