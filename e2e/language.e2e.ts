@@ -28,19 +28,21 @@ const row = (page: Page, code: string) =>
   page.getByTestId('language-page').locator(`button[data-code="${code}"]`);
 const visibleHome = (page: Page) => page.locator('[data-route="HomePage"]').getByTestId('home-page');
 
+/** The keys whose English text is a whole line of the home screen. */
+async function homeKeys(page: Page): Promise<string[]> {
+  const lines = new Set(
+    (await page.getByTestId('home-page').first().innerText()).split('\n').map((l) => l.trim()),
+  );
+  return Object.keys(en).filter((k) => lines.has(en[k].trim()));
+}
+
 test('French chosen on the language page shows on the home screen, then English again', async ({
   page,
   consoleErrors,
 }) => {
   await startWithHooks(page);
-  const englishHome = await page.getByTestId('home-page').first().innerText();
-  // the home screen's texts that French writes differently
-  const keys = Object.keys(en).filter(
-    (k) => en[k].length > 3 && englishHome.includes(en[k]) && fr[k] !== en[k],
-  );
-  expect(keys.length, 'the home screen shows some translated text').toBeGreaterThan(
-    process.env.SPIKE ? -1 : 0,
-  );
+  const keys = await homeKeys(page);
+  expect(keys.length, 'the home screen shows texts of the tables').toBeGreaterThan(0);
 
   await openLanguagePage(page);
   const list = page.getByTestId('language-page');
@@ -97,4 +99,25 @@ test('a stored French choice is in force from start-up; Czech keeps the texts an
   await expect(page.getByTestId('app-language')).toHaveText('Czech ');
   await expect(row(page, 'cs').getByTestId('language-mark')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+});
+
+test('Arabic turns the page right-to-left, English back; the scan button opens the table scanner', async ({
+  page,
+}) => {
+  await startWithHooks(page);
+  const ar = languageFile('ar');
+  // read before the switch: the keys are found by their English texts
+  const translated = (await homeKeys(page)).filter((k) => ar[k] !== en[k]);
+  expect(translated.length).toBeGreaterThan(0);
+  await openLanguagePage(page);
+  await row(page, 'ar').click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await page.getByRole('button', { name: 'Back' }).click();
+  for (const k of translated) await expect(visibleHome(page)).toContainText(ar[k]);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  await openLanguagePage(page);
+  await row(page, 'en').click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await expect(page.locator('[data-route="QrScan"]')).toHaveCount(1);
 });

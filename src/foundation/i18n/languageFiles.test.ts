@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { LocalizationModel } from './LocalizationModel';
 
 const dir = path.join(__dirname, '../../../public/assets/language');
-const read = (file: string): Record<string, unknown> => JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+const read = (file: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
 const english = read('en.json');
 const englishKeys = Object.keys(english).sort();
 const files = readdirSync(dir).filter((f) => f.endsWith('.json') && f !== 'en.json');
@@ -16,7 +17,8 @@ const fixedParts = (text: string) => [...(text.match(/\d+/g) ?? []), ...(text.ma
 describe('the English file', () => {
   it('holds the 339 keys, each with a text', () => {
     expect(englishKeys).toHaveLength(339);
-    for (const [k, v] of Object.entries(english)) expect(typeof v === 'string' && v.trim() !== '', k).toBe(true);
+    for (const [k, v] of Object.entries(english))
+      expect(typeof v === 'string' && v.trim() !== '', k).toBe(true);
   });
 });
 

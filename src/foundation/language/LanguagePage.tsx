@@ -1,4 +1,4 @@
-import { type ComponentType, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { MyApp } from '../../app/MyApp';
 import type { MyAppState } from '../../app/MyAppState';
 import { appNavigator } from '../../app/Navigator';
@@ -9,16 +9,10 @@ import { CustomColours } from '../ui/CustomColours';
 import { LanguagePageState } from './LanguagePageState';
 import { replaceWithHome } from './openLanguagePage';
 
-type QrScanModule = { default?: ComponentType; QrScan?: ComponentType };
-// the table scanner belongs to the menu; until it exists the button has nothing to open
-const qrScanModules = import.meta.glob<QrScanModule>('../../menu/QrScan.tsx');
-
+/** The table scanner, loaded only when its button is pressed. */
 async function openQrScan(): Promise<void> {
-  const load = Object.values(qrScanModules)[0];
-  if (!load) return;
-  const m = await load();
-  const QrScan = m.QrScan ?? m.default;
-  if (QrScan) void appNavigator.push(() => <QrScan />, { name: 'QrScan' });
+  const m = await import('../../menu/qr/openQrScan');
+  await m.openQrScan();
 }
 
 /** The root view's language switch, or the text table's own when no root view is above. */
