@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import { isPayAtRestaurant, type PaymentMethodOption } from '../checkout/checkoutRecords';
 import { fixed2 } from '../checkout/decimals';
 import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import type { ShopDetails } from '../discovery/shopDetails';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import type { GatewayRoute } from './gateways/dispatch';
@@ -26,14 +27,14 @@ export interface PaymentServices {
   orderSummary: OrderSummaryProvider;
   clearCartItems(): void;
   tranzak: TranzakProvider;
-  shopDetails(): Readonly<Record<string, unknown>> | undefined;
+  shopDetails(): ShopDetails | undefined;
   notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void>;
   gatewayRoute(code: unknown): GatewayRoute | undefined;
   showSnackBar(message: string, durationMs: number): void;
   /** The order-status screen as the only screen above the first one. */
   openOrderStatusPage(orderId: string): Promise<void> | void;
   /** The dialog for a payment that went through but whose report could not be delivered. */
-  showPaymentUnconfirmed(orderId: string): Promise<void> | void;
+  showPaymentUnconfirmed(orderId: string): unknown;
 }
 
 /** The payment screen's state: the chosen method, the pay action and its lock. */

@@ -78,17 +78,20 @@ describe('the report body', () => {
     ['IS', 'inv-5', 'user', 'FCFA', 12.5],
     ['R', 'pay_6', 'setting', 'FCFA', 12.5],
     ['F', '777', 'setting', 'FCFA', 12.5],
-  ])('%s: its id, payer, currency and amount, the eleven keys in order', (gateway, id, payer, currency, amount) => {
-    const body = buildPaymentSuccessReport(gateway, id, '13.75');
-    expect(Object.keys(body)).toEqual(KEYS);
-    expect(body).toEqual({
-      ...fixed,
-      TransactionId: id,
-      PayerEmail: payer === 'user' ? 'amina@example.com' : payerEmailSetting(),
-      CurrencyCode: currency,
-      Amount: amount,
-    });
-  });
+  ])(
+    '%s: its id, payer, currency and amount, the eleven keys in order',
+    (gateway, id, payer, currency, amount) => {
+      const body = buildPaymentSuccessReport(gateway, id, '13.75');
+      expect(Object.keys(body)).toEqual(KEYS);
+      expect(body).toEqual({
+        ...fixed,
+        TransactionId: id,
+        PayerEmail: payer === 'user' ? 'amina@example.com' : payerEmailSetting(),
+        CurrencyCode: currency,
+        Amount: amount,
+      });
+    },
+  );
 
   it('keeps every key, as null, when the values are absent', async () => {
     await startApp({});

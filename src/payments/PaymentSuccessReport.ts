@@ -2,7 +2,7 @@ import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { isNetworkFailure } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { PAYMENT_ACCEPTED, type PaymentGatewayCode, PaymentGatewayType as G } from './paymentRecords';
+import { PaymentGatewayType as G, PAYMENT_ACCEPTED, type PaymentGatewayCode } from './paymentRecords';
 
 /** The body every gateway flow posts after a successful payment; keys in this order. */
 export interface PaymentSuccessReport {

@@ -48,7 +48,12 @@ export class TranzakProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  saveTransaction(orderMerchantId: string, posOrderId: string, referenceId: string, status: string): Promise<void> {
+  saveTransaction(
+    orderMerchantId: string,
+    posOrderId: string,
+    referenceId: string,
+    status: string,
+  ): Promise<void> {
     return saveTransaction(orderMerchantId, posOrderId, referenceId, status);
   }
 

@@ -9,7 +9,10 @@ export const orderNotificationUrl = (shopId: string, orderId: string): string =>
  * Tells the order-notification service of a new order. The caller waits for the request
  * but never learns its outcome: failures are only printed.
  */
-export async function notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void> {
+export async function notifyPlaceOrder(
+  shopId: string | undefined,
+  orderId: string | undefined,
+): Promise<void> {
   try {
     const reply = await fetch(orderNotificationUrl(String(shopId), String(orderId)));
     await reply.body?.cancel();

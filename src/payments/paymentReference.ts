@@ -1,7 +1,7 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 export const REFERENCE_LENGTH = 10;
 
-export type RandomBytes = (into: Uint8Array) => Uint8Array;
+export type RandomBytes = (into: Uint8Array<ArrayBuffer>) => Uint8Array;
 
 const cryptoBytes: RandomBytes = (into) => crypto.getRandomValues(into);
 

@@ -94,7 +94,13 @@ describe('the transaction log', () => {
     ['a given order id is kept even when another is stored', '4999', '4999'],
   ])('%s', (_, given, expected) => {
     const entry = buildTransactionLogEntry('tz-1', given, 'REF', 'Completed');
-    expect(Object.keys(entry)).toEqual(['shop_id', 'pos_order_id', 'reference_id', 'order_merchant_id', 'status']);
+    expect(Object.keys(entry)).toEqual([
+      'shop_id',
+      'pos_order_id',
+      'reference_id',
+      'order_merchant_id',
+      'status',
+    ]);
     expect(entry.pos_order_id).toBe(expected);
   });
 

@@ -1,4 +1,5 @@
 import type { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
+import type { ShopDetails } from '../../discovery/shopDetails';
 import type { PaymentGatewayCode } from '../paymentRecords';
 import type { TranzakProvider } from '../TranzakProvider';
 
@@ -11,7 +12,7 @@ export interface GatewayPayment {
   /** The total as the gateways take it as text (12 gives "12.0"). */
   amountText: string;
   /** The current shop's record (gateway keys, sub-domain). */
-  shopDetails: Readonly<Record<string, unknown>> | undefined;
+  shopDetails: ShopDetails | undefined;
   tranzak: TranzakProvider;
   orderSummary: OrderSummaryProvider;
 }

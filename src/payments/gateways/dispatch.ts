@@ -32,7 +32,12 @@ export const gatewayRoutes: Readonly<Record<PaymentGatewayCode, GatewayRoute>> =
   T: route('T', 'Tranzak', { ...plain, rebuildsAfter: true }, () => import('./tranzak')),
   S: route('S', 'Stripe', plain, () => import('./stripe')),
   I: route('I', 'eGHL', { ...plain, announcesResult: true }, () => import('./eghl')),
-  P: route('P', 'PesaPal', { ...plain, referenceFirst: true, announcesResult: true }, () => import('./pesapal')),
+  P: route(
+    'P',
+    'PesaPal',
+    { ...plain, referenceFirst: true, announcesResult: true },
+    () => import('./pesapal'),
+  ),
   IS: route('IS', 'IntaSend', { ...plain, referenceFirst: true, awaited: false }, () => import('./intasend')),
   R: route('R', 'Razorpay', { ...plain, awaited: false }, () => import('./razorpay')),
   F: route('F', 'Flutterwave', plain, () => import('./flutterwave')),

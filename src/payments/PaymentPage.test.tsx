@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../test/appHarness';
+import { appNavigator } from '../app/Navigator';
+import { NavigatorView } from '../app/NavigatorView';
+import { appRegistry } from '../app/registry';
+import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import type { CartLine } from '../menu/cartRecords';
+import { GeneralProvider } from '../menu/GeneralProvider';
+import PaymentPage from './PaymentPage';
+
+const line = (price: number): CartLine => ({
+  order_itemCategory: 1,
+  order_item_price: price,
+  order_item_cust_price: 0,
+  subTotal: price,
+  itemCartSubTotal: price,
+  order_item_qty: 1,
+  order_itemid: 1,
+  order_itemname: 'Poulet DG',
+  order_size: '',
+  size_id: '',
+  item_notes: '',
+  order_item_subtype_id: 9,
+  item_tax: [],
+});
+
+const methods = [
+  { payment_method_id: 111, payment_method: 'Cash At Restaurant' },
+  { payment_method_id: 222, payment_method: 'Card At Restaurant' },
+  { payment_method_id: 333, payment_method: 'Pay Online' },
+  { payment_method_id: 444, payment_method: 'Voucher' },
+];
+
+async function open(prefs: Record<string, unknown>, list = methods) {
+  const h = await startApp({ shopId: '101', shopCurrency: 'FCFA', ...prefs });
+  const order = h.registry.lookup(OrderSummaryProvider);
+  order.paymentMethodsList = list;
+  order.paymentMethodVisibility = true;
+  appNavigator.reset(() => <div data-testid="first" />, { name: '/' });
+  render(<NavigatorView />);
+  act(() => void appNavigator.push(() => <PaymentPage />, { name: 'Payment' }));
+  return order;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the payment screen', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('scan %s: the table box is shown: %s', async (scan, shown) => {
+    await open(scan === undefined ? {} : { scan, tableNumber: '7' });
+    const box = screen.queryByTestId('payment-table');
+    expect(Boolean(box)).toBe(shown);
+    if (box) {
+      expect(box).toHaveTextContent(tr('dine_in'));
+      expect(box).toHaveTextContent('Table No: 7');
+    }
+  });
+
+  it('shows three of four methods, one of one, and none while the section is hidden', async () => {
+    const order = await open({});
+    expect(screen.getAllByTestId(/^payment-method-/)).toHaveLength(3);
+    act(() => {
+      order.paymentMethodsList = methods.slice(0, 1);
+      order.notifyListeners();
+    });
+    expect(screen.getAllByTestId(/^payment-method-/)).toHaveLength(1);
+    act(() => order.updatePaymentMethodVisibility(false));
+    expect(screen.queryAllByTestId(/^payment-method-/)).toHaveLength(0);
+  });
+
+  it('a tap selects the method and the button follows it', async () => {
+    const order = await open({});
+    act(() => {
+      const general = appRegistry().lookup(GeneralProvider);
+      general.insertCartItems(line(12.5));
+      general.updateCartTotalAmount(12.5);
+      general.taxAmountDetails();
+      order.setOrderItems(general.cartItems);
+    });
+    fireEvent.click(screen.getByTestId('payment-method-333'));
+    expect(order.selectedPaymentId).toBe(333);
+    expect(screen.getByTestId('payment-method-333')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('pay-button')).toHaveTextContent(`${auth().pay} FCFA 12.50`);
+    fireEvent.click(screen.getByTestId('payment-method-111'));
+    expect(screen.getByTestId('pay-button')).toHaveTextContent(auth().place_order);
+    expect(screen.getByTestId('payment-method-111')).toHaveTextContent(
+      `Cash At Restaurant ${auth().at_counter}`,
+    );
+  });
+
+  it('refuses back, by arrow or history, while an online payment runs, and allows it after', async () => {
+    const order = await open({ shopPayment: 'S' });
+    let release!: (id: string) => void;
+    order.placeOrder = () => new Promise<string>((r) => (release = r));
+    fireEvent.click(screen.getByTestId('payment-method-333'));
+    fireEvent.click(screen.getByTestId('pay-button'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('pay-button')).toBeDisabled();
+
+    const navigatorBack = vi.fn(() => appNavigator.back());
+    window.addEventListener('popstate', navigatorBack);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(navigatorBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payment-page')).toBeInTheDocument();
+
+    await act(async () => release(''));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    window.removeEventListener('popstate', navigatorBack);
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+  });
+
+  it('allows back while a pay-at-the-restaurant order is being placed', async () => {
+    const order = await open({});
+    order.placeOrder = () => new Promise<string>(() => undefined);
+    fireEvent.click(screen.getByTestId('payment-method-111'));
+    fireEvent.click(screen.getByTestId('pay-button'));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+  });
+});

@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { useListen, useRead, useWatch } from '../app/registry';
+import type { PaymentMethodOption } from '../checkout/checkoutRecords';
+import { openOrderStatusPage } from '../checkout/checkoutRoutes';
+import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { OrderSummaryTile } from '../checkout/OrderSummaryTile';
+import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { CustomAppBar, defaultAppBarBack } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { FxButton } from '../foundation/ui/FxButton';
+import { showSnackBar } from '../foundation/ui/SnackBar';
+import { GeneralProvider } from '../menu/GeneralProvider';
+import { gatewayRouteFor } from './gateways/dispatch';
+import { notifyPlaceOrder } from './orderNotification';
+import { PaymentState } from './PaymentState';
+import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
+import { TranzakProvider } from './TranzakProvider';
+
+function MethodTile({ state, option }: { state: PaymentState; option: PaymentMethodOption | undefined }) {
+  if (!option) return null;
+  const selected = state.isSelected(option);
+  return (
+    <button
+      type="button"
+      data-testid={`payment-method-${String(option.payment_method_id)}`}
+      aria-pressed={selected}
+      onClick={() => state.selectMethod(option)}
+      style={{
+        flex: 1,
+        minHeight: 54,
+        padding: '8px 10px',
+        borderRadius: 10,
+        border: `1px solid ${selected ? CustomColours.themeColor : '#000'}`,
+        background: selected ? CustomColours.themeColor : '#fff',
+        color: selected ? '#fff' : CustomColours.themeColor,
+        fontWeight: selected ? 700 : 500,
+        fontFamily: 'Poppins, sans-serif',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      {state.methodLabel(option)}
+    </button>
+  );
+}
+
+function CardMark({ label, colour }: { label: string; colour: string }) {
+  return (
+    <svg width="46" height="30" viewBox="0 0 46 30" role="img" aria-label={label}>
+      <rect x="0.5" y="0.5" width="45" height="29" rx="4" fill="#fff" stroke="#D0D0D0" />
+      <text
+        x="23"
+        y="19"
+        textAnchor="middle"
+        fontFamily="Arial, sans-serif"
+        fontSize="10"
+        fontWeight="bold"
+        fill={colour}
+      >
+        {label}
+      </text>
+    </svg>
+  );
+}
+
+/**
+ * While an online payment runs, the browser's and the phone's back must not close this
+ * screen. The navigator closes the top page on every history back; this capturing
+ * listener runs before it, keeps the page and restores the history entry.
+ */
+function useRefuseBackWhile(blocked: () => boolean) {
+  const route = useRoute();
+  useEffect(() => {
+    const onPop = (e: PopStateEvent) => {
+      if (appNavigator.top !== route || !blocked()) return;
+      e.stopImmediatePropagation();
+      window.history.pushState({ platora: true }, '');
+    };
+    window.addEventListener('popstate', onPop, { capture: true });
+    return () => window.removeEventListener('popstate', onPop, { capture: true });
+  }, [route, blocked]);
+}
+
+/** The last checkout step: the payment method, the bill and the pay button. */
+export default function PaymentPage() {
+  const order = useWatch(OrderSummaryProvider);
+  const general = useRead(GeneralProvider);
+  const tranzak = useRead(TranzakProvider);
+  const discover = useRead(DiscoverRestaurantProvider);
+  const [state] = useState(
+    () =>
+      new PaymentState({
+        orderSummary: order,
+        clearCartItems: () => general.clearCartItems(),
+        tranzak,
+        shopDetails: () => discover.shopDetails,
+        notifyPlaceOrder,
+        gatewayRoute: gatewayRouteFor,
+        showSnackBar,
+        openOrderStatusPage,
+        showPaymentUnconfirmed,
+      }),
+  );
+  useListen(state);
+  useEffect(() => () => state.dispose(), [state]);
+  const [isBackBlocked] = useState(() => () => state.backBlocked);
+  useRefuseBackWhile(isBackBlocked);
+
+  const scanned = AppPref.getQrScanned() === true;
+  const methods = state.shownMethods;
+  return (
+    <div
+      data-testid="payment-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: CustomColours.bgColor,
+      }}
+    >
+      <CustomAppBar
+        onBack={() => {
+          if (!state.backBlocked) defaultAppBarBack();
+        }}
+      />
+      {scanned && (
+        <div
+          data-testid="payment-table"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            margin: '12px 12px 0',
+            padding: '12px 14px',
+            borderRadius: 10,
+            background: '#fff',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          <span>{tr('dine_in')}</span>
+          <span>Table No: {AppPref.getSelectedTableNumber()}</span>
+        </div>
+      )}
+      <div style={{ fontSize: 20, fontWeight: 700, padding: '14px 14px 4px' }}>{auth().payment}</div>
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
+        <div style={{ background: '#fff', borderRadius: 12, padding: 14 }}>
+          <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 10 }}>
+            {auth().how_would_you_like_to_pay}
+          </div>
+          {order.paymentMethodVisibility && (
+            <div data-testid="payment-methods" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              {(methods[0] || methods[1]) && (
+                <div style={{ display: 'flex', gap: 10 }}>
+                  <MethodTile state={state} option={methods[0]} />
+                  <MethodTile state={state} option={methods[1]} />
+                </div>
+              )}
+              {methods[2] && (
+                <div style={{ display: 'flex' }}>
+                  <MethodTile state={state} option={methods[2]} />
+                </div>
+              )}
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: 'grey' }}>
+                <span>{auth().we_accept}</span>
+                <CardMark label="AMEX" colour="#2E77BB" />
+                <CardMark label="VISA" colour="#1A1F71" />
+              </div>
+            </div>
+          )}
+        </div>
+        <OrderSummaryTile />
+      </div>
+      <div style={{ padding: 12, background: '#fff' }}>
+        <FxButton
+          testId="pay-button"
+          label={state.buttonLabel}
+          options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+          onPressed={state.isOrderPlaced ? undefined : () => state.payAction()}
+        />
+      </div>
+    </div>
+  );
+}
