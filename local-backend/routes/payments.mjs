@@ -34,7 +34,9 @@ export function reportProblems(body) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return ['the body is not a JSON object'];
   const problems = [];
   if (!sameKeys(body, REPORT_KEYS)) {
-    problems.push(`expected the ${REPORT_KEYS.length} report keys in order, got ${Object.keys(body).join(',')}`);
+    problems.push(
+      `expected the ${REPORT_KEYS.length} report keys in order, got ${Object.keys(body).join(',')}`,
+    );
   }
   const fixed = {
     PayerId: 1,
