@@ -50,13 +50,10 @@ export async function openCouponList(): Promise<void> {
   await appNavigator.push(() => <ApplyCoupons />, { name: 'ApplyCoupons' });
 }
 
-/**
- * The payment step. STAND-IN: until the payment screen exists, a minimal page that
- * places pay-at-restaurant orders opens here.
- */
+/** The payment step, the last of the checkout. */
 export async function openPayment(): Promise<void> {
-  const { default: PaymentStandIn } = await import('./PaymentStandIn');
-  await appNavigator.push(() => <PaymentStandIn />, { name: 'Payment' });
+  const { default: PaymentPage } = await import('../payments/PaymentPage');
+  await appNavigator.push(() => <PaymentPage />, { name: 'Payment' });
 }
 
 /**
