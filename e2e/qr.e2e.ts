@@ -16,9 +16,15 @@ test('opens the menu of the restaurant it names, for its table; back leads past 
   backend,
   consoleErrors,
 }) => {
+  // the menu's sample data has a dish whose picture is missing on purpose
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !r.url().includes('/FoodItemImages/')) failed.push(`${r.status()} ${r.url()}`);
+  });
   await openScan(page);
-  await expect(page.getByTestId('restaurant-menu')).toBeVisible();
-  await expect(page.getByTestId('restaurant-menu').getByText('Chez Mama').first()).toBeVisible();
+  const menu = page.getByTestId('restaurant-menu');
+  await expect(menu.getByText('Ndolé').first()).toBeVisible();
+  await expect(menu.getByTestId('appbar-logo')).toHaveAttribute('src', /\/LogoImages\/chezmama\.svg$/);
 
   expect(backend.api.requests('/api/PlatoraWD/GetShopIdByMainDomain').map((r) => r.query)).toEqual([
     { maindomain: 'chezmama', flag: '0' },
@@ -35,5 +41,6 @@ test('opens the menu of the restaurant it names, for its table; back leads past 
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('qr-scan')).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
