@@ -27,6 +27,7 @@ import {
   type ShopMenuType,
   type SizePrice,
 } from './menuRecords';
+import { installMenuTestHook } from './menuTestHook';
 import { menuSelectedMessage, openMenuNames, weekdayOf } from './menuTimes';
 
 export const MAIN_MENU = 'Main Menu';
@@ -115,6 +116,11 @@ export class GeneralProvider extends ChangeNotifier {
 
   private menuTypeRun = 0;
   private menuRun = 0;
+
+  constructor() {
+    super();
+    installMenuTestHook(this);
+  }
 
   // ---- menu types and opening times ----
 

@@ -1,0 +1,59 @@
+import { LottieSvg } from 'lottie-react';
+import { useEffect, useRef } from 'react';
+import { appNavigator } from '../../app/Navigator';
+import { useRoute } from '../../app/NavigatorView';
+import { useRead } from '../../app/registry';
+import { GeneralProvider } from '../../menu/GeneralProvider';
+import { tr } from '../i18n/LocalizationModel';
+import { CustomToast } from './CustomToast';
+
+/** The loading animation of the loader dialogs, 120 high, on a transparent rounded box. */
+export function LoaderAnimation() {
+  return (
+    <div
+      data-testid="loader-animation"
+      style={{
+        background: 'transparent',
+        borderRadius: 10,
+        padding: '5px 0',
+        margin: '24px 40px',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <LottieSvg src="assets/loaderjson4.json" autoplay loop style={{ height: 120, width: 120 }} />
+    </div>
+  );
+}
+
+/**
+ * The tax-refresh dialog: refreshes the cart's taxes, then closes itself. It closes
+ * after a failed refresh too, with a failure toast; the lines keep their previous taxes.
+ */
+export function CustomLoader() {
+  const general = useRead(GeneralProvider);
+  const route = useRoute();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    general
+      .getCartItemTaxList()
+      .catch((e: unknown) => {
+        console.log('Tax refresh failed: ', e);
+        CustomToast.showFailedCustomToast(tr('something_went_wrong'));
+      })
+      .finally(() => {
+        if (route) appNavigator.remove(route);
+        else appNavigator.pop();
+      });
+  }, [general, route]);
+  return <LoaderAnimation />;
+}
+
+/** Shows the tax-refresh dialog, which a tap outside does not close; resolves once it has closed. */
+export async function showCustomLoader(): Promise<void> {
+  await appNavigator.showDialog(() => <CustomLoader />, { barrierDismissible: false });
+}
+
+export default CustomLoader;

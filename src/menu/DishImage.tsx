@@ -1,0 +1,137 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { UrlPath } from '../foundation/api/UrlPath';
+import { BrokenImageIcon, CloseIcon, EmptyImage } from './menuIcons';
+
+/** The address of a dish picture in the web base's picture folder. */
+export const dishImageUrl = (name: unknown): string =>
+  `${UrlPath.webBaseUrl}FoodItemImages/${encodeURIComponent(String(name ?? ''))}`;
+
+const shimmer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  background: 'linear-gradient(100deg, #eee 40%, #f8f8f8 50%, #eee 60%) 0 0 / 200% 100%',
+  animation: 'platora-shimmer 1.2s linear infinite',
+};
+
+export interface DishImageProps {
+  src: string;
+  size: number | string;
+  /** The box's height when it differs from its width. */
+  height?: number | string;
+  radius?: number;
+  onLoadChange?: (loaded: boolean) => void;
+  onOpen?: () => void;
+  children?: ReactNode;
+}
+
+/** A dish picture cropped to fill its box; a shimmer while it loads, a placeholder when it fails. */
+export function DishImage({
+  src,
+  size,
+  height,
+  radius = 10,
+  onLoadChange,
+  onOpen,
+  children,
+}: DishImageProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const box: CSSProperties = {
+    position: 'relative',
+    width: size,
+    height: height ?? size,
+    borderRadius: radius,
+    overflow: 'hidden',
+    flex: 'none',
+    background: '#f4f4f4',
+  };
+  return (
+    <div style={box}>
+      {state !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onClick={onOpen}
+          onLoad={() => {
+            setState('loaded');
+            onLoadChange?.(true);
+          }}
+          onError={() => {
+            setState('failed');
+            onLoadChange?.(false);
+          }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', cursor: 'zoom-in' }}
+        />
+      )}
+      {state === 'loading' && (
+        <div style={shimmer}>
+          <img src="assets/splash.svg" alt="" style={{ width: '50%', opacity: 0.4 }} />
+        </div>
+      )}
+      {state === 'failed' && (
+        <div
+          data-testid="dish-image-failed"
+          onClick={onOpen}
+          style={{ ...shimmer, border: '1px solid #0ABE3D', borderRadius: radius, animation: 'none' }}
+        >
+          <EmptyImage />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The full-image view over the menu: a dark see-through page with a close button. */
+export function openFullImage(src: string, brokenAsIcon: boolean): void {
+  void appNavigator.showDialog(() => <FullImageView src={src} brokenAsIcon={brokenAsIcon} />, {
+    name: 'FullImage',
+  });
+}
+
+function FullImageView({ src, brokenAsIcon }: { src: string; brokenAsIcon: boolean }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div
+      data-testid="full-image"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.8)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => appNavigator.pop()}
+          style={{ width: 56, height: 56, border: 0, background: 'none', cursor: 'pointer' }}
+        >
+          <CloseIcon color="#fff" />
+        </button>
+      </div>
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16 }}>
+        {failed ? (
+          brokenAsIcon ? (
+            <BrokenImageIcon />
+          ) : (
+            <EmptyImage />
+          )
+        ) : (
+          <img
+            src={src}
+            alt=""
+            onError={() => setFailed(true)}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+import { type CSSProperties, memo, useState } from 'react';
+import { useListen, useWatch } from '../app/registry';
+import { tr } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { Spinner } from '../foundation/ui/Spinner';
+import { ItemCardState } from './addFlow';
+import { addFlowUi } from './addFlowUi';
+import { DishImage, dishImageUrl, openFullImage } from './DishImage';
+import { GeneralProvider } from './GeneralProvider';
+import { VegMark } from './menuIcons';
+import { basePriceOf, type MenuItem } from './menuRecords';
+import './menu.css';
+
+/** The layout width the sizes follow: the phone's width, capped on a desktop. */
+export const layoutWidth = (): number =>
+  Math.min(typeof window === 'undefined' ? 390 : window.innerWidth || 390, 480);
+
+/** The fixed height of one dish row, so rows not yet drawn can hold their place exactly. */
+export const itemRowHeight = (): number => Math.round(layoutWidth() / 2.8) + 1 + 24 + 18;
+
+/** The description shows only from five characters on (an absent one reads as "null"). */
+export const shownDescription = (item: MenuItem): string | undefined => {
+  const d = String(item.Description ?? null);
+  return d.length >= 5 ? d : undefined;
+};
+
+export const priceText = (item: MenuItem): string =>
+  `${AppPref.getShopCurrency() ?? ''} ${String(basePriceOf(item))}`;
+
+function useRow(cateIndex: number, itemIndex: number) {
+  const gp = useWatch(GeneralProvider);
+  const [state] = useState(() => new ItemCardState(gp, cateIndex, itemIndex));
+  useListen(state);
+  return { gp, state, item: gp.itemAt(cateIndex, itemIndex) };
+}
+
+export function AddButton({
+  busy,
+  onPress,
+  filled,
+  style,
+}: {
+  busy: boolean;
+  onPress: () => void;
+  filled: boolean;
+  style?: CSSProperties;
+}) {
+  const colour = filled ? '#fff' : '#000';
+  return (
+    <button
+      type="button"
+      data-testid="add-button"
+      aria-busy={busy}
+      onClick={onPress}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        height: 32,
+        padding: '0 12px',
+        borderRadius: 8,
+        border: filled ? 0 : '1px solid #bdbdbd',
+        background: filled ? CustomColours.themeColor : '#fff',
+        color: colour,
+        fontFamily: 'inherit',
+        fontWeight: 600,
+        fontSize: 14,
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {busy && <Spinner size={14} color={colour} />}
+      {tr('add')}
+    </button>
+  );
+}
+
+/** One dish row of a category card. */
+export const ItemCard = memo(function ItemCard({
+  itemIndex,
+  cateIndex,
+}: {
+  itemIndex: number;
+  cateIndex: number;
+}) {
+  const { gp, state, item } = useRow(cateIndex, itemIndex);
+  if (!item) return null;
+  const imageSize = Math.round(layoutWidth() / 2.8);
+  const src = dishImageUrl(item.ItemImage);
+  const description = shownDescription(item);
+  return (
+    <div
+      data-testid="item-card"
+      data-item-name={item.ItemName}
+      style={{
+        height: itemRowHeight(),
+        boxSizing: 'border-box',
+        borderTop: `1px solid ${CustomColours.borderColour}`,
+        display: 'flex',
+        gap: 12,
+        padding: '12px 16px 0',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div className="platora-clamp2" style={{ fontSize: 20, fontWeight: 600, lineHeight: 1.3 }}>
+          {item.ItemName}
+        </div>
+        {description && (
+          <div className="platora-clamp2" style={{ fontSize: 13, color: CustomColours.greyTextColor }}>
+            {description}
+          </div>
+        )}
+        <div style={{ fontSize: 16, fontWeight: 500 }}>{priceText(item)}</div>
+      </div>
+      <div style={{ position: 'relative', width: imageSize, height: imageSize, flex: 'none' }}>
+        <DishImage
+          src={src}
+          size={imageSize}
+          onLoadChange={(l) => state.setImageLoaded(l)}
+          onOpen={() => openFullImage(src, false)}
+        >
+          {state.imageLoaded && (
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                width: 34,
+                height: 34,
+                background:
+                  'radial-gradient(circle at top right, rgba(255,255,255,0.95) 55%, transparent 70%)',
+              }}
+            />
+          )}
+          <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, right: 6 }} />
+        </DishImage>
+        {gp.isSelectedMenuOpen && (
+          <AddButton
+            busy={state.busy}
+            filled={false}
+            onPress={() => void state.addPressed(addFlowUi)}
+            style={{
+              position: 'absolute',
+              bottom: -16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              minWidth: 80,
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** One suggestion row of the dish search. */
+export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; cateIndex: number }) {
+  const { gp, state, item } = useRow(cateIndex, itemIndex);
+  if (!item) return null;
+  const imageSize = Math.round(layoutWidth() / 3.5);
+  const src = dishImageUrl(item.ItemImage);
+  const description = shownDescription(item);
+  return (
+    <div
+      data-testid="search-item-card"
+      data-item-name={item.ItemName}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 12px',
+        borderBottom: `1px solid ${CustomColours.borderColour}`,
+      }}
+    >
+      <DishImage
+        src={src}
+        size={imageSize}
+        onLoadChange={(l) => state.setImageLoaded(l)}
+        onOpen={() => openFullImage(src, true)}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 4,
+            right: 4,
+            background: '#fff',
+            borderRadius: 4,
+            padding: 2,
+            boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+            display: 'flex',
+          }}
+        >
+          <VegMark veg={item.IsVeg === 1} />
+        </span>
+      </DishImage>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div className="platora-clamp2" style={{ fontSize: 13, fontWeight: 600 }}>
+          {item.ItemName}
+        </div>
+        {description && (
+          <div className="platora-clamp2" style={{ fontSize: 12, color: CustomColours.greyTextColor }}>
+            {description}
+          </div>
+        )}
+        <div style={{ fontSize: 13, fontWeight: 500 }}>{priceText(item)}</div>
+      </div>
+      {gp.isSelectedMenuOpen && (
+        <AddButton
+          busy={state.busy}
+          filled
+          onPress={() => void state.addPressed(addFlowUi)}
+          style={{ padding: '0 10px' }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { createElement } from 'react';
+import { appNavigator } from '../app/Navigator';
+import type { MenuPageResult, MenuVariant } from './menuPageState';
+
+export { type MenuPageResult, type MenuVariant, NO_MENU_ADDED } from './menuPageState';
+
+/**
+ * Opens the menu of the shop in preference shopId (and the shop's currency in
+ * shopCurrency). `detail` is the restaurant detail screen's menu, which expects its caller
+ * to have started `GeneralProvider.getAllShopMenuType`; `list` is the QR scan's, which
+ * starts it itself. Resolves when the screen closes: `NO_MENU_ADDED` when the backend had
+ * no menu for the shop (show `tr('no_menu_added')`), otherwise nothing.
+ */
+export async function openRestaurantMenu(variant: MenuVariant = 'list'): Promise<MenuPageResult | undefined> {
+  const page =
+    variant === 'detail'
+      ? (await import('./RestaurantMenuPage')).default
+      : (await import('./RestaurantMenuListPage')).default;
+  const name = variant === 'detail' ? 'RestaurantMenuPage' : 'RestaurantMenuListPage';
+  return appNavigator.push<MenuPageResult>(() => createElement(page), { name });
+}
