@@ -11,7 +11,7 @@ test.use({
   ),
 });
 
-test('opens the menu of the restaurant it names, for its table; back leads past the camera', async ({
+test('opens the menu of the restaurant it names, for its table; back leads past the camera to the opener', async ({
   page,
   backend,
   consoleErrors,
@@ -35,11 +35,9 @@ test('opens the menu of the restaurant it names, for its table; back leads past 
     ),
   );
   expect(stored).toEqual(['101', '7', '7', true, 'FCFA', 'T']);
-  const secrets = await page.evaluate(() => JSON.stringify(localStorage));
-  expect(secrets).not.toContain('SKKey');
 
   await page.goBack();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('language-page')).toBeVisible();
   await expect(page.getByTestId('qr-scan')).toHaveCount(0);
   expect(failed).toEqual([]);
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

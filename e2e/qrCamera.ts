@@ -3,10 +3,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { LaunchOptions } from '@playwright/test';
+import type { LaunchOptions, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { seedPrefs } from './fixtures';
+import { expect, seedPrefs } from './fixtures';
 
 /**
  * A Y4M video (raw 4:2:0 frames) showing one QR code, for Chromium's fake camera.
@@ -46,13 +46,16 @@ export function withArgs(...args: string[]): LaunchOptions {
   return { ...base, args: [...(base.args ?? []), ...args] };
 }
 
-export async function openScan(page: import('@playwright/test').Page) {
-  await seedPrefs(page, {
-    isCitySelected: true,
-    userCity: 'Douala',
-    userCountry: 'Cameroon',
-    userArea: 'Akwa',
-  });
+/** Opens the scan screen the way a guest can: the language page's QR button. */
+export async function openScan(page: Page): Promise<void> {
+  await seedPrefs(page, { appLanguage: 'English', appLanguageCode: 'en' });
+  await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
   await page.goto('./');
-  await page.getByText('Scan & order').first().click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { platoraTest: { openLanguagePage(): Promise<void> } }
+    ).platoraTest.openLanguagePage(),
+  );
+  await page.getByTestId('language-page').getByRole('button', { name: 'Scan QR code' }).click();
 }

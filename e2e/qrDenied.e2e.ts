@@ -10,5 +10,5 @@ test('closes the scan screen and says where to allow the camera', async ({ page 
   await expect(toast).toContainText('Allow camera access in your settings to scan the QR code');
   await expect(toast.getByRole('button', { name: 'Open' })).toBeVisible();
   await expect(page.getByTestId('qr-scan')).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('language-page')).toBeVisible();
 });
