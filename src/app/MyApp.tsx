@@ -23,6 +23,10 @@ export function loadHomePage(): Promise<HomeModule> {
 
 const MyAppContext = createContext<MyAppState | undefined>(undefined);
 
+// Root view states in the order they were mounted; pages pushed on the stack sit beside
+// their root view rather than inside it, and belong to the newest one.
+const liveStates: MyAppState[] = [];
+
 export function Splash() {
   useEffect(() => {
     document.documentElement.dataset.splashSeen = '1';
@@ -96,6 +100,7 @@ export function MyApp() {
   const [state] = useState(makeMyAppState);
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    liveStates.push(state);
     state.start();
     let live = true;
     void Promise.all([state.getData(), loadHomePage()]).then(() => {
@@ -103,6 +108,7 @@ export function MyApp() {
     });
     return () => {
       live = false;
+      liveStates.splice(liveStates.indexOf(state), 1);
       state.dispose();
     };
   }, [state]);
@@ -115,7 +121,7 @@ export function MyApp() {
 
 /** The nearest root view state; every screen sits inside one. */
 MyApp.of = function useMyApp(): MyAppState {
-  const state = useContext(MyAppContext);
+  const state = useContext(MyAppContext) ?? liveStates[liveStates.length - 1];
   if (!state) throw new Error('No MyApp above this screen');
   return state;
 };
@@ -127,4 +133,11 @@ export function restartApp(): void {
     () => false,
     { name: '/' },
   );
+}
+
+/** The newest root view state, for code outside a component's render (event handlers, sheets). */
+export function currentMyAppState(): MyAppState {
+  const state = liveStates[liveStates.length - 1];
+  if (!state) throw new Error('No MyApp is running');
+  return state;
 }
