@@ -36,7 +36,13 @@ export class ApiResponse {
 
 /** Decodes a reply body, which must be a JSON object with a text "message". */
 export function apiResponseFromJson(text: string): ApiResponse {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // the parser's message quotes part of the body, which may hold personal data or keys
+    throw new ReplyFormatError('Reply body is not JSON');
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new ReplyFormatError('Reply body is not a JSON object');
   }

@@ -86,6 +86,10 @@ describe('the envelope', () => {
     expect(r.responseCode).toBe(1);
   });
 
+  it('a body that is not JSON raises without quoting the body', () => {
+    expect(() => apiResponseFromJson('{"SKKey":"sk_live_secret"')).toThrow(/^Reply body is not JSON$/);
+  });
+
   it('rejects a count that is not a text', () => {
     expect(() => ApiResponse.fromJson({ message: 'm', count: 3 })).toThrow();
   });
