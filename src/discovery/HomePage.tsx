@@ -1,15 +1,233 @@
+import { useEffect, useRef } from 'react';
+import { MyApp } from '../app/MyApp';
+import type { MyAppState } from '../app/MyAppState';
+import { appNavigator } from '../app/Navigator';
+import { useListen, useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { LocationProvider } from '../location/LocationProvider';
+import { Animation } from './Animation';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { locationBarText } from './homeLogic';
+import { homeLogicFor, homeRefresh, setRootState } from './homeSheets';
+import {
+  openChangeLocationPage,
+  openDiscoverRestaurantPage,
+  openOffersRestaurantPage,
+  openProfilePage,
+  openQrScan,
+} from './navigation';
+import { OffersRestaurantLoader } from './OffersRestaurantLoader';
 
 export interface HomePageProps {
+  /** True only when the app start opens the screen: it then checks the location service. */
   checkLocationService: boolean;
 }
 
-/** The home screen. */
-export default function HomePage(_props: HomePageProps) {
+export const OFFERS_LOADER_MS = 3000;
+
+const logError = (e: unknown) =>
+  console.log(`Restaurant list: ${e instanceof Error ? e.message : String(e)}`);
+
+function useRootState(): MyAppState | undefined {
+  try {
+    return MyApp.of();
+  } catch {
+    // a home screen pushed as a page sits outside the root view's state
+    return undefined;
+  }
+}
+
+interface CardProps {
+  picture: string;
+  title: string;
+  testId: string;
+  onTap: () => void;
+}
+
+function HomeCard({ picture, title, testId, onTap }: CardProps) {
   return (
-    <main data-testid="home-page" style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 20 }}>{auth().platora}</h1>
-      <p>{auth().restaurants}</p>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: 'calc(100vh / 5.4)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 8,
+        border: `1.5px solid ${CustomColours.themeColor}`,
+        borderRadius: 12,
+        background: '#fff',
+        cursor: 'pointer',
+        textAlign: 'left',
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={picture}
+        alt=""
+        style={{ height: '18vh', width: '38vw', objectFit: 'contain', flex: 'none' }}
+      />
+      <span
+        style={{
+          flex: 1,
+          fontWeight: 700,
+          fontSize: 20,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </span>
+    </button>
+  );
+}
+
+function IconButton({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: 48, height: 48, border: 0, background: 'none', display: 'grid', placeItems: 'center' }}
+    >
+      <img src={src} alt="" width={26} height={26} />
+    </button>
+  );
+}
+
+/** The screen the app opens on: the browsing location and the three ways in. */
+export default function HomePage({ checkLocationService }: HomePageProps) {
+  const discover = useRead(DiscoverRestaurantProvider);
+  const location = useRead(LocationProvider);
+  const root = useRootState();
+  useListen(homeRefresh);
+  const logic = homeLogicFor(discover, location);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (root) setRootState(root);
+  }, [root]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => void logic.firstFrame(checkLocationService));
+    return () => cancelAnimationFrame(frame);
+  }, [logic, checkLocationService]);
+
+  const rebuild = () => homeRefresh.notifyListeners();
+
+  const orderNow = () => {
+    void AppPref.setQrScanned(false);
+    discover.startLimit = 0;
+    discover.startLimitNearBy = 0;
+    void openDiscoverRestaurantPage().then(rebuild);
+    discover.restaurantLoading();
+    discover.getRestaurantList().catch(logError);
+  };
+
+  const deals = async () => {
+    void AppPref.setQrScanned(false);
+    void appNavigator.showDialog(() => <OffersRestaurantLoader />, {
+      barrierDismissible: false,
+      name: 'offers-loader',
+    });
+    const loader = appNavigator.top;
+    setTimeout(() => {
+      if (loader) appNavigator.remove(loader);
+    }, OFFERS_LOADER_MS);
+    discover.startLimit = 0;
+    discover.startLimitNearBy = 0;
+    discover.restaurantLoading();
+    await discover.getRestaurantList().catch(logError);
+    await openOffersRestaurantPage();
+  };
+
+  return (
+    <main
+      data-testid="home-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#fff' }}
+    >
+      <header
+        style={{
+          height: 60,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 4px',
+        }}
+      >
+        <IconButton src="assets/person.svg" label="Profile" onTap={() => void openProfilePage()} />
+        <img
+          src="assets/splash.svg"
+          alt="Platora"
+          style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
+        />
+        <IconButton src="assets/scanQrCode.svg" label="Scan QR code" onTap={() => void openQrScan()} />
+      </header>
+      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${CustomColours.borderColour}` }} />
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
+      >
+        <button
+          type="button"
+          data-testid="home-location"
+          onClick={() => void openChangeLocationPage(false).then(rebuild)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            border: 0,
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          <Animation
+            src="assets/locationPin.json"
+            loop={false}
+            style={{ width: 32, height: 32, flex: 'none' }}
+          />
+          <span
+            style={{
+              maxWidth: '66vw',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              textAlign: 'left',
+            }}
+          >
+            {locationBarText()}
+          </span>
+        </button>
+        <HomeCard
+          picture="assets/orderNowBox1.png"
+          title={auth().order_now}
+          testId="order-now-card"
+          onTap={orderNow}
+        />
+        <HomeCard
+          picture="assets/scanOrderBox1.png"
+          title={auth().scan_order}
+          testId="scan-order-card"
+          onTap={() => void openQrScan()}
+        />
+        <HomeCard
+          picture="assets/dealsOfferBox1.png"
+          title={auth().deals_offers}
+          testId="deals-card"
+          onTap={() => void deals()}
+        />
+      </div>
     </main>
   );
 }

@@ -58,6 +58,19 @@ export class RestaurantData {
   }
 }
 
+const keys = new WeakMap<RestaurantData, number>();
+let nextKey = 1;
+
+/** A stable list key for an entry (a list may hold the same shop twice). */
+export function keyOf(r: RestaurantData): number {
+  let k = keys.get(r);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(r, k);
+  }
+  return k;
+}
+
 /** Kind 1 when the entry written out contains the lower-case word "discount" anywhere. */
 export const kindOf = (entry: RestaurantSummary): RestaurantKind =>
   JSON.stringify(entry).includes('discount') ? 1 : 0;

@@ -1,0 +1,114 @@
+import { expect, seedPrefs, test } from './fixtures';
+
+const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
+const AKWA = { latitude: 4.0483, longitude: 9.6966 };
+
+test.describe('first run in Douala', () => {
+  test.use({ geolocation: AKWA });
+
+  test('asks for the location, finds the city, offers the language, and the cards load the restaurants', async ({
+    page,
+    context,
+    backend,
+    consoleErrors,
+  }) => {
+    await page.goto('./');
+    const sheet = page.getByTestId('permission-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Location Permission is Off')).toBeVisible();
+    await expect(page.getByTestId('home-location')).toHaveText('Enter location');
+
+    await context.grantPermissions(['geolocation']);
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('home-location')).toHaveText(' Douala');
+    const language = page.getByTestId('language-sheet');
+    await expect(language.getByText('Select App Language')).toBeVisible();
+    // the waiting loader closes at its next check once the city is stored
+    await expect(page.getByTestId('city-loader')).toBeHidden({ timeout: 15_000 });
+
+    // "Select" without a choice does nothing
+    await language.getByRole('button', { name: 'Select' }).click();
+    await expect(language).toBeVisible();
+    await language.getByText('English').click();
+    await page.getByTestId('language-sheet').getByRole('button', { name: 'Select' }).click();
+    await expect(page.getByTestId('maps-page')).toBeVisible();
+    await expect(page.getByTestId('maps-place')).toContainText('Akwa');
+    await page.getByTestId('maps-continue').click();
+    await expect(page.getByTestId('home-location')).toHaveText('Akwa Douala');
+    await expect(page.getByTestId('language-sheet')).toBeHidden();
+
+    await page.getByTestId('order-now-card').click();
+    await expect(page.getByTestId('restaurant-list-page')).toBeVisible();
+    const cards = page.getByTestId('restaurant-card');
+    await expect(cards).toHaveCount(10);
+    expect(backend.api.requests(LIST)[0].rawQuery).toBe(
+      'Country=Cameroon&city=douala&area=Akwa&longitude=9.6966&latitude=4.0483' +
+        '&deliveryMethod=&cuisineId=&clientid=&startlimit=0&endlimit=10&onoffflag',
+    );
+    // scrolling to the end loads the next page, once
+    await page.getByTestId('restaurant-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(20);
+    expect(backend.api.requests(LIST).map((r) => r.query.startlimit)).toEqual(['0', '10']);
+
+    await page.getByTestId('restaurant-search').fill('CHEZ MAMA');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Chez Mama');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('deals-card').click();
+    await expect(page.getByTestId('offers-page')).toBeVisible();
+    await expect(page.getByTestId('card-offer').first()).toBeVisible();
+    const offerCards = await page.getByTestId('restaurant-card').count();
+    expect(offerCards).toBeGreaterThan(0);
+    expect(backend.api.requests(LIST).at(-1)?.query.startlimit).toBe('0');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a signed-in user can take a saved address instead', async ({ page }) => {
+    await seedPrefs(page, { userId: 'u-1001', isGuestLogin: false });
+    await page.goto('./');
+    const sheet = page.getByTestId('permission-sheet');
+    await expect(sheet.getByText('Saved Location')).toBeVisible();
+    await sheet.getByTestId('saved-address').filter({ hasText: 'Work' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('home-location')).toHaveText('Bonapriso Douala');
+  });
+});
+
+test.describe('with the permission already given', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test.describe('in Yaoundé', () => {
+    test.use({ geolocation: { latitude: 3.892, longitude: 11.511 } });
+    test('the language sheet appears at once', async ({ page, consoleErrors }) => {
+      await page.goto('./');
+      await expect(page.getByTestId('language-sheet')).toBeVisible();
+      await expect(page.getByTestId('permission-sheet')).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+
+  test.describe('outside Cameroon', () => {
+    test.use({ geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+    test('no language sheet', async ({ page, backend }) => {
+      await page.goto('./');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect.poll(() => backend.api.requests('/google/maps/api/geocode/json').length).toBeGreaterThan(0);
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('permission-sheet')).toHaveCount(0);
+    });
+  });
+
+  test.describe('with a stored location', () => {
+    test.use({ geolocation: AKWA });
+    test('no sheet at all, and the bar shows the stored place', async ({ page }) => {
+      await seedPrefs(page, { userCity: 'Douala', userArea: 'Deido', latitude: 4.065, longitude: 9.709 });
+      await page.goto('./');
+      await expect(page.getByTestId('home-location')).toHaveText('Deido Douala');
+      await page.waitForTimeout(300);
+      await expect(page.locator('[data-route-kind]')).toHaveCount(0);
+    });
+  });
+});

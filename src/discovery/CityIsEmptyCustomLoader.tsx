@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { Animation } from './Animation';
+import { CityLoaderLogic } from './homeLogic';
+import { openMapsPage } from './navigation';
+
+export interface CityIsEmptyCustomLoaderProps {
+  /** Unset: wait until a city is stored. Set: store the current position's place, then open the map. */
+  useCurrentPosition?: boolean;
+  fromDiscover?: boolean;
+}
+
+/** Failed attempts after which the loader offers a way out. */
+const WAY_OUT_AFTER = 3;
+
+/** The loader shown while the device's city is looked up; it closes its own dialog. */
+export function CityIsEmptyCustomLoader({ useCurrentPosition, fromDiscover }: CityIsEmptyCustomLoaderProps) {
+  const route = useRoute();
+  const [failures, setFailures] = useState(0);
+  const [logic] = useState(
+    () =>
+      new CityLoaderLogic(
+        () => {
+          if (route) appNavigator.remove(route);
+        },
+        (n) => setFailures(n),
+      ),
+  );
+  useEffect(() => {
+    console.log(`Stored city: ${AppPref.getUserCity() ?? ''}`);
+    if (useCurrentPosition) {
+      void logic.currentCityAndArea().then((ok) => {
+        if (!ok) return;
+        if (route) appNavigator.remove(route);
+        void openMapsPage({ isAddAddress: false, fromDiscover: fromDiscover ?? false });
+      });
+    } else {
+      void logic.checkCityAndPop();
+    }
+    return () => logic.stop();
+  }, [logic, route, useCurrentPosition, fromDiscover]);
+  return (
+    <div
+      data-testid="city-loader"
+      style={{ background: 'transparent', borderRadius: 10, display: 'grid', placeItems: 'center', gap: 12 }}
+    >
+      <Animation src="assets/loaderjson4.json" style={{ height: 120, width: 120 }} />
+      {failures >= WAY_OUT_AFTER && (
+        <button
+          type="button"
+          onClick={() => {
+            logic.stop();
+            if (route) appNavigator.remove(route);
+          }}
+          style={{ border: 0, background: '#fff', borderRadius: 16, padding: '6px 16px', cursor: 'pointer' }}
+        >
+          Cancel
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { useRead, useWatch } from '../app/registry';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { CommonLoader } from '../foundation/ui/CommonLoader';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { DiscoveryAppBar } from './DiscoveryAppBar';
+import { FavRestaurantCard } from './RestaurantCard';
+import { keyOf } from './restaurantLists';
+
+/** The signed-in user's favourite restaurants, loaded when the screen starts. */
+export function FavouriteRestaurantPage() {
+  const provider = useRead(DiscoverRestaurantProvider);
+  const [isLoading, setIsLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    // a failed request ends the loading state too; the list then shows what the provider holds
+    void provider
+      .getFavRestaurantList()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setIsLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [provider]);
+  return (
+    <div
+      data-testid="favourites-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <DiscoveryAppBar />
+      {isLoading ? <CommonLoader /> : <FavouritesBody />}
+    </div>
+  );
+}
+
+function FavouritesBody() {
+  const provider = useWatch(DiscoverRestaurantProvider);
+  const list = provider.favouriteRestaurantList;
+  if (list.length === 0)
+    return (
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        {auth().no_favorite_restaurant_found}
+      </div>
+    );
+  return (
+    <ul
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        overflowY: 'auto',
+      }}
+    >
+      {list.map((r) => (
+        <li key={keyOf(r)}>
+          <FavRestaurantCard restaurant={r} />
+        </li>
+      ))}
+    </ul>
+  );
+}
