@@ -224,3 +224,14 @@ test('a declined order shows the red headline and the reason instead of the time
   await expect(status.getByTestId('status-reason')).toContainText('The kitchen is closing early tonight.');
   await expect(status.getByTestId('status-timeline')).toHaveCount(0);
 });
+
+test('a signed-in user who did not scan a table goes on to the order method page', async ({ page }) => {
+  await cartOf(page, signedIn, ['Koki']);
+  const summary = page.getByTestId('order-summary-page');
+  await expect(summary.getByTestId('table-no')).toHaveCount(0);
+  await summary.getByTestId('summary-continue').click();
+  await expect(page.getByTestId('order-method-page')).toBeVisible();
+  await expect(page.getByTestId('order-method-1')).toBeVisible();
+  await expect(page.locator('[data-route="Page2"]')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tableNumber'))).toBe('"null"');
+});

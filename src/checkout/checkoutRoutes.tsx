@@ -1,30 +1,12 @@
-import type { ComponentType } from 'react';
 import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
-import { GeneralProvider } from '../menu/GeneralProvider';
-import { TAKE_AWAY } from './bill';
-import { OrderSummaryProvider } from './OrderSummaryProvider';
 
-// Screens of other folders that may not be in this build yet: the glob is empty then.
-const customLoaderModules = import.meta.glob('../foundation/ui/CustomLoader.tsx');
+// The sign-in screen lives in another folder; until it is in the build the glob is empty.
 const signUpModules = import.meta.glob('../account/openSignUpPage.ts');
-
-type Loaded = Record<string, unknown>;
 
 /** The tax-refresh loader dialog after a quantity change; resolves once it has closed. */
 export async function showTaxLoader(): Promise<void> {
-  const load = customLoaderModules['../foundation/ui/CustomLoader.tsx'];
-  const mod = load ? ((await load()) as Loaded) : undefined;
-  const Loader = (mod?.CustomLoader ?? mod?.default) as ComponentType | undefined;
-  if (Loader) {
-    await appNavigator.showDialog(() => <Loader />, { barrierDismissible: false });
-    return;
-  }
-  try {
-    await appRegistry().lookup(GeneralProvider).getCartItemTaxList();
-  } catch (e) {
-    console.log('Tax refresh failed: ', e);
-  }
+  const { showCustomLoader } = await import('../foundation/ui/CustomLoader');
+  await showCustomLoader();
 }
 
 /** The sign-in and sign-up screen in its checkout mode; resolves when it has closed. */
@@ -56,21 +38,10 @@ export async function openPayment(): Promise<void> {
   await appNavigator.push(() => <PaymentPage />, { name: 'Payment' });
 }
 
-/**
- * The order method step. STAND-IN: until the order method page exists, take-away (or
- * the shop's first method) is chosen for "now" and the payment step opens.
- */
+/** The order method page, pushed as the route "Page2" that later steps come back to. */
 export async function openOrderMethod(): Promise<void> {
-  const order = appRegistry().lookup(OrderSummaryProvider);
-  await order.getShopOrderMethod();
-  const method =
-    order.orderMethodsList.find((m) => m.order_method_id === TAKE_AWAY) ?? order.orderMethodsList[0];
-  if (typeof method?.order_method_id !== 'number') return;
-  order.updateSelectedOrderMethodId(method.order_method_id);
-  await order.getShopPaymentMethod();
-  order.updateSelectedTimingType('Now');
-  order.updatePaymentMethodVisibility(true);
-  await openPayment();
+  const { openOrderMethodPage } = await import('./orderMethod/orderMethodRoutes');
+  await openOrderMethodPage();
 }
 
 /** The order-status screen in place of every screen above the app's first one. */

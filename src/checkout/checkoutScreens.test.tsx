@@ -4,6 +4,7 @@ import { startApp } from '../../test/appHarness';
 import { appNavigator } from '../app/Navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
 import type { CartLine } from '../menu/cartRecords';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import ApplyCoupons from './ApplyCoupons';
@@ -11,6 +12,15 @@ import { CheckoutOrderSummaryItemCard } from './CheckoutOrderSummaryItemCard';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { OrderSummaryProvider } from './OrderSummaryProvider';
 import { OrderSummaryTile } from './OrderSummaryTile';
+import SignIn from './SignIn';
+
+const signUp = vi.hoisted(() => ({ outcome: undefined as boolean | undefined, opened: 0 }));
+vi.mock('./checkoutRoutes', () => ({
+  openSignUpForCheckout: async () => {
+    signUp.opened++;
+    if (signUp.outcome !== undefined) await AppPref.setIsGuestLogin(signUp.outcome);
+  },
+}));
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   order_itemCategory: 1,
@@ -125,7 +135,13 @@ describe('the read-only line card', () => {
       100,
     );
     render(<CheckoutOrderSummaryItemCard index={0} />);
-    for (const t of [`${tr('size')}: Large (+100.00)`, 'Sauce - 1 x Pili', 'Spice:Hot', 'Sauce:Mild', `${tr('item_note')}: No onions`]) {
+    for (const t of [
+      `${tr('size')}: Large (+100.00)`,
+      'Sauce - 1 x Pili',
+      'Spice:Hot',
+      'Sauce:Mild',
+      `${tr('item_note')}: No onions`,
+    ]) {
       expect(screen.getByText(t)).toBeInTheDocument();
     }
   });
@@ -137,7 +153,9 @@ describe('the coupon list page', () => {
     const coupons = h.registry.lookup(CouponChangeProvider);
     coupons.appiledCode(0);
     coupons.couponApi = {
-      couponapi: async () => [{ couponcode: 'SAVE10', discount: 10, discount_in: 1, min_order_amount: '', status: 0 }],
+      couponapi: async () => [
+        { couponcode: 'SAVE10', discount: 10, discount_in: 1, min_order_amount: '', status: 0 },
+      ],
       couponDataapi: async () => [{ ok: 1 }],
     };
     appNavigator.reset(() => <div />);
@@ -151,7 +169,40 @@ describe('the coupon list page', () => {
     await act(async () => fireEvent.click(screen.getByRole('radio')));
     expect(screen.getByTestId('coupon-apply')).toBeEnabled();
     fireEvent.click(screen.getByTestId('coupon-apply'));
-    expect([coupons.isApplied, coupons.couponCode, coupons.discount, coupons.discountIn]).toEqual([true, 'SAVE10', 10, 1]);
+    expect([coupons.isApplied, coupons.couponCode, coupons.discount, coupons.discountIn]).toEqual([
+      true,
+      'SAVE10',
+      10,
+      1,
+    ]);
     expect(await screen.findByTestId('coupon-saved')).toHaveTextContent('FCFA50.00');
+  });
+});
+
+describe('the checkout sign-in gate', () => {
+  it.each([
+    ['a successful sign-in closes it', true, false, 0],
+    ['backing out as a signed-out user keeps it', true, undefined, 1],
+    ['backing out when no sign-in was ever stored closes it', false, undefined, 0],
+  ])('%s', async (_n, storedGuest, outcome, gatesLeft) => {
+    h = await startApp({
+      shopId: '101',
+      shopCurrency: 'FCFA',
+      scan: true,
+      tableNumber: '7',
+      ...(storedGuest ? { isGuestLogin: true } : {}),
+    });
+    cart([line({ order_item_price: 349.5 })], 349.5);
+    signUp.outcome = outcome;
+    signUp.opened = 0;
+    appNavigator.reset(() => <div data-testid="summary" />);
+    void appNavigator.push(() => <SignIn />);
+    render(<NavigatorView />);
+    expect(screen.getByText('Table No: 7')).toBeInTheDocument();
+    expect(screen.getByTestId('gate-item-total')).toHaveTextContent('FCFA 349.50');
+    await act(async () => fireEvent.click(screen.getByTestId('gate-sign-in')));
+    expect(signUp.opened).toBe(1);
+    expect(AppPref.getIsInnerSignUp()).toBe('true');
+    expect(screen.queryAllByTestId('checkout-sign-in')).toHaveLength(gatesLeft);
   });
 });
