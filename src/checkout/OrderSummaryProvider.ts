@@ -13,16 +13,15 @@ import type { GeneralProvider } from '../menu/GeneralProvider';
 import { pushMessaging } from '../platform/pushMessaging';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import {
-  type Coordinate,
   decodeRecordList,
   isRecord,
   type OrderMethodOption,
   type PaymentMethodOption,
-  type SavedAddress,
 } from './checkoutRecords';
 import { poterOrderPriceDetails } from './orderMethod/courierQuote';
 import * as delivery from './orderMethod/deliveryZones';
 import * as methodFlow from './orderMethod/orderMethodFlow';
+import type { Coordinate, SavedAddress } from './orderMethod/records';
 import * as addresses from './orderMethod/savedAddresses';
 import * as slots from './orderMethod/timeSlots';
 import * as timing from './orderMethod/timingFlow';

@@ -1,8 +1,9 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { DELIVERY, DINE_IN, deliveryChargeDue, methodChargeLabel, methodChargeWhole } from './bill';
-import type { OrderMethodOption, PaymentMethodOption, SavedAddress } from './checkoutRecords';
+import type { OrderMethodOption, PaymentMethodOption } from './checkoutRecords';
 import { fixed2 } from './decimals';
+import type { SavedAddress } from './orderMethod/records';
 import { couponDiscount } from './ShopCoupon';
 
 /** A cart line as placement reads it (the cart's own record, keyed as the backend spells it). */

@@ -28,32 +28,6 @@ export const PaymentMethodId = { cash: 111, atRestaurant: 222, online: 333 } as 
 export const isPayAtRestaurant = (id: unknown): boolean =>
   id === PaymentMethodId.cash || id === PaymentMethodId.atRestaurant;
 
-/** One saved delivery address of the signed-in user. */
-export interface SavedAddress {
-  food_shop_address_id?: unknown;
-  user_id?: unknown;
-  address_type?: unknown;
-  houseno?: unknown;
-  address?: unknown;
-  address1?: unknown;
-  area?: unknown;
-  city?: unknown;
-  state?: unknown;
-  country?: unknown;
-  pincode?: unknown;
-  latitude?: unknown;
-  longitude?: unknown;
-  landmark?: unknown;
-  area_id?: unknown;
-  [key: string]: unknown;
-}
-
-/** A point of a delivery zone. */
-export interface Coordinate {
-  latitude: number;
-  longitude: number;
-}
-
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
