@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { snackBarService } from '../foundation/ui/SnackBar';
 import { setGoogleApiKey } from '../location/googleSettings';
 import { type GeolocationScript, geolocation, scriptedGeolocation } from '../platform/geolocation';
@@ -97,14 +98,14 @@ describe('near-me paging', () => {
   });
 
   it.each([
-    [{ serviceEnabled: false }, 'Location services are disabled. Please turn them on.'],
-    [{ permission: 'denied', answer: 'denied' }, 'Location permission denied'],
-    [{ permission: 'deniedForever' }, 'Location permission denied'],
-  ] as const)('%j: a snack bar, no request, the list as it was', async (script, text) => {
+    [{ serviceEnabled: false }, 'location_service_disabled'],
+    [{ permission: 'denied', answer: 'denied' }, 'location_permission_denied'],
+    [{ permission: 'deniedForever' }, 'location_permission_denied'],
+  ] as const)('%j: the snack bar %s, no request, the list as it was', async (script, key) => {
     const { p } = await provider(script);
     p.restaurantLoading();
     await p.getNearByRestaurantList();
-    expect(snackBarService.current?.message).toBe(text);
+    expect(snackBarService.current?.message).toBe(tr(key));
     expect(backend.api.requests(NEAR)).toEqual([]);
     expect(p.isRestaurantLoading).toBe(false);
   });

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { toastService } from '../foundation/ui/CustomToast';
 import { getLocationType, locationTypeOf, placemarkFromCoordinates } from './geocoding';
@@ -325,7 +326,7 @@ describe('LocationProvider saved addresses', () => {
     const lp = new LocationProvider();
     backend.api.setFault('/api/PlatoraWD/AddUserAddressWD', { status: 500, times: 1 });
     expect(await lp.postData(body())).toBe(false);
-    expect(toastService.current).toMatchObject({ style: 'failed', message: 'Something went wrong' });
+    expect(toastService.current).toMatchObject({ style: 'failed', message: tr('something_went_wrong') });
     backend.api.setFault('/api/PlatoraWD/DeleteFoodUserAddress', { drop: true, times: 1 });
     expect(await lp.deleteLocation('7001')).toBe(false);
   });

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { Animation } from '../discovery/Animation';
+
+/**
+ * The loader dialog the checkout's address list shows after a delete: it reloads that
+ * list and closes itself when the reload has ended, whether it succeeded or not.
+ */
+export function DeleteAddressCustomLoader({
+  orderSummaryProvider,
+}: {
+  orderSummaryProvider: OrderSummaryProvider;
+}) {
+  const route = useRoute();
+  useEffect(() => {
+    let live = true;
+    void orderSummaryProvider
+      .getUserSavedAddress()
+      .catch((e: unknown) =>
+        console.log(`Saved addresses reload failed: ${e instanceof Error ? e.message : String(e)}`),
+      )
+      .finally(() => {
+        // its own dialog only: a dialog opened above it meanwhile stays
+        if (live && route) appNavigator.remove(route);
+      });
+    return () => {
+      live = false;
+    };
+  }, [orderSummaryProvider, route]);
+  return (
+    <div
+      data-testid="delete-address-loader"
+      style={{ background: 'transparent', borderRadius: 10, display: 'grid', placeItems: 'center' }}
+    >
+      <Animation src="assets/loaderjson4.json" style={{ height: 120, width: 120 }} />
+    </div>
+  );
+}
