@@ -26,7 +26,7 @@ export const CategoryCard = memo(function CategoryCard({ index }: { index: numbe
       {blocks.map((start) => {
         const count = Math.min(BLOCK, items.length - start);
         return (
-          <LazyBlock key={start} height={count * rowHeight}>
+          <LazyBlock key={start} height={count * rowHeight} eager={index < 2 && start === 0}>
             {() =>
               Array.from({ length: count }, (_, k) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: dishes are addressed by their position in the menu

@@ -116,6 +116,9 @@ export class GeneralProvider extends ChangeNotifier {
 
   private menuTypeRun = 0;
   private menuRun = 0;
+  private prefetched:
+    | { shopId: string; run: number; outcome: Promise<MenuLoadOutcome>; at: number }
+    | undefined;
 
   constructor() {
     super();
@@ -170,14 +173,35 @@ export class GeneralProvider extends ChangeNotifier {
 
   // ---- menu loading ----
 
-  /** Loads the main menu of the shop in preference shopId. Never throws: the outcome says what happened. */
-  async getRestaurantMenu(): Promise<MenuLoadOutcome> {
+  /**
+   * Loads the main menu of the shop in preference shopId. Never throws: the outcome says
+   * what happened. A load started by `prefetchRestaurantMenu` for the same shop is taken
+   * over, finished or not.
+   */
+  getRestaurantMenu(): Promise<MenuLoadOutcome> {
+    const shopId = shopIdPref();
+    const early = this.prefetched;
+    this.prefetched = undefined;
+    if (early && early.shopId === shopId && early.run === this.menuRun && Date.now() - early.at < 30_000) {
+      return early.outcome;
+    }
+    return this.loadRestaurantMenu(shopId);
+  }
+
+  /** Starts the main-menu load while the menu screen's code is still loading. */
+  prefetchRestaurantMenu(): void {
+    const shopId = shopIdPref();
+    const outcome = this.loadRestaurantMenu(shopId);
+    this.prefetched = { shopId, run: this.menuRun, outcome, at: Date.now() };
+  }
+
+  private async loadRestaurantMenu(shopId: string): Promise<MenuLoadOutcome> {
     const run = ++this.menuRun;
     let data: string;
     try {
       data = await dataWithin(
         withQuery(`${UrlPath.platoraWD}GetRestaurantMenuWDWidget`, [
-          ['ShopId', shopIdPref()],
+          ['ShopId', shopId],
           ['locale_id', ''],
         ]),
         this.menuTimeoutMs,

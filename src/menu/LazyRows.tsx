@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 type Watcher = (visible: boolean) => void;
 
@@ -36,7 +44,7 @@ const BlockObserverContext = createContext<BlockObserver | undefined>(undefined)
 /** Gives the blocks below it an observer over the given scrolling element. */
 export function LazyRowsRoot({ root, children }: { root: HTMLElement | null; children: ReactNode }) {
   const [observer, setObserver] = useState<BlockObserver | undefined>(undefined);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!root || typeof IntersectionObserver === 'undefined') return;
     const o = new BlockObserver(root);
     setObserver(o);
@@ -49,10 +57,19 @@ export function LazyRowsRoot({ root, children }: { root: HTMLElement | null; chi
  * A block of rows of a known height, drawn only while it is near the visible part of the
  * screen; elsewhere it only holds its place. Without an observer it is always drawn.
  */
-export function LazyBlock({ height, children }: { height: number; children: () => ReactNode }) {
+export function LazyBlock({
+  height,
+  eager = false,
+  children,
+}: {
+  height: number;
+  /** Drawn at once, before the observer has reported: the blocks at the top of the screen. */
+  eager?: boolean;
+  children: () => ReactNode;
+}) {
   const observer = useContext(BlockObserverContext);
   const ref = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
+  const [near, setNear] = useState(eager);
   useEffect(() => {
     if (!observer || !ref.current) return;
     return observer.watch(ref.current, setNear);

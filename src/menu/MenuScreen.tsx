@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useRead, useWatch } from '../app/registry';
@@ -16,7 +16,6 @@ import { setMenuScroller } from './categoryScroll';
 import { GeneralProvider, MAIN_MENU } from './GeneralProvider';
 import { LazyRowsRoot } from './LazyRows';
 import { MenuSearch } from './MenuSearch';
-import { showMenuTypeLoader } from './MenuTypeChangeCustomLoader';
 import { MenuBookIcon, MenuIcon } from './menuIcons';
 import { MenuPageState, type MenuPageUi, type MenuVariant } from './menuPageState';
 import { showSlowConnectionDialog } from './SlowConnectionDialog';
@@ -119,7 +118,7 @@ function CartBar({ state }: { state: MenuPageState }) {
 const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
   const gp = useWatch(GeneralProvider);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     setMenuScroller(scroller);
     return () => setMenuScroller(null);
   }, [scroller]);
@@ -151,7 +150,8 @@ export function MenuScreen({ variant }: { variant: MenuVariant }) {
         else appNavigator.pop(result);
       },
       isShown: () => shown.current && (!route || appNavigator.routes.includes(route)),
-      menuLoader: showMenuTypeLoader,
+      // the loader's animation is heavy: it loads with the first menu-type switch
+      menuLoader: async (index) => (await import('./MenuTypeChangeCustomLoader')).showMenuTypeLoader(index),
       openOrderSummary,
       toast: (m) => CustomToast.showCustomToast(m),
       failed: (m) => CustomToast.showFailedCustomToast(m),

@@ -119,6 +119,14 @@ describe('menu loading', () => {
     expect(gp.categoryList).toBe(before);
   });
 
+  it('a load started early is taken over by the screen, a failure included', async () => {
+    backend.api.setFault(`${WD}GetRestaurantMenuWDWidget`, { status: 500, times: 1 });
+    gp.prefetchRestaurantMenu();
+    expect(await gp.getRestaurantMenu()).toBe('failed');
+    expect(backend.api.requests(`${WD}GetRestaurantMenuWDWidget`)).toHaveLength(1);
+    expect(await gp.getRestaurantMenu()).toBe('loaded');
+  });
+
   it.each([
     ['102', undefined, true],
     ['101', undefined, false],

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '../app/Navigator';
+import { appRegistry } from '../app/registry';
+import { GeneralProvider } from './GeneralProvider';
 import type { MenuPageResult, MenuVariant } from './menuPageState';
 
 export { type MenuPageResult, type MenuVariant, NO_MENU_ADDED } from './menuPageState';
@@ -12,6 +14,8 @@ export { type MenuPageResult, type MenuVariant, NO_MENU_ADDED } from './menuPage
  * no menu for the shop (show `tr('no_menu_added')`), otherwise nothing.
  */
 export async function openRestaurantMenu(variant: MenuVariant = 'list'): Promise<MenuPageResult | undefined> {
+  // the menu request starts while the screen's code loads; the screen then shares it
+  appRegistry().lookup(GeneralProvider).prefetchRestaurantMenu();
   const page =
     variant === 'detail'
       ? (await import('./RestaurantMenuPage')).default
