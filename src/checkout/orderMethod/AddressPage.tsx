@@ -238,6 +238,14 @@ export function AddressPage() {
       ) : (
         <>
           <div style={{ fontSize: 20, fontWeight: 600 }}>{auth().delivery_address}</div>
+          {/* the pricing of the chosen address, for browser tests */}
+          <span
+            hidden
+            data-testid="delivery-pricing"
+            data-delivery-charge={order.deliveryCharge}
+            data-zone-min-order={order.zoneMinOrder}
+            data-area-min-order={order.areaMinOrder}
+          />
           <button
             type="button"
             data-testid="add-address"
