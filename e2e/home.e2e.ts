@@ -38,18 +38,20 @@ test.describe('first run in Douala', () => {
     await expect(page.getByTestId('home-location')).toHaveText('Akwa Douala');
     await expect(page.getByTestId('language-sheet')).toBeHidden();
 
+    // the map's Continue has reloaded the list for the new place
+    await expect.poll(() => backend.api.requests(LIST).length).toBe(1);
     await page.getByTestId('order-now-card').click();
     await expect(page.getByTestId('restaurant-list-page')).toBeVisible();
     const cards = page.getByTestId('restaurant-card');
     await expect(cards).toHaveCount(10);
-    expect(backend.api.requests(LIST)[0].rawQuery).toBe(
+    expect(backend.api.requests(LIST)[1].rawQuery).toBe(
       'Country=Cameroon&city=douala&area=Akwa&longitude=9.6966&latitude=4.0483' +
         '&deliveryMethod=&cuisineId=&clientid=&startlimit=0&endlimit=10&onoffflag',
     );
     // scrolling to the end loads the next page, once
     await page.getByTestId('restaurant-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards).toHaveCount(20);
-    expect(backend.api.requests(LIST).map((r) => r.query.startlimit)).toEqual(['0', '10']);
+    expect(backend.api.requests(LIST).map((r) => r.query.startlimit)).toEqual(['0', '0', '10']);
 
     await page.getByTestId('restaurant-search').fill('CHEZ MAMA');
     await expect(cards).toHaveCount(1);
@@ -94,7 +96,9 @@ test.describe('with the permission already given', () => {
     test('no language sheet', async ({ page, backend }) => {
       await page.goto('./');
       await expect(page.getByTestId('home-page')).toBeVisible();
-      await expect.poll(() => backend.api.requests('/google/maps/api/geocode/json').length).toBeGreaterThan(0);
+      await expect
+        .poll(() => backend.api.requests('/google/maps/api/geocode/json').length)
+        .toBeGreaterThan(0);
       await page.waitForTimeout(300);
       await expect(page.getByTestId('language-sheet')).toHaveCount(0);
       await expect(page.getByTestId('permission-sheet')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The browsing-location screen in its first, plain form: the place under the stored
 // position, the place search, and Continue. The map with its moving pin, the saved-address
 // path and the not-serviceable screen come with the map's own work.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRead } from '../app/registry';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
@@ -72,20 +72,17 @@ export function MapsPage({ fromDiscover = false }: MapsPageProps) {
     location.cleanPrediction();
     discover.startLimit = 0;
     discover.startLimitNearBy = 0;
+    discover.restaurantLoading();
+    void discover.getRestaurantList();
     if (fromDiscover) {
       appNavigator.popUntil('DiscoverRestaurantPage');
-      discover.restaurantLoading();
-      void discover.getRestaurantList();
       return;
     }
-    const { default: HomePage } = await import('../discovery/HomePage');
-    appNavigator.pushAndRemoveUntil(
-      () => createElement(HomePage, { checkLocationService: false }),
-      () => false,
-      {
-        name: '/',
-      },
-    );
+    // back to the home screen at the root, which keeps the root view's state, redrawn with the new place
+    const first = appNavigator.routes[0];
+    appNavigator.popUntil((r) => r === first);
+    const { homeRefresh } = await import('../discovery/homeSheets');
+    homeRefresh.notifyListeners();
   };
 
   return (
