@@ -115,4 +115,65 @@ test.describe('with the permission already given', () => {
       await expect(page.locator('[data-route-kind]')).toHaveCount(0);
     });
   });
+
+  test.describe('in Yaoundé with a stored location', () => {
+    test.use({ geolocation: AKWA });
+    test.beforeEach(async ({ page }) => {
+      await seedPrefs(page, {
+        userCountry: 'Cameroon',
+        userCity: 'Yaoundé',
+        userArea: 'Bastos',
+        code: 'CM',
+        latitude: 3.892,
+        longitude: 11.511,
+      });
+    });
+
+    test('near me lists the restaurants around the device instead', async ({ page, backend }) => {
+      await page.goto('./');
+      await page.getByTestId('order-now-card').click();
+      const cards = page.getByTestId('restaurant-card');
+      await expect(cards).toHaveCount(10);
+      await expect(cards.first()).toContainText('Yaoundé');
+      await page.getByTestId('chip-near-me').click();
+      await expect(page.getByTestId('chip-near-me')).toHaveAttribute('aria-pressed', 'true');
+      await expect(cards).toHaveCount(10);
+      await expect(cards.first()).toContainText('Douala');
+      const [near] = backend.api.requests('/api/PlatoraWD/AllRestaurantsWDOfferApp');
+      expect(near.query).toMatchObject({ Country: 'Cameroon', city: 'Douala', area: 'Bastos' });
+      await page.getByTestId('chip-near-me').click();
+      await expect(cards.first()).toContainText('Yaoundé');
+    });
+
+    test('the location bar leads to a place search, the map screen and back home', async ({
+      page,
+      backend,
+    }) => {
+      await page.goto('./');
+      await expect(page.getByTestId('home-location')).toHaveText('Bastos Yaoundé');
+      await page.getByTestId('home-location').click();
+      await page.getByTestId('change-location-search').fill('doua');
+      await page.getByTestId('place-prediction').filter({ hasText: 'Douala, Cameroon' }).first().click();
+      await expect(page.getByTestId('maps-place')).toContainText('Douala');
+      // the map's own place search, restricted to the stored country
+      await page.getByTestId('maps-search').click();
+      await page.getByRole('textbox', { name: 'Search City' }).fill('Bonap');
+      await page.getByTestId('place-search').getByTestId('place-prediction').first().click();
+      await expect(page.getByTestId('maps-place')).toContainText('Bonapriso');
+      await page.getByTestId('maps-continue').click();
+      await expect(page.getByTestId('home-location')).toHaveText('Bonapriso Douala');
+      const searches = backend.api.requests('/google/maps/api/place/autocomplete/json');
+      expect(Object.keys(searches[0].query)).toEqual(['input', 'components', 'key']);
+      expect(searches[0].query.components).toBe('country:CM');
+      expect(Object.keys(searches.at(-1)!.query)).toEqual([
+        'input',
+        'language',
+        'radius',
+        'components',
+        'offset',
+        'region',
+        'key',
+      ]);
+    });
+  });
 });
