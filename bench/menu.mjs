@@ -1,4 +1,5 @@
-// Menu figures: the 500-dish menu of shop 301 (time until shown and scrollable, DOM nodes)
+// Menu figures: the 500-dish menu of shop 301 (time until shown and scrollable, the first
+// time with the screen's code loading and once more, and DOM nodes)
 // beside the same 500 names as plain list items, and the tax summary of a 200-line cart
 // beside a bare loop over the same taxes.
 import { createServer } from 'vite';
@@ -21,23 +22,24 @@ async function phonePage(browser, appUrl) {
   return { context, page };
 }
 
-/** Opens the menu and waits until its dishes show and its body scrolls; ms and DOM nodes. */
+/** Opens the menu and resolves, in the page, once its dishes show and its body scrolls. */
+const openAndTime = () =>
+  new Promise((resolve) => {
+    const start = performance.now();
+    void window.platoraMenuTest.openMenu('list');
+    const check = () => {
+      const body = document.querySelector('[data-testid="menu-scroll"]');
+      const row = document.querySelector('[data-testid="item-card"]');
+      if (body && row && body.scrollHeight > body.clientHeight) resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+
+/** The first opening (the screen's code loads too), its DOM nodes, and a second opening. */
 async function menuRun(browser, appUrl) {
   const { context, page } = await phonePage(browser, appUrl);
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        void window.platoraMenuTest.openMenu('list');
-        const check = () => {
-          const body = document.querySelector('[data-testid="menu-scroll"]');
-          const row = document.querySelector('[data-testid="item-card"]');
-          if (body && row && body.scrollHeight > body.clientHeight) resolve(performance.now() - start);
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  const ms = await page.evaluate(openAndTime);
   await page.waitForTimeout(300);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const dishes = await page.evaluate(() =>
@@ -47,8 +49,11 @@ async function menuRun(browser, appUrl) {
     ),
   );
   if (dishes !== 500) throw new Error(`The benchmark menu shows ${dishes} dishes, not 500`);
+  await page.goBack();
+  await page.waitForSelector('[data-testid="home-page"]', { state: 'visible' });
+  const again = await page.evaluate(openAndTime);
   await context.close();
-  return { ms, nodes };
+  return { ms, nodes, again };
 }
 
 /** The same request and the same 500 names, drawn as plain list items in a scrolling box. */
@@ -156,6 +161,12 @@ export async function run({ browser, appUrl, root }) {
     {
       name: '500-dish menu shown and scrollable, CPU x4',
       value: median(menu.map((r) => r.ms)),
+      baseline: median(base.map((r) => r.ms)),
+      unit: 'ms',
+    },
+    {
+      name: '500-dish menu opened again, CPU x4',
+      value: median(menu.map((r) => r.again)),
       baseline: median(base.map((r) => r.ms)),
       unit: 'ms',
     },

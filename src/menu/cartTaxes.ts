@@ -65,17 +65,24 @@ export function applyTaxReply(reply: unknown, lines: readonly CartLine[]): TaxRe
 
 const debug = (...args: unknown[]) => console.debug(...args);
 
+const decimal = (v: unknown): number => (typeof v === 'number' ? v : Number.parseFloat(String(v)));
+
+function integer(v: unknown): number {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : Number.NaN;
+  const t = String(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : Number.NaN;
+}
+
 /** One tax's amount for one line, from the line's current price and quantity; the stored amount is the fallback. */
 export function calculateTaxAmount(tax: CartLineTax, line: CartLine): number {
-  const stored = Number.parseFloat(String(tax.taxamount));
+  const stored = decimal(tax.taxamount);
   if (Number.isNaN(stored)) {
     debug('Issue :', new TypeError(`taxamount ${String(tax.taxamount)} is not a number`));
     return 0;
   }
-  const pct = Number.parseFloat(String(tax.taxpercentage));
-  const qtyText = String(line.order_item_qty);
-  const qty = /^[+-]?\d+$/.test(qtyText.trim()) ? Number.parseInt(qtyText, 10) : Number.NaN;
-  const price = Number.parseFloat(String(line.order_item_price));
+  const pct = decimal(tax.taxpercentage);
+  const qty = integer(line.order_item_qty);
+  const price = decimal(line.order_item_price);
   if (Number.isNaN(pct) || Number.isNaN(qty) || Number.isNaN(price)) {
     debug('Issue :', new TypeError('a tax, a quantity or a price is not a number'));
     return stored;

@@ -8,7 +8,7 @@ import { toastService } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from './GeneralProvider';
 import { showSlowConnectionDialog } from './SlowConnectionDialog';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 let gp: GeneralProvider;
 beforeEach(async () => {

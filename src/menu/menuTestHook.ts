@@ -1,4 +1,5 @@
 import type { GeneralProvider } from './GeneralProvider';
+import { openRestaurantMenu } from './openMenu';
 
 /** The same local-storage flag that turns on the app's other browser-test hooks. */
 const TEST_HOOKS_FLAG = 'platora.testHooks';
@@ -18,7 +19,6 @@ export function installMenuTestHook(gp: GeneralProvider): void {
   if (w.platoraMenuTest) return;
   w.platoraMenuTest = {
     async openMenu(variant: 'detail' | 'list' = 'list') {
-      const { openRestaurantMenu } = await import('./openMenu');
       if (variant === 'detail') void gp.getAllShopMenuType();
       return openRestaurantMenu(variant);
     },

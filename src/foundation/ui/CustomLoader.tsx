@@ -1,4 +1,4 @@
-import { LottieSvg } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { useEffect, useRef } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRoute } from '../../app/NavigatorView';
@@ -21,7 +21,7 @@ export function LoaderAnimation() {
         justifyContent: 'center',
       }}
     >
-      <LottieSvg src="assets/loaderjson4.json" autoplay loop style={{ height: 120, width: 120 }} />
+      <LottieLight src="assets/loaderjson4.json" autoplay loop style={{ height: 120, width: 120 }} />
     </div>
   );
 }
