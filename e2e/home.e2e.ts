@@ -145,6 +145,16 @@ test.describe('with the permission already given', () => {
       await expect(cards.first()).toContainText('Yaoundé');
     });
 
+    test('a restaurant card stores the shop and opens its menu', async ({ page, backend }) => {
+      await page.goto('./');
+      await page.getByTestId('order-now-card').click();
+      await page.getByTestId('restaurant-search').fill('petit bistro');
+      await page.getByTestId('restaurant-card').click();
+      await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+      expect(backend.api.requests('/api/PlatoraWD/GetShopDetailsWD')[0].query.shopId).toBe('201');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.shopId'))).toBe('"201"');
+    });
+
     test('the location bar leads to a place search, the map screen and back home', async ({
       page,
       backend,

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '../app/Navigator';
+import { tr } from '../foundation/i18n/LocalizationModel';
+import { CustomToast } from '../foundation/ui/CustomToast';
 
 // Screens opened from discovery, each loaded when first needed.
 
@@ -29,15 +31,14 @@ export async function openProfilePage(): Promise<void> {
   await appNavigator.push(() => createElement(ProfilePageStandIn), { name: 'ProfilePage' });
 }
 
-/** The restaurant chosen on a card: its menu (the detail screen comes with the restaurant cards). */
+/**
+ * The restaurant chosen on a card: its menu, until the detail screen comes with the
+ * restaurant cards. A shop without a menu says so.
+ */
 export async function openRestaurant(): Promise<void> {
-  const { openMenu } = await import('./standIns/openMenuStandIn');
-  await openMenu();
-}
-
-export async function openSignUpPage(): Promise<void> {
-  const { openSignUpPage: open } = await import('./standIns/openSignUpStandIn');
-  await open();
+  const { openRestaurantMenu, NO_MENU_ADDED } = await import('../menu/openMenu');
+  if ((await openRestaurantMenu('list')) === NO_MENU_ADDED)
+    CustomToast.showFailedCustomToast(tr('no_menu_added'));
 }
 
 export async function openChangeLocationPage(fromDiscover: boolean): Promise<void> {
