@@ -199,7 +199,7 @@ export function AddressPage() {
       void (async () => {
         await deleteUserSavedAddress(order, a.food_shop_address_id);
         appNavigator.pop();
-        const { DeleteAddressCustomLoader } = await import('./standins/DeleteAddressCustomLoader');
+        const { DeleteAddressCustomLoader } = await import('../../location/DeleteAddressCustomLoader');
         await appNavigator.showDialog(() => <DeleteAddressCustomLoader orderSummaryProvider={order} />, {
           barrierDismissible: false,
         });
