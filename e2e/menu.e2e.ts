@@ -183,9 +183,17 @@ test('a shop without a menu closes the screen with the typed no-menu result', as
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('the menu opened from a restaurant without menu types shows no chips', async ({ page }) => {
+test('the menu opened from a restaurant without menu types shows no chips', async ({ page, backend }) => {
   await openMenu(page, '201', 'detail');
   await expect(page.getByRole('heading', { name: 'Mains (2)' })).toBeVisible();
   await expect(page.getByTestId('restaurant-menu')).toHaveAttribute('data-variant', 'detail');
   await expect(page.getByTestId('menu-type-chips')).toHaveCount(0);
+
+  // its cart bar loads the coupons before the order summary opens
+  await card(page, 'Onion soup').getByTestId('add-button').click();
+  await page.locator('[data-route-kind="sheet"]').getByTestId('add-item-bar').click();
+  await expect(page.getByTestId('cart-bar-text')).toHaveText('1 items FCFA 2500.00');
+  await page.getByTestId('cart-bar').click();
+  await expect(page.getByTestId('restaurant-menu')).toBeHidden();
+  expect(backend.api.requests('/api/PlatoraWD/GetCouponByShopIDWD').length).toBeGreaterThan(0);
 });

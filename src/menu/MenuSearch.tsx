@@ -99,7 +99,11 @@ export function MenuSearch() {
           {suggestions.slice(0, shown).map((name) => {
             const at = name === '' ? undefined : gp.menuItemIndex.get(name);
             return at ? (
-              <SearchItemCard key={name} itemIndex={at.itemIndex} cateIndex={at.cateIndex} />
+              <SearchItemCard
+                key={`${name}-${at.cateIndex}-${at.itemIndex}`}
+                itemIndex={at.itemIndex}
+                cateIndex={at.cateIndex}
+              />
             ) : (
               <div
                 key="empty"

@@ -23,3 +23,9 @@ export async function openRestaurantMenu(variant: MenuVariant = 'list'): Promise
   const name = variant === 'detail' ? 'RestaurantMenuPage' : 'RestaurantMenuListPage';
   return appNavigator.push<MenuPageResult>(() => createElement(page), { name });
 }
+
+/** Loads the menu screens' code ahead of time, for a screen from which the menu is likely next. */
+export function preloadMenuScreen(): void {
+  void import('./RestaurantMenuListPage');
+  void import('./RestaurantMenuPage');
+}
