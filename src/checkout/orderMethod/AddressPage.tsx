@@ -28,8 +28,6 @@ import { openDeliveryMapsPage, openTimingPage, showRestrictedLocationPopup } fro
 import type { SavedAddress } from './records';
 import { addressLine, deleteUserSavedAddress, findAddress, priceAddress, tapAddress } from './savedAddresses';
 
-type LocationState = LocationProvider & { getData?: () => Promise<void>; savedAddresses?: unknown[] };
-
 function EditIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
@@ -146,7 +144,7 @@ function priced(work: () => void): void {
 export function AddressPage() {
   const orderSummaryProvider = useRead(OrderSummaryProvider);
   const order = useWatch(OrderSummaryProvider);
-  const location = useRead(LocationProvider) as LocationState;
+  const location = useRead(LocationProvider);
   const discover = useRead(DiscoverRestaurantProvider);
   const [isLoading, setIsLoading] = useState(true);
   const [, rebuild] = useState(0);
@@ -168,7 +166,7 @@ export function AddressPage() {
         if (chosen) priced(() => priceAddress(orderSummaryProvider, chosen));
       });
       setIsLoading(false);
-      void location.getData?.().catch((e: unknown) => console.log('Error loading addresses: ', e));
+      void location.getData().catch((e: unknown) => console.log('Error loading addresses: ', e));
     });
     return () => cancelAnimationFrame(frame);
   }, [orderSummaryProvider, location]);
@@ -188,7 +186,7 @@ export function AddressPage() {
 
   const onEdit = async (a: SavedAddress) => {
     try {
-      await openDeliveryMapsPage(await prepareEdit(a, location.savedAddresses ?? []));
+      await openDeliveryMapsPage(await prepareEdit(a, location.savedAddresses));
     } catch (e) {
       console.log('Error opening the address: ', e);
     }
