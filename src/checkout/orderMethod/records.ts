@@ -109,6 +109,4 @@ export interface Coordinate {
 }
 
 /** Order methods with a meaning of their own in checkout. */
-export const TAKE_AWAY = 1;
-export const DINE_IN = 2;
-export const DELIVERY = 5;
+export { DELIVERY, DINE_IN, TAKE_AWAY } from '../bill';
