@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { useListen, useRead } from '../app/registry';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { digitsOnly } from '../foundation/ui/CustomTextFormField';
+import { type OtpClose, openSetPassword, replaceWithSetNewPassword } from './accountRoutes';
+import { _OtpVerifiactionPageState, OTP_LENGTH, timeBlocks } from './OtpVerifiactionPageState';
+import { SignInSignUpProvider } from './SignInSignUpProvider';
+
+export interface OtpVerifiactionPageProps {
+  email: string;
+  mode: number;
+}
+
+function buildTimeCard(text: string, testId: string) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        minWidth: 40,
+        padding: '6px 8px',
+        borderRadius: 8,
+        background: CustomColours.bgColor,
+        color: CustomColours.themeColor,
+        fontSize: 18,
+        fontWeight: 600,
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** Six boxes over one field, so that typing, pasting and the keyboard's code suggestion all work. */
+function CodeEntry({ state }: { state: _OtpVerifiactionPageState }) {
+  const c = useListen(state.otpController);
+  const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  const digits = c.text.split('');
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: a box stands for a position
+          key={i}
+          aria-hidden="true"
+          style={{
+            flex: 1,
+            height: 52,
+            borderRadius: 10,
+            border: `1.5px solid ${
+              focused && i === Math.min(digits.length, OTP_LENGTH - 1) ? CustomColours.themeColor : '#D9D9D9'
+            }`,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 22,
+            fontWeight: 600,
+            background: '#fff',
+          }}
+        >
+          {digits[i] ?? ''}
+        </span>
+      ))}
+      <input
+        ref={input}
+        data-testid="otp-input"
+        aria-label={auth().enter_otp_send_to}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={OTP_LENGTH}
+        value={c.text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => {
+          const next = digitsOnly(e.target.value).slice(0, OTP_LENGTH);
+          c.text = next;
+          if (next.length === OTP_LENGTH) input.current?.blur();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          opacity: 0,
+          border: 0,
+          fontSize: 16,
+          caretColor: 'transparent',
+        }}
+      />
+    </div>
+  );
+}
+
+/** Proves that an address is the user's: a six-digit code is e-mailed to it and typed here. */
+export default function OtpVerifiactionPage({ email, mode }: OtpVerifiactionPageProps) {
+  const provider = useRead(SignInSignUpProvider);
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new _OtpVerifiactionPageState(email, mode, provider, {
+        openSetPassword: (returnMode) => void openSetPassword(returnMode),
+        replaceWithSetNewPassword: (address) => void replaceWithSetNewPassword(address),
+      }),
+  );
+  useListen(state);
+  useListen(state.otpController);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const close = (result: OtpClose) => {
+    provider.resetIsEdit();
+    if (route) appNavigator.remove(route, result);
+  };
+
+  const [minutes, seconds] = timeBlocks(state.remainingTime);
+  const full = state.otpController.text.length === OTP_LENGTH;
+  return (
+    <div data-testid="otp-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar onBack={() => close({ kind: 'back', email })} />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            background: 'linear-gradient(135deg, #0AA89E, #033935)',
+            color: '#fff',
+            padding: '28px 20px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+            textAlign: 'center',
+          }}
+        >
+          <span style={{ fontSize: 16 }}>{auth().enter_otp_send_to}</span>
+          <span data-testid="otp-email" style={{ fontSize: 16, fontWeight: 600, wordBreak: 'break-all' }}>
+            {email}
+          </span>
+          <button
+            type="button"
+            data-testid="otp-edit"
+            onClick={() => close({ kind: 'edit', email })}
+            style={{
+              border: 0,
+              borderRadius: 6,
+              background: '#fff',
+              color: CustomColours.themeColor,
+              padding: '4px 14px',
+              fontFamily: 'inherit',
+              fontSize: 13,
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            {auth().edit}
+          </button>
+        </div>
+        <div style={{ padding: '28px 25px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <CodeEntry state={state} />
+          <div
+            data-testid="otp-countdown"
+            style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}
+          >
+            {buildTimeCard(minutes, 'otp-minutes')}
+            <span style={{ fontWeight: 600 }}>:</span>
+            {buildTimeCard(seconds, 'otp-seconds')}
+          </div>
+          <button
+            type="button"
+            data-testid="otp-verify"
+            onClick={() => state.verifyButton()}
+            style={{
+              width: '100%',
+              height: 50,
+              borderRadius: 10,
+              border: `1px solid ${CustomColours.themeColor}`,
+              background: full ? '#fff' : CustomColours.themeColor,
+              color: full ? CustomColours.themeColor : '#fff',
+              fontFamily: 'inherit',
+              fontSize: 16,
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            {auth().verify}
+          </button>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 14,
+              padding: 12,
+              borderRadius: 10,
+              background: 'linear-gradient(135deg, #0AA89E, #033935)',
+              color: '#fff',
+            }}
+          >
+            <span>{auth().did_not_receive_otp}</span>
+            <button
+              type="button"
+              data-testid="otp-resend"
+              data-active={state.canResend}
+              onClick={() => void state.handleResendOTP()}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 0,
+                fontFamily: 'inherit',
+                fontSize: 14,
+                fontWeight: 600,
+                cursor: 'pointer',
+                color: state.canResend ? '#fff' : 'grey',
+                textDecoration: state.canResend ? 'underline' : 'none',
+              }}
+            >
+              {auth().resend}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

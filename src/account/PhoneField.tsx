@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { useListen } from '../app/registry';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { digitsOnly } from '../foundation/ui/CustomTextFormField';
+import type { FormKey } from '../foundation/ui/FormKey';
+import { type PhoneCountry, searchCountries } from './phoneCountries';
+import { type _SetPasswordState, phoneRule } from './SetPasswordState';
+
+function CountryPicker() {
+  const route = useRoute();
+  const [query, setQuery] = useState('');
+  const list = searchCountries(query);
+  return (
+    <div
+      data-testid="country-picker"
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        width: 'min(340px, calc(100vw - 48px))',
+        height: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: 12,
+        gap: 8,
+      }}
+    >
+      <input
+        className="platora-field"
+        placeholder="Search country"
+        aria-label="Search country"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        style={{
+          height: 44,
+          borderRadius: 8,
+          border: '1px solid #D9D9D9',
+          padding: '0 10px',
+          fontFamily: 'inherit',
+          fontSize: 14,
+        }}
+      />
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
+        {list.map((c) => (
+          <li key={c.code}>
+            <button
+              type="button"
+              data-code={c.code}
+              onClick={() => route && appNavigator.remove(route, c)}
+              style={{
+                width: '100%',
+                display: 'flex',
+                justifyContent: 'space-between',
+                gap: 8,
+                padding: '10px 6px',
+                border: 0,
+                borderBottom: '1px solid #F0F0F0',
+                background: 'none',
+                fontFamily: 'inherit',
+                fontSize: 14,
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <span>{c.name}</span>
+              <span style={{ color: 'grey' }}>+{c.dialCode}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The mobile number with its country: the dialling code opens the picker; it validates as it is typed. */
+export function PhoneField({ state, form }: { state: _SetPasswordState; form: FormKey }) {
+  const controller = useListen(state.provider.mobileNumberController);
+  useListen(state);
+  const [shown, setShown] = useState(false);
+
+  useEffect(
+    () =>
+      form.register({
+        validate: () => {
+          setShown(true);
+          return phoneRule(controller.text, state.phoneTouched, state.country) === undefined;
+        },
+        reset: () => setShown(false),
+      }),
+    [form, controller, state],
+  );
+
+  const message = state.phoneTouched || shown ? state.phoneMessage : undefined;
+  const pick = async () => {
+    const c = await appNavigator.showDialog<PhoneCountry>(() => <CountryPicker />);
+    if (c) state.chooseCountry(c);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ color: message ? 'red' : CustomColours.themeColor, fontSize: 13, letterSpacing: 1.3 }}>
+        {auth().mobile_number}
+      </span>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'stretch',
+          minHeight: 48,
+          borderRadius: 8,
+          border: `1px solid ${message ? 'red' : 'rgba(158,158,158,0.4)'}`,
+          background: '#F3FBFA',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="phone-country"
+          data-code={state.country.code}
+          onClick={() => void pick()}
+          style={{
+            border: 0,
+            background: 'none',
+            padding: '0 8px 0 12px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            fontFamily: 'inherit',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          +{state.country.dialCode}
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="#000" d="M7 10l5 5 5-5z" />
+          </svg>
+        </button>
+        <input
+          data-testid="phone-number"
+          className="platora-field"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          placeholder={auth().enter_mobile_number}
+          aria-label={auth().mobile_number}
+          aria-invalid={message ? true : undefined}
+          maxLength={state.country.maxLength}
+          value={controller.text}
+          onChange={(e) => state.onPhoneChanged(digitsOnly(e.target.value).slice(0, state.country.maxLength))}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            background: 'none',
+            outline: 'none',
+            padding: '0 10px',
+            fontFamily: 'inherit',
+            fontSize: 14,
+          }}
+        />
+      </div>
+      {message && (
+        <span role="alert" style={{ color: 'red', fontSize: 12, paddingLeft: 4 }}>
+          {message}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { type ComponentType, createElement } from 'react';
+import { loadHomePage } from '../app/MyApp';
+import { appNavigator, type Route } from '../app/Navigator';
+import { appRegistry } from '../app/registry';
+import { SignInSignUpProvider } from './SignInSignUpProvider';
+
+// Screens of the password and profile flows that may not be in this build yet.
+const optionalScreens = import.meta.glob([
+  './Forgetpassword.tsx',
+  './SetNewPassword.tsx',
+  './ProfilePage.tsx',
+]);
+
+async function optionalScreen<P extends object>(file: string): Promise<ComponentType<P> | undefined> {
+  const load = optionalScreens[file];
+  if (!load) {
+    console.log(`${file.slice(2, -4)} is not available in this build.`);
+    return undefined;
+  }
+  const mod = (await load()) as { default?: ComponentType<P> };
+  return mod.default;
+}
+
+export const OTP_ROUTE = 'OtpVerifiactionPage';
+export const SET_PASSWORD_ROUTE = 'SetPassword';
+
+/**
+ * How the code screen closed. A plain pop (the system back) and a cleared stack carry
+ * no result; the screen's own actions say which they were.
+ */
+export type OtpClose =
+  | { kind: 'edit'; email: string }
+  | { kind: 'back'; email: string }
+  | { kind: 'replaced' }
+  | { kind: 'closedByForm' };
+
+/** How the new-account form closed: signed up in return mode 1, or nothing (back). */
+export type SetPasswordClose = 'signedUp' | undefined;
+
+/**
+ * Opens the code screen; `beforePush` runs once its code is loaded, just before it shows.
+ * `closed` gives the screen's result: the address, or nothing.
+ */
+export async function openOtpPage(
+  email: string,
+  mode: number,
+  beforePush?: () => void,
+): Promise<{ closed: Promise<string | undefined> }> {
+  const { default: OtpVerifiactionPage } = await import('./OtpVerifiactionPage');
+  beforePush?.();
+  const below = appNavigator.top;
+  const left = appNavigator.push<OtpClose>(() => createElement(OtpVerifiactionPage, { email, mode }), {
+    name: OTP_ROUTE,
+  });
+  const closed = left.then((result): string | undefined => {
+    if (result === undefined) {
+      // the system back: like the back arrow. (After a cleared stack `below` is gone already.)
+      appRegistry().lookup(SignInSignUpProvider).resetIsEdit();
+      if (below) appNavigator.remove(below);
+      return email;
+    }
+    if (result.kind === 'back' && below) appNavigator.remove(below);
+    return result.kind === 'edit' || result.kind === 'back' ? result.email : undefined;
+  });
+  return { closed };
+}
+
+/** The new-account form above the code screen; leaving it without signing up closes both. */
+export async function openSetPassword(returnMode: number): Promise<void> {
+  const { default: SetPassword } = await import('./SetPassword');
+  const codeScreen = appNavigator.top;
+  const result = await appNavigator.push<SetPasswordClose>(() => createElement(SetPassword, { returnMode }), {
+    name: SET_PASSWORD_ROUTE,
+  });
+  if (result === undefined && codeScreen) appNavigator.remove(codeScreen, { kind: 'closedByForm' });
+}
+
+/** Forgotten-password flow: the code screen gives way to the new-password screen. */
+export async function replaceWithSetNewPassword(email: string): Promise<void> {
+  const SetNewPassword = await optionalScreen<{ email: string }>('./SetNewPassword.tsx');
+  if (!SetNewPassword) return;
+  const close: OtpClose = { kind: 'replaced' };
+  appNavigator.pushReplacement(
+    () => createElement(SetNewPassword, { email }),
+    { name: 'SetNewPassword' },
+    close,
+  );
+}
+
+export async function openForgetPassword(): Promise<void> {
+  const Forgetpassword = await optionalScreen('./Forgetpassword.tsx');
+  if (Forgetpassword)
+    await appNavigator.push(() => createElement(Forgetpassword), { name: 'Forgetpassword' });
+}
+
+/** A fresh profile screen in place of the given route, when that route is on top. */
+export async function replaceWithProfile(route: Route): Promise<void> {
+  const ProfilePage = await optionalScreen('./ProfilePage.tsx');
+  if (!ProfilePage || appNavigator.top !== route) return;
+  appNavigator.pushReplacement(() => createElement(ProfilePage), { name: 'ProfilePage' });
+}
+
+/**
+ * The home screen without its location check, with no screen of the old stack left
+ * above the root view (which holds the app's own state).
+ */
+export async function openHomeAlone(): Promise<void> {
+  const { default: HomePage } = await loadHomePage();
+  const root = appNavigator.routes[0];
+  appNavigator.pushAndRemoveUntil(
+    () => createElement(HomePage, { checkLocationService: false }),
+    (r) => r === root,
+    { name: 'HomePage' },
+  );
+}
