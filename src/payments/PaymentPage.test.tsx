@@ -9,6 +9,7 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import type { CartLine } from '../menu/cartRecords';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import PaymentPage from './PaymentPage';
+import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
 
 const line = (price: number): CartLine => ({
   order_itemCategory: 1,
@@ -126,5 +127,23 @@ describe('the payment screen', () => {
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByTestId('payment-page')).toBeNull();
+  });
+});
+
+describe('the payment-unconfirmed dialog', () => {
+  it('says that the payment may have been received, names the order, and closes only by OK', async () => {
+    await open({});
+    let closed = false;
+    act(() => void showPaymentUnconfirmed('5001').then(() => (closed = true)));
+    const dialog = screen.getByTestId('payment-unconfirmed');
+    expect(dialog).toHaveTextContent(/may have been received/);
+    expect(dialog).toHaveTextContent(/do not pay again/);
+    expect(dialog).toHaveTextContent('5001');
+    act(() => void appNavigator.back());
+    expect(screen.getByTestId('payment-unconfirmed')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByTestId('payment-unconfirmed')).toBeNull();
+    expect(closed).toBe(true);
+    expect(screen.getByTestId('payment-page')).toBeInTheDocument();
   });
 });
