@@ -55,7 +55,7 @@ test('the order summary: taxes refresh behind the loader, a coupon is searched, 
   consoleErrors,
 }) => {
   const failed = failedResponses(page);
-  await cartOf(page, {}, ['Koki', 'Puff-puff']);
+  await cartOf(page, { isGuestLogin: true }, ['Koki', 'Puff-puff']);
   const summary = page.getByTestId('order-summary-page');
   await expect(summary.getByTestId('item-total')).toHaveText('FCFA 2000.00');
   await expect(summary.getByTestId('tax-amount')).toHaveText('FCFA 385.00');
@@ -128,7 +128,12 @@ test('the order summary: taxes refresh behind the loader, a coupon is searched, 
   await expect(gate.getByTestId('gate-total')).toHaveText('FCFA 1788.75');
   expect(backend.api.requests('/api/PlatoraWD/SaveCartWD_web')).toHaveLength(0);
 
-  // back on the summary; leaving it backwards keeps the cart
+  // backing out of the sign-in screen without signing in stays on the gate
+  await gate.getByTestId('gate-sign-in').click();
+  await expect(page.getByTestId('sign-up-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
+  await expect(gate).toBeVisible();
   await page.goBack();
   await expect(summary).toBeVisible();
   expect(failed).toEqual([]);

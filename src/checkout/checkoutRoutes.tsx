@@ -1,8 +1,5 @@
 import { appNavigator } from '../app/Navigator';
 
-// The sign-in screen lives in another folder; until it is in the build the glob is empty.
-const signUpModules = import.meta.glob('../account/openSignUpPage.ts');
-
 /** The tax-refresh loader dialog after a quantity change; resolves once it has closed. */
 export async function showTaxLoader(): Promise<void> {
   const { showCustomLoader } = await import('../foundation/ui/CustomLoader');
@@ -11,15 +8,8 @@ export async function showTaxLoader(): Promise<void> {
 
 /** The sign-in and sign-up screen in its checkout mode; resolves when it has closed. */
 export async function openSignUpForCheckout(): Promise<void> {
-  const load = signUpModules['../account/openSignUpPage.ts'];
-  if (!load) {
-    console.log('The sign-in screen is not available in this build.');
-    return;
-  }
-  const mod = (await load()) as {
-    openSignUpPage?: (o: { returnMode: number; backToProfile: boolean }) => Promise<unknown> | unknown;
-  };
-  await mod.openSignUpPage?.({ returnMode: 1, backToProfile: false });
+  const { openSignUpPage } = await import('../account/openSignUpPage');
+  await openSignUpPage({ returnMode: 1, backToProfile: false });
 }
 
 export async function openSignInGate(): Promise<void> {
