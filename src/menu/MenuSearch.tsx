@@ -65,7 +65,10 @@ export function MenuSearch() {
             setOpen(true);
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Escape') setOpen(false);
+            if (e.key !== 'Escape') return;
+            // closes the suggestions and keeps the text (the field would clear itself)
+            e.preventDefault();
+            setOpen(false);
           }}
           style={{
             flex: 1,
