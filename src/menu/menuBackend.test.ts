@@ -198,6 +198,17 @@ describe('the tax refresh', () => {
     expect(gp.cartItems[0].item_tax).toEqual(before);
   });
 
+  it('an empty reply ends the refresh quietly: no size taxes, the lines keep theirs, nobody is told', async () => {
+    await addDish(0, 0);
+    await gp.getCartItemTaxList();
+    const before = gp.cartItems[0].item_tax;
+    gp.resShopId = '999';
+    const seen = vi.fn();
+    gp.addListener(seen);
+    await gp.getCartItemTaxList();
+    expect([gp.cartItemTaxList, gp.cartItems[0].item_tax, seen.mock.calls.length]).toEqual([[], before, 0]);
+  });
+
   it('a line whose size has no tax entry is skipped and the lines after it still get theirs', async () => {
     await addDish(0, 0);
     gp.cartItems[0].order_item_subtype_id = 'unknown';
