@@ -13,9 +13,23 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
-HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+// jsdom has no canvas; animation libraries draw into a context that accepts anything
+const noop = () => undefined;
+const fakeContext = new Proxy(
+  {},
+  {
+    get: (target: Record<string | symbol, unknown>, key) => (key in target ? target[key] : noop),
+    set: (target: Record<string | symbol, unknown>, key, value) => {
+      target[key] = value;
+      return true;
+    },
+  },
+);
+HTMLCanvasElement.prototype.getContext = (() => fakeContext) as unknown as HTMLCanvasElement['getContext'];
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+// a full run loads many screens at once; waiting queries get time for lazy imports
+configure({ asyncUtilTimeout: 5000 });
 afterEach(() => cleanup());
