@@ -197,3 +197,18 @@ test('the menu opened from a restaurant without menu types shows no chips', asyn
   await expect(page.getByTestId('restaurant-menu')).toBeHidden();
   expect(backend.api.requests('/api/PlatoraWD/GetCouponByShopIDWD').length).toBeGreaterThan(0);
 });
+
+test('a 500-dish menu draws only the rows near the screen, and the picker reaches the last category', async ({
+  page,
+}) => {
+  await openMenu(page, '301');
+  await expect(page.getByRole('heading', { name: 'Buffet station 1 (25)' })).toBeVisible();
+  await expect(card(page, 'Buffet dish 001')).toBeVisible();
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1400);
+  await expect(card(page, 'Buffet dish 500')).toHaveCount(0);
+  await page.getByTestId('category-button').click();
+  await page.getByTestId('category-row').filter({ hasText: 'Buffet station 20' }).click();
+  await expect(page.getByRole('heading', { name: 'Buffet station 20 (25)' })).toBeInViewport();
+  await expect(card(page, 'Buffet dish 476')).toBeVisible();
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1400);
+});
