@@ -158,7 +158,9 @@ test('the code screen: edit gives the address back, back closes the sign-in scre
   await page.getByTestId('sign-in-verify').click();
   await expect(page.getByTestId('otp-page')).toBeVisible();
   await page.getByTestId('otp-resend').click();
-  await expect(toast(page).filter({ hasText: /^Please wait for [12]:\d\d before requesting new OTP$/ })).toBeVisible();
+  await expect(
+    toast(page).filter({ hasText: /^Please wait for [12]:\d\d before requesting new OTP$/ }),
+  ).toBeVisible();
   await page.getByTestId('otp-edit').click();
   await expect(page.getByTestId('sign-up-page')).toBeVisible();
   await expect(page.getByTestId('sign-in-email')).toHaveValue('new.guest@example.com');

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
-import { _OtpVerifiactionPageState, timeBlocks, waitMessage } from './OtpVerifiactionPageState';
+import { _OtpVerifiactionPageState, type OtpUi, timeBlocks, waitMessage } from './OtpVerifiactionPageState';
 import { SignInSignUpProvider } from './SignInSignUpProvider';
 
 let provider: SignInSignUpProvider;
 let sends: Array<{ email?: string; finish: (ok?: boolean) => void }>;
-let ui: { openSetPassword: ReturnType<typeof vi.fn>; replaceWithSetNewPassword: ReturnType<typeof vi.fn> };
+let ui: { [K in keyof OtpUi]: ReturnType<typeof vi.fn<OtpUi[K]>> };
 let toasts: string[];
 let failed: string[];
 
@@ -24,7 +24,10 @@ beforeEach(async () => {
         sends.push({ email, finish: (ok = true) => (ok ? resolve() : reject(new TypeError('offline'))) });
       }),
   );
-  ui = { openSetPassword: vi.fn(), replaceWithSetNewPassword: vi.fn() };
+  ui = {
+    openSetPassword: vi.fn<OtpUi['openSetPassword']>(),
+    replaceWithSetNewPassword: vi.fn<OtpUi['replaceWithSetNewPassword']>(),
+  };
   toasts = [];
   failed = [];
   vi.spyOn(CustomToast, 'showCustomToast').mockImplementation((m) => void toasts.push(m));

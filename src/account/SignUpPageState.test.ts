@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { googleSignIn } from '../platform/googleSignIn';
 import {
@@ -12,7 +12,7 @@ import {
   VERIFY,
 } from './accountTestKit';
 import { LoginCredential } from './LoginCredential';
-import { EMAIL_STAGE, PASSWORD_STAGE, type SignUpPageUi, _SignUpPageState } from './SignUpPageState';
+import { _SignUpPageState, EMAIL_STAGE, PASSWORD_STAGE, type SignUpPageUi } from './SignUpPageState';
 
 let backend: AccountBackend;
 let w: AccountWorld;
@@ -109,7 +109,12 @@ describe('Verify', () => {
     backend.api.setFault(CHECK, { status: 500 });
     type(s, 'amina@example.com');
     await s.verify();
-    expect([s.isNewUser, s.isVerifying, w.toasts.failed, w.toasts.plain]).toEqual([EMAIL_STAGE, false, [], []]);
+    expect([s.isNewUser, s.isVerifying, w.toasts.failed, w.toasts.plain]).toEqual([
+      EMAIL_STAGE,
+      false,
+      [],
+      [],
+    ]);
   });
 
   it('a new address the verification rejects gives "Email is invalid!"', async () => {
@@ -186,7 +191,12 @@ describe('Verify', () => {
 });
 
 describe('Sign in', () => {
-  async function atPasswordStage(mode: number, email: string, password: string, saved: LoginCredential[] = []) {
+  async function atPasswordStage(
+    mode: number,
+    email: string,
+    password: string,
+    saved: LoginCredential[] = [],
+  ) {
     const p = await page(mode, saved);
     type(p.s, email, password);
     await p.s.verify();
@@ -198,7 +208,9 @@ describe('Sign in', () => {
     const { s, ui } = await atPasswordStage(0, 'amina@example.com', 'secret12');
     await s.signIn();
     expect(ui.steps).toEqual(['home']);
-    expect(await AppPref.getLoginCredentials()).toEqual([new LoginCredential('amina@example.com', 'secret12')]);
+    expect(await AppPref.getLoginCredentials()).toEqual([
+      new LoginCredential('amina@example.com', 'secret12'),
+    ]);
     expect(w.toasts.plain).toEqual(['Logged in successfully']);
     expect(s.provider.passwordController.text).toBe('');
     expect(AppPref.getUserId()).toBe('u-1001');
