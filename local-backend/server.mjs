@@ -73,6 +73,31 @@ export async function createBackend(opts = {}) {
   const host = opts.host ?? '127.0.0.1';
   const staticDir = path.resolve(opts.staticDir ?? process.env.PLATORA_DIST ?? path.join(here, '..', 'dist'));
   const routes = new Map();
+  // paths with ":name" segments, tried after the exact ones
+  const patterns = [];
+  const register = (method, p, h) => {
+    if (!p.includes('/:')) return routes.set(`${method} ${p}`, h);
+    const names = [];
+    const source = p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:(\w+)/g, (_, n) => {
+      names.push(n);
+      return '/([^/]+)';
+    });
+    patterns.push({ method, re: new RegExp(`^${source}$`), names, h });
+  };
+  const match = (method, pathname) => {
+    const exact = routes.get(`${method} ${pathname}`) ?? routes.get(`ANY ${pathname}`);
+    if (exact) return { handler: exact, params: {} };
+    for (const pt of patterns) {
+      if (pt.method !== method && pt.method !== 'ANY') continue;
+      const m = pt.re.exec(pathname);
+      if (m)
+        return {
+          handler: pt.h,
+          params: Object.fromEntries(pt.names.map((n, i) => [n, decodeURIComponent(m[i + 1])])),
+        };
+    }
+    return undefined;
+  };
   const faults = new Map();
   const log = [];
   const resetters = [];
@@ -86,9 +111,9 @@ export async function createBackend(opts = {}) {
     env,
     envelope,
     url: '',
-    get: (p, h) => routes.set(`GET ${p}`, h),
-    post: (p, h) => routes.set(`POST ${p}`, h),
-    any: (p, h) => routes.set(`ANY ${p}`, h),
+    get: (p, h) => register('GET', p, h),
+    post: (p, h) => register('POST', p, h),
+    any: (p, h) => register('ANY', p, h),
     /** Registers a function that restores a module's state on reset. */
     onReset: (fn) => {
       resetters.push(fn);
@@ -191,8 +216,9 @@ export async function createBackend(opts = {}) {
     const raw = await readBody(req);
     if (url.pathname.startsWith('/__control/')) return control(req, res, url, raw);
 
-    const handler = routes.get(`${req.method} ${url.pathname}`) ?? routes.get(`ANY ${url.pathname}`);
-    if (!handler) return serveStatic(res, url.pathname);
+    const found = match(req.method, url.pathname);
+    if (!found) return serveStatic(res, url.pathname);
+    const { handler, params } = found;
 
     const parsed = parseBody(raw, req.headers['content-type']);
     const query = Object.fromEntries(url.searchParams);
@@ -228,6 +254,7 @@ export async function createBackend(opts = {}) {
 
     try {
       const out = await handler({
+        params,
         query,
         rawQuery: entry.rawQuery,
         body: entry.body,

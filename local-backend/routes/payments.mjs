@@ -1,11 +1,5 @@
 // Payment endpoints: the payment report, the web base's transaction log and the
 // order-notification service on the socket base. Each records what it received.
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
-
 /** The keys of a payment report, in their order. */
 export const REPORT_KEYS = [
   'TransactionId',
@@ -52,18 +46,6 @@ export function reportProblems(body) {
   return problems;
 }
 
-// The notification service's addresses carry the shop and order ids in the path. The
-// server matches exact paths, so the addresses of the sample shops' orders are
-// registered ahead: the ids that order placement hands out start at 5001.
-const FIRST_ORDER_ID = 5001;
-const ORDER_IDS = 1000;
-
-function sampleShopIds() {
-  const file = path.join(dataDir, 'shops.json');
-  if (!existsSync(file)) return ['101', '102', '201', '301'];
-  return JSON.parse(readFileSync(file, 'utf8')).map((s) => String(s.ShopId));
-}
-
 export default function register(api) {
   api.onReset(() => {
     api.state.payments = { reports: [], transactions: [], notifications: [], paid: {} };
@@ -93,13 +75,9 @@ export default function register(api) {
     return { json: { status: 'success', message: 'Transaction saved' } };
   });
 
-  const notify = (shopId, orderId) => () => {
+  api.get('/socket/:shopId/getOrderId/:orderId', ({ params }) => {
+    const { shopId, orderId } = params;
     st().notifications.push({ shopId, orderId, at: api.clock.now() });
     return { json: { status: 'success', shop_id: shopId, order_id: orderId } };
-  };
-  for (const shopId of sampleShopIds()) {
-    for (let id = FIRST_ORDER_ID; id < FIRST_ORDER_ID + ORDER_IDS; id++) {
-      api.get(`/socket/${shopId}/getOrderId/${id}`, notify(shopId, String(id)));
-    }
-  }
+  });
 }

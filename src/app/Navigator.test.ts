@@ -66,6 +66,17 @@ describe('the screen stack', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('a route may refuse the system back while it says so', () => {
+    const nav = stack();
+    void nav.push(page, { name: 'payment' });
+    let busy = true;
+    nav.top!.willPop = () => !busy;
+    expect(nav.back()).toBe(false);
+    busy = false;
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('a dialog removes itself wherever it stands', async () => {
     const nav = stack();
     const closed = nav.showDialog(page);

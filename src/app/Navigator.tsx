@@ -17,6 +17,8 @@ export interface Route {
   readonly barrierDismissible: boolean;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
+  /** Asked by the system back; false keeps the route (a payment in progress). */
+  willPop?: () => boolean;
 }
 
 let nextId = 1;
@@ -147,6 +149,7 @@ export class NavigatorState extends ChangeNotifier {
     const top = this.top;
     if (!top) return false;
     if (top.kind !== 'page' && !top.barrierDismissible) return false;
+    if (top.willPop && !top.willPop()) return false;
     return this.pop();
   }
 

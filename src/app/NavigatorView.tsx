@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, useContext } from 'react';
+import { type CSSProperties, createContext, useContext, useEffect } from 'react';
 import { appNavigator, type NavigatorState, type Route, useNavigatorRoutes } from './Navigator';
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -6,6 +6,18 @@ const RouteContext = createContext<Route | undefined>(undefined);
 /** The route that holds the calling component (a dialog closes itself with it). */
 export function useRoute(): Route | undefined {
   return useContext(RouteContext);
+}
+
+/** Lets the calling screen refuse the system back while `allow` says no. */
+export function useWillPop(allow: () => boolean): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.willPop = allow;
+    return () => {
+      if (route.willPop === allow) route.willPop = undefined;
+    };
+  }, [route, allow]);
 }
 
 const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };

@@ -106,16 +106,12 @@ describe('the payment screen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('pay-button')).toBeDisabled();
 
-    const navigatorBack = vi.fn(() => appNavigator.back());
-    window.addEventListener('popstate', navigatorBack);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-    expect(navigatorBack).not.toHaveBeenCalled();
+    act(() => void appNavigator.back());
     expect(screen.getByTestId('payment-page')).toBeInTheDocument();
 
     await act(async () => release(''));
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-    window.removeEventListener('popstate', navigatorBack);
+    act(() => void appNavigator.back());
     expect(screen.queryByTestId('payment-page')).toBeNull();
   });
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
+import { useWillPop } from '../app/NavigatorView';
 import { useListen, useRead, useWatch } from '../app/registry';
 import type { PaymentMethodOption } from '../checkout/checkoutRecords';
 import { openOrderStatusPage } from '../checkout/checkoutRoutes';
@@ -67,24 +66,6 @@ function CardMark({ label, colour }: { label: string; colour: string }) {
   );
 }
 
-/**
- * While an online payment runs, the browser's and the phone's back must not close this
- * screen. The navigator closes the top page on every history back; this capturing
- * listener runs before it, keeps the page and restores the history entry.
- */
-function useRefuseBackWhile(blocked: () => boolean) {
-  const route = useRoute();
-  useEffect(() => {
-    const onPop = (e: PopStateEvent) => {
-      if (appNavigator.top !== route || !blocked()) return;
-      e.stopImmediatePropagation();
-      window.history.pushState({ platora: true }, '');
-    };
-    window.addEventListener('popstate', onPop, { capture: true });
-    return () => window.removeEventListener('popstate', onPop, { capture: true });
-  }, [route, blocked]);
-}
-
 /** The last checkout step: the payment method, the bill and the pay button. */
 export default function PaymentPage() {
   const order = useWatch(OrderSummaryProvider);
@@ -107,8 +88,9 @@ export default function PaymentPage() {
   );
   useListen(state);
   useEffect(() => () => state.dispose(), [state]);
-  const [isBackBlocked] = useState(() => () => state.backBlocked);
-  useRefuseBackWhile(isBackBlocked);
+  // the browser's and the phone's back must not close the screen while an online payment runs
+  const [backAllowed] = useState(() => () => !state.backBlocked);
+  useWillPop(backAllowed);
 
   const scanned = AppPref.getQrScanned() === true;
   const methods = state.shownMethods;
