@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
-type HookWindow = { platoraMenuTest: { openMenu(variant?: 'detail' | 'list'): Promise<string | undefined> } };
+type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promise<string | undefined> } };
 
 const signedIn = {
   isGuestLogin: false,
@@ -19,7 +19,7 @@ async function cartOf(page: Page, prefs: Record<string, unknown>, dishes: string
   await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
   await page.goto('./');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as HookWindow).platoraMenuTest.openMenu('list'));
+  await page.evaluate(() => void (window as unknown as HookWindow).platoraTest.openMenu('list'));
   await expect(page.getByTestId('restaurant-menu')).toBeVisible();
   for (const name of dishes) {
     await page

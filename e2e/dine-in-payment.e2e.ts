@@ -15,7 +15,7 @@ const amina = {
 const PLACE = '/api/PlatoraWD/SaveCartWD_web';
 const NOTIFICATION = /^\/socket\/[^/]+\/getOrderId\//;
 
-type HookWindow = { platoraMenuTest: { openMenu(variant?: 'detail' | 'list'): Promise<unknown> } };
+type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promise<unknown> } };
 
 /**
  * A signed-in guest at table 4 of the shop, with one dish in the cart, on the payment
@@ -34,7 +34,7 @@ async function toPayment(page: Page, shopId: string, shopPayment: string, dish: 
   await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
   await page.goto('./');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as HookWindow).platoraMenuTest.openMenu('list'));
+  await page.evaluate(() => void (window as unknown as HookWindow).platoraTest.openMenu('list'));
   await page.locator(`[data-testid="item-card"][data-item-name="${dish}"]`).getByTestId('add-button').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await sheet.getByTestId('add-item-bar').click();

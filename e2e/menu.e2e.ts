@@ -5,7 +5,7 @@ interface MenuHooks {
   openMenu(variant?: 'detail' | 'list'): Promise<string | undefined>;
   cart(): Array<{ name: string; qty: number; notes: string; price: number }>;
 }
-type HookWindow = { platoraMenuTest: MenuHooks };
+type HookWindow = { platoraTest: MenuHooks };
 
 /** Seeds the chosen shop, starts the app and opens that shop's menu the way the QR scan does. */
 async function openMenu(page: Page, shopId: string, variant: 'detail' | 'list' = 'list') {
@@ -14,11 +14,11 @@ async function openMenu(page: Page, shopId: string, variant: 'detail' | 'list' =
   await page.goto('./');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.evaluate((v) => {
-    void (window as unknown as HookWindow).platoraMenuTest.openMenu(v);
+    void (window as unknown as HookWindow).platoraTest.openMenu(v);
   }, variant);
 }
 
-const cart = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).platoraMenuTest.cart());
+const cart = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).platoraTest.cart());
 const chip = (page: Page, name: string) => page.getByTestId('menu-type-chip').filter({ hasText: name });
 const card = (page: Page, name: string) =>
   page.locator(`[data-testid="item-card"][data-item-name="${name}"]`);
@@ -176,9 +176,7 @@ test('a shop without a menu closes the screen with the typed no-menu result', as
   await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
   await page.goto('./');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  const result = await page.evaluate(() =>
-    (window as unknown as HookWindow).platoraMenuTest.openMenu('list'),
-  );
+  const result = await page.evaluate(() => (window as unknown as HookWindow).platoraTest.openMenu('list'));
   expect(result).toBe('no_menu_added');
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, seedPrefs } from './fixtures';
 
-type HookWindow = { platoraMenuTest: { openMenu(variant?: 'detail' | 'list'): Promise<unknown> } };
+type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promise<unknown> } };
 
 const amina = {
   isGuestLogin: false,
@@ -29,7 +29,7 @@ export async function toOrderMethod(page: Page, koki = 1, shopId = '101', dish =
   await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
   await page.goto('./');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as HookWindow).platoraMenuTest.openMenu('list'));
+  await page.evaluate(() => void (window as unknown as HookWindow).platoraTest.openMenu('list'));
   await page.locator(`[data-testid="item-card"][data-item-name="${dish}"]`).getByTestId('add-button').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await sheet.getByTestId('add-item-bar').click();

@@ -10,6 +10,7 @@ import { ProviderContainer } from './app/ProviderContainer';
 import { buildRegistry } from './app/providers';
 import { RootView } from './app/RootView';
 import { setAppRegistry } from './app/registry';
+import { installTestHooks } from './app/testHooks';
 import { _Auth } from './foundation/i18n/Auth';
 import { LocalizationModel, setLocalizationModel } from './foundation/i18n/LocalizationModel';
 import { followTextDirection } from './foundation/language/textDirection';
@@ -20,7 +21,6 @@ import {
   initializeLocalNotifications,
   initializeService,
 } from './foundation/push/push';
-import { installTestHooks } from './foundation/push/testHooks';
 import { crashReporter, installErrorHandlers } from './platform/crashReporter';
 import { orientation, walletMerchant } from './platform/deviceServices';
 import { pushMessaging } from './platform/pushMessaging';

@@ -27,7 +27,6 @@ import {
   type ShopMenuType,
   type SizePrice,
 } from './menuRecords';
-import { installMenuTestHook } from './menuTestHook';
 import { menuSelectedMessage, openMenuNames, weekdayOf } from './menuTimes';
 
 export const MAIN_MENU = 'Main Menu';
@@ -119,11 +118,6 @@ export class GeneralProvider extends ChangeNotifier {
   private prefetched:
     | { shopId: string; run: number; outcome: Promise<MenuLoadOutcome>; at: number }
     | undefined;
-
-  constructor() {
-    super();
-    installMenuTestHook(this);
-  }
 
   // ---- menu types and opening times ----
 

@@ -1,0 +1,56 @@
+import { GeneralProvider } from '../menu/GeneralProvider';
+import { backgroundService } from '../platform/backgroundService';
+import { localNotifications } from '../platform/localNotifications';
+import { type PushMessage, pushMessaging } from '../platform/pushMessaging';
+import { appRegistry } from './registry';
+
+/** What browser tests reach on `window.platoraTest`: the push layer and entries to screens. */
+export interface PlatoraTestHooks {
+  deliverPush(message: PushMessage, background?: boolean): Promise<void>;
+  shownNotifications(): ReadonlyArray<{ id: number; title?: string; body?: string }>;
+  serviceNotificationTexts(): ReadonlyArray<{ title: string; content: string }>;
+  openLanguagePage(): Promise<void>;
+  /** Opens the menu of the shop already chosen. */
+  openMenu(variant?: 'detail' | 'list'): Promise<string | undefined>;
+  /** What the cart holds, for checks the screen does not show. */
+  cart(): Array<{ name: unknown; qty: unknown; notes: unknown; price: unknown }>;
+}
+
+export const TEST_HOOKS_FLAG = 'platora.testHooks';
+
+/**
+ * Installs the hooks only when local storage carries the flag, which browser tests seed
+ * before the app starts. They can do nothing a user cannot: show the app's own notifications
+ * to themselves and open a screen.
+ */
+export function installTestHooks(): void {
+  try {
+    if (typeof window === 'undefined' || window.localStorage.getItem(TEST_HOOKS_FLAG) !== '1') return;
+  } catch {
+    return;
+  }
+  const hooks: PlatoraTestHooks = {
+    deliverPush: (message, background) => pushMessaging.deliver(message, background),
+    shownNotifications: () => localNotifications.shown.map(({ id, title, body }) => ({ id, title, body })),
+    serviceNotificationTexts: () => backgroundService.notificationTexts.map((t) => ({ ...t })),
+    openLanguagePage: async () => {
+      const { openLanguagePage } = await import('../foundation/language/openLanguagePage');
+      await openLanguagePage();
+    },
+    openMenu: async (variant = 'list') => {
+      const { openRestaurantMenu } = await import('../menu/openMenu');
+      if (variant === 'detail') void appRegistry().lookup(GeneralProvider).getAllShopMenuType();
+      return openRestaurantMenu(variant);
+    },
+    cart: () =>
+      appRegistry()
+        .lookup(GeneralProvider)
+        .cartItems.map((l) => ({
+          name: l.order_itemname,
+          qty: l.order_item_qty,
+          notes: l.item_notes,
+          price: l.order_item_price,
+        })),
+  };
+  (window as unknown as { platoraTest: PlatoraTestHooks }).platoraTest = hooks;
+}
