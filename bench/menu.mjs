@@ -26,7 +26,7 @@ async function phonePage(browser, appUrl) {
 const openAndTime = () =>
   new Promise((resolve) => {
     const start = performance.now();
-    void window.platoraMenuTest.openMenu('list');
+    void window.platoraTest.openMenu('list');
     const check = () => {
       const body = document.querySelector('[data-testid="menu-scroll"]');
       const row = document.querySelector('[data-testid="item-card"]');

@@ -1,4 +1,3 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { localizationModel } from '../foundation/i18n/LocalizationModel';
 import { ToastHost } from '../foundation/ui/CustomToast';
@@ -6,12 +5,10 @@ import { SnackBarHost } from '../foundation/ui/SnackBar';
 import { NavigatorView } from './NavigatorView';
 import { type ProviderRegistry, RegistryContext } from './registry';
 
-export const theme = createTheme({
-  palette: { primary: { main: '#2196f3' } },
-  typography: { fontFamily: 'Poppins, sans-serif' },
-});
-
-/** The outer shell: the registry for every screen, the theme, the screen stack, toasts. */
+/**
+ * The outer shell: the registry for every screen, the screen stack, toasts and snack bars.
+ * The app's look (Poppins, the teal) comes from app.css and the shared parts in foundation/ui.
+ */
 export function RootView({ registry }: { registry: ProviderRegistry }) {
   const model = localizationModel();
   // every screen reads its texts at build; a new table re-renders them all. Not a remount:
@@ -19,11 +16,9 @@ export function RootView({ registry }: { registry: ProviderRegistry }) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   return (
     <RegistryContext.Provider value={registry}>
-      <ThemeProvider theme={theme}>
-        <NavigatorView />
-        <ToastHost />
-        <SnackBarHost />
-      </ThemeProvider>
+      <NavigatorView />
+      <ToastHost />
+      <SnackBarHost />
     </RegistryContext.Provider>
   );
 }

@@ -25,12 +25,11 @@ import type { Coordinate, SavedAddress } from './orderMethod/records';
 import * as addresses from './orderMethod/savedAddresses';
 import * as slots from './orderMethod/timeSlots';
 import * as timing from './orderMethod/timingFlow';
-import {
-  buildSaveCartRequest,
-  PlacementRefused,
-  redactedForLog,
-  type SaveCartRequest,
-} from './SaveCartRequest';
+import { PlacementRefused } from './PlacementRefused';
+import type { SaveCartRequest } from './SaveCartRequest';
+
+// the order body's builder (and its date parsing) loads with the first placement, not at start-up
+const orderBody = () => import('./SaveCartRequest');
 
 export const ORDER_PLACED = 'Your order is being placed!';
 export const ORDER_SAVED_PROCEED_TO_PAY = 'Order details are saved. Proceed to pay!';
@@ -364,6 +363,7 @@ export class OrderSummaryProvider extends ChangeNotifier {
     const deviceToken = await within(pushMessaging.getToken(), TOKEN_TIMEOUT_MS, 'The device token');
     const taxes = this.generalProvider.taxAmountDetails();
     const deviceId = await new DeviceInfo().getId();
+    const { buildSaveCartRequest } = await orderBody();
     return buildSaveCartRequest({
       orderItems: this.orderItems,
       cartItemsTotalPrice: this.cartItemsTotalPrice,
@@ -398,6 +398,7 @@ export class OrderSummaryProvider extends ChangeNotifier {
   private async sendOrder(coupons: CouponChangeProvider): Promise<string> {
     try {
       const body = await this.buildOrderBody(coupons);
+      const { redactedForLog } = await orderBody();
       console.debug('SaveCartWD_web body: ', redactedForLog(body));
       const reply = apiResponseFromJson(await postJson(`${UrlPath.platoraWD}SaveCartWD_web`, body));
       if (reply.message === ORDER_PLACED) {

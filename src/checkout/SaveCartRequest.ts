@@ -4,6 +4,7 @@ import { DELIVERY, DINE_IN, deliveryChargeDue, methodChargeLabel, methodChargeWh
 import type { OrderMethodOption, PaymentMethodOption } from './checkoutRecords';
 import { fixed2 } from './decimals';
 import type { SavedAddress } from './orderMethod/records';
+import { PlacementRefused } from './PlacementRefused';
 import { couponDiscount } from './ShopCoupon';
 
 /** A cart line as placement reads it (the cart's own record, keyed as the backend spells it). */
@@ -76,12 +77,7 @@ export interface SaveCartRequest {
 }
 
 /** The checkout cannot build an order from its state; nothing is sent. */
-export class PlacementRefused extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PlacementRefused';
-  }
-}
+export { PlacementRefused };
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 
