@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, test } from './fixtures';
+import { type Backend, expect, seedPrefs, test } from './fixtures';
 
 // The app opens its sign-in screen when started at this address (return mode 0).
 const SIGN_IN = './#/sign-in';
@@ -23,10 +23,22 @@ const pref = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 const toast = (page: Page) => page.getByTestId('toast');
 
+// A browsing place already chosen: the home screen below then asks nothing of its own.
+test.beforeEach(({ page }) =>
+  seedPrefs(page, {
+    userCountry: 'Cameroon',
+    userCity: 'Douala',
+    userArea: 'Akwa',
+    latitude: 4.0483,
+    longitude: 9.6966,
+  }),
+);
+
 /** Starts the app afresh at the sign-in address (a bare fragment change would not restart it). */
 async function openSignIn(page: Page) {
-  await page.goto('about:blank');
+  const running = page.url().startsWith('http');
   await page.goto(SIGN_IN);
+  if (running) await page.reload();
   await expect(page.getByTestId('sign-up-page')).toBeVisible();
   await expect(page.getByText('Sign up / Sign in')).toBeVisible();
 }
@@ -172,4 +184,32 @@ test('the code screen: edit gives the address back, back closes the sign-in scre
   await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page').first()).toBeVisible();
   expect(sentCodes(backend)).toHaveLength(2);
+});
+
+test('the system back: from the form it closes the form and the code screen; from the code screen, the sign-in screen too', async ({
+  page,
+  backend,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('sign-in-email').fill('new.guest@example.com');
+  await page.getByTestId('sign-in-verify').click();
+  await expect(page.getByTestId('otp-page')).toBeVisible();
+  await expect.poll(() => sentCodes(backend).length).toBe(1);
+  await page.getByTestId('otp-input').fill(sentCodes(backend)[0].otp);
+  await expect(page.getByTestId('set-password-page')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('set-password-page')).toHaveCount(0);
+  await expect(page.getByTestId('otp-page')).toHaveCount(0);
+  await expect(page.getByTestId('sign-up-page')).toBeVisible();
+  await expect(page.getByTestId('sign-in-verify')).toBeEnabled();
+  await expect(page.getByTestId('sign-in-email')).toHaveValue('');
+
+  await page.getByTestId('sign-in-email').fill('new.guest@example.com');
+  await page.getByTestId('sign-in-verify').click();
+  await expect(page.getByTestId('otp-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('otp-page')).toHaveCount(0);
+  await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page').first()).toBeVisible();
 });
