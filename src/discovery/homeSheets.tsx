@@ -171,7 +171,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
               >
                 <img src="assets/localLocation.svg" alt="" width={32} height={32} />
                 <span style={{ flex: 1, minWidth: 0 }}>
-                  <b style={{ display: 'block' }}>{a.address_type ?? ''}</b>
+                  <b style={{ display: 'block' }}>{String(a.address_type ?? '')}</b>
                   <span
                     style={{
                       display: 'block',

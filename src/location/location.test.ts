@@ -315,7 +315,9 @@ describe('LocationProvider saved addresses', () => {
     ]);
     await vi.waitFor(() => expect(lp.savedAddresses).toHaveLength(n + 1));
     const added = lp.savedAddresses.find((a) => a.address_type === 'Gym')!;
-    expect(await lp.updateData(body({ address_type: 'Gym 2', id: added.food_shop_address_id }))).toBe(true);
+    expect(
+      await lp.updateData(body({ address_type: 'Gym 2', id: added.food_shop_address_id as number | string })),
+    ).toBe(true);
     expect(await lp.deleteLocation(String(added.food_shop_address_id))).toBe(true);
     expect(lp.savedAddresses).toHaveLength(n);
     expect(toastService.current).toBeUndefined();

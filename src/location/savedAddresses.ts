@@ -1,16 +1,6 @@
-/** One saved delivery address of the signed-in user, as the address list returns it. */
-export interface SavedAddress {
-  food_shop_address_id?: number | string;
-  address_type?: string;
-  houseno?: string;
-  address?: string;
-  area?: string;
-  address1?: string;
-  landmark?: string;
-  latitude?: string;
-  longitude?: string;
-  [key: string]: unknown;
-}
+import type { SavedAddress } from '../checkout/orderMethod/records';
+
+export type { SavedAddress };
 
 /** 1 available, 2 selected, 3 taken by another saved address. */
 export type AddressLabelState = 1 | 2 | 3;
