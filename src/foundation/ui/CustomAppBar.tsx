@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { appRegistry } from '../../app/registry';
 import { GeneralProvider } from '../../menu/GeneralProvider';
@@ -24,38 +24,65 @@ export function BackArrowIcon({ color = '#000' }: { color?: string }) {
   );
 }
 
+const barStyle: CSSProperties = {
+  height: 60,
+  flex: 'none',
+  background: '#fff',
+  boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
+  display: 'flex',
+  alignItems: 'center',
+  position: 'relative',
+};
+
+/** The white 60 px strip every top bar of the app is drawn on. */
+export function AppBarFrame({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+  return <header style={{ ...barStyle, ...style }}>{children}</header>;
+}
+
+/** A 56 px square, borderless button of a top bar. */
+export function AppBarIconButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        width: 56,
+        height: 56,
+        border: 0,
+        background: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function AppBarBackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <AppBarIconButton label="Back" onClick={onClick}>
+      <BackArrowIcon />
+    </AppBarIconButton>
+  );
+}
+
 /** The white top bar with the shop's logo (or the app's) in the middle. */
 export function CustomAppBar({ onBack, actions }: CustomAppBarProps) {
   const logo = AppPref.getShopLogo();
   return (
-    <header
-      style={{
-        height: 60,
-        flex: 'none',
-        background: '#fff',
-        boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        zIndex: 2,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack ?? defaultAppBarBack}
-        style={{
-          width: 56,
-          height: 56,
-          border: 0,
-          background: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <BackArrowIcon />
-      </button>
+    <AppBarFrame style={{ zIndex: 2 }}>
+      <AppBarBackButton onClick={onBack ?? defaultAppBarBack} />
       <div
         style={{
           position: 'absolute',
@@ -85,6 +112,6 @@ export function CustomAppBar({ onBack, actions }: CustomAppBarProps) {
         )}
       </div>
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
-    </header>
+    </AppBarFrame>
   );
 }

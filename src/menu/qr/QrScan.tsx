@@ -3,7 +3,7 @@ import { appNavigator } from '../../app/Navigator';
 import { useRoute } from '../../app/NavigatorView';
 import { useListen, useRead } from '../../app/registry';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
-import { BackArrowIcon } from '../../foundation/ui/CustomAppBar';
+import { AppBarBackButton, AppBarFrame } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { createQrScanner } from '../../platform/qrScanner';
 import { openScannedShopMenu } from './openScannedShopMenu';
@@ -93,38 +93,14 @@ export function QrScan() {
 
   return (
     <div data-testid="qr-scan" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header
-        style={{
-          height: 60,
-          flex: 'none',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => route && appNavigator.remove(route)}
-          style={{
-            width: 56,
-            height: 56,
-            border: 0,
-            background: 'none',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <BackArrowIcon />
-        </button>
+      <AppBarFrame>
+        <AppBarBackButton onClick={() => route && appNavigator.remove(route)} />
         <img
           src="assets/splash.svg"
           alt="Platora"
           style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 40, width: 40 }}
         />
-      </header>
+      </AppBarFrame>
       {state && <ScannerView state={state} />}
     </div>
   );
