@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
-// The app opens its sign-in screen when started at this address (return mode 0).
-const SIGN_IN = './#/sign-in';
+type HookWindow = { platoraTest: { openSignUp(): Promise<void> } };
 
 interface SentCode {
   email: string;
@@ -35,10 +34,13 @@ test.beforeEach(({ page }) =>
 );
 
 /** Starts the app afresh at the sign-in address (a bare fragment change would not restart it). */
+/** Starts the app afresh and opens the sign-in screen as the profile does (return mode 0). */
 async function openSignIn(page: Page) {
-  const running = page.url().startsWith('http');
-  await page.goto(SIGN_IN);
-  if (running) await page.reload();
+  await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
+  if (page.url().startsWith('http')) await page.reload();
+  else await page.goto('./');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(() => (window as unknown as HookWindow).platoraTest.openSignUp());
   await expect(page.getByTestId('sign-up-page')).toBeVisible();
   await expect(page.getByText('Sign up / Sign in')).toBeVisible();
 }

@@ -10,6 +10,8 @@ export interface PlatoraTestHooks {
   shownNotifications(): ReadonlyArray<{ id: number; title?: string; body?: string }>;
   serviceNotificationTexts(): ReadonlyArray<{ title: string; content: string }>;
   openLanguagePage(): Promise<void>;
+  /** Opens the sign-in screen as the profile does (return mode 0). */
+  openSignUp(): Promise<void>;
   /** Opens the menu of the shop already chosen. */
   openMenu(variant?: 'detail' | 'list'): Promise<string | undefined>;
   /** What the cart holds, for checks the screen does not show. */
@@ -36,6 +38,10 @@ export function installTestHooks(): void {
     openLanguagePage: async () => {
       const { openLanguagePage } = await import('../foundation/language/openLanguagePage');
       await openLanguagePage();
+    },
+    openSignUp: async () => {
+      const { openSignUpPage } = await import('../account/openSignUpPage');
+      void openSignUpPage({ returnMode: 0, backToProfile: false });
     },
     openMenu: async (variant = 'list') => {
       const { openRestaurantMenu } = await import('../menu/openMenu');
