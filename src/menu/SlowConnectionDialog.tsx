@@ -1,10 +1,10 @@
 import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { useCloseDialog } from '../foundation/ui/SmallDialog';
 
 /** The slow-connection dialog; its one button, "Try again", closes it so the caller loads again. */
 export function SlowConnectionDialog() {
-  const route = useRoute();
+  const close = useCloseDialog();
   return (
     <div
       data-testid="slow-connection-dialog"
@@ -17,7 +17,7 @@ export function SlowConnectionDialog() {
       </div>
       <button
         type="button"
-        onClick={() => (route ? appNavigator.remove(route) : appNavigator.pop())}
+        onClick={close}
         style={{
           width: '100%',
           height: 46,

@@ -1,6 +1,6 @@
 import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { SmallDialog, useCloseDialog } from '../foundation/ui/SmallDialog';
 
 export const PAYMENT_UNCONFIRMED_TITLE = 'Payment not confirmed';
 
@@ -9,24 +9,16 @@ export const paymentUnconfirmedText = (orderId: string): string =>
   `We could not confirm your payment with the restaurant. The payment may have been received: please do not pay again, and show order number ${orderId} to the restaurant.`;
 
 function PaymentUnconfirmed({ orderId }: { orderId: string }) {
-  const route = useRoute();
+  const close = useCloseDialog();
   return (
-    <div
-      data-testid="payment-unconfirmed"
-      style={{
-        background: '#fff',
-        borderRadius: 12,
-        padding: 24,
-        width: 300,
-        fontFamily: 'Poppins, sans-serif',
-      }}
-    >
-      <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 10 }}>{PAYMENT_UNCONFIRMED_TITLE}</div>
-      <div style={{ fontSize: 15, color: '#444' }}>{paymentUnconfirmedText(orderId)}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
+    <SmallDialog
+      testId="payment-unconfirmed"
+      title={PAYMENT_UNCONFIRMED_TITLE}
+      bodyColor="#444"
+      actions={
         <button
           type="button"
-          onClick={() => (route ? appNavigator.remove(route) : appNavigator.pop())}
+          onClick={close}
           style={{
             height: 40,
             padding: '0 24px',
@@ -41,8 +33,10 @@ function PaymentUnconfirmed({ orderId }: { orderId: string }) {
         >
           OK
         </button>
-      </div>
-    </div>
+      }
+    >
+      {paymentUnconfirmedText(orderId)}
+    </SmallDialog>
   );
 }
 
