@@ -1,50 +1,18 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, seedPrefs, test } from './fixtures';
+import { AMINA, addPlainDish, failedResponses, startAtMenu, withoutResourceErrors } from './appSteps';
+import { type Backend, expect, test } from './fixtures';
 
-type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promise<string | undefined> } };
-
-const signedIn = {
-  isGuestLogin: false,
-  userId: 'u-1001',
-  userName: 'Amina',
-  userLastName: 'Ndiaye',
-  userEmail: 'amina@example.com',
-  userContactNo: '677000001',
-  code: 'CM',
-};
+// Amina without a stored country code.
+const { countryCode: _, ...signedIn } = AMINA;
 
 /** Starts the app on the given shop and fills the cart with plain dishes from its menu. */
 async function cartOf(page: Page, prefs: Record<string, unknown>, dishes: string[]) {
-  await seedPrefs(page, { shopId: '101', shopCurrency: 'FCFA', shopMobile: '699000101', ...prefs });
-  await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as HookWindow).platoraTest.openMenu('list'));
+  await startAtMenu(page, { shopId: '101', shopCurrency: 'FCFA', shopMobile: '699000101', ...prefs });
   await expect(page.getByTestId('restaurant-menu')).toBeVisible();
-  for (const name of dishes) {
-    await page
-      .locator(`[data-testid="item-card"][data-item-name="${name}"]`)
-      .getByTestId('add-button')
-      .click();
-    const sheet = page.locator('[data-route-kind="sheet"]');
-    await sheet.getByTestId('add-item-bar').click();
-    await expect(sheet).toHaveCount(0);
-  }
+  for (const name of dishes) await addPlainDish(page, name);
   await page.getByTestId('cart-bar').click();
   await expect(page.getByTestId('order-summary-page')).toBeVisible();
 }
-
-/** Failed responses, less the dish picture the menu's sample data leaves out on purpose. */
-function failedResponses(page: Page): string[] {
-  const failed: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !r.url().includes('/FoodItemImages/')) failed.push(`${r.status()} ${r.url()}`);
-  });
-  return failed;
-}
-
-const withoutResourceErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const taxRequests = (backend: Backend) =>
   backend.api.requests('/api/PlatoraWD/GetTaxAndchargesMenuWD').length;

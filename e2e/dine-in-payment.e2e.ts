@@ -1,29 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, test } from './fixtures';
-
-const amina = {
-  isGuestLogin: false,
-  userId: 'u-1001',
-  userName: 'Amina',
-  userLastName: 'Ndiaye',
-  userEmail: 'amina@example.com',
-  userContactNo: '677000001',
-  countryCode: '+237',
-  code: 'CM',
-};
+import { AMINA, addPlainDish, startAtMenu, withoutResourceErrors } from './appSteps';
+import { expect, test } from './fixtures';
 
 const PLACE = '/api/PlatoraWD/SaveCartWD_web';
 const NOTIFICATION = /^\/socket\/[^/]+\/getOrderId\//;
-
-type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promise<unknown> } };
 
 /**
  * A signed-in guest at table 4 of the shop, with one dish in the cart, on the payment
  * screen. The menu opens through the test hook, as the table scan would open it.
  */
 async function toPayment(page: Page, shopId: string, shopPayment: string, dish: string) {
-  await seedPrefs(page, {
-    ...amina,
+  await startAtMenu(page, {
+    ...AMINA,
     shopId,
     shopCurrency: 'FCFA',
     shopPayment,
@@ -31,14 +19,7 @@ async function toPayment(page: Page, shopId: string, shopPayment: string, dish: 
     tableNumber: '4',
     table: '4',
   });
-  await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as HookWindow).platoraTest.openMenu('list'));
-  await page.locator(`[data-testid="item-card"][data-item-name="${dish}"]`).getByTestId('add-button').click();
-  const sheet = page.locator('[data-route-kind="sheet"]');
-  await sheet.getByTestId('add-item-bar').click();
-  await expect(sheet).toHaveCount(0);
+  await addPlainDish(page, dish);
   await page.getByTestId('cart-bar').click();
   await page.getByTestId('order-summary-page').getByTestId('summary-continue').click();
   const payment = page.getByTestId('payment-page');
@@ -70,7 +51,7 @@ test('a refused placement keeps the screen and the cart; the next press places t
   expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/101/getOrderId/5001']);
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });
 
 test('online payment at a shop without a gateway places no order', async ({ page, backend }) => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { failedResponses, withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import { openScan, qrVideo, withArgs } from './qrCamera';
 
@@ -31,11 +32,7 @@ test('dine-in: scan the table, order two dishes with a coupon, sign in, pay at t
   backend,
   consoleErrors,
 }) => {
-  // the sample menu has a dish whose picture is missing on purpose
-  const failed: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !r.url().includes('/FoodItemImages/')) failed.push(`${r.status()} ${r.url()}`);
-  });
+  const failed = failedResponses(page);
 
   // the table's QR code, shown to the camera, opens Chez Mama's menu for table 7
   await openScan(page);
@@ -137,5 +134,5 @@ test('dine-in: scan the table, order two dishes with a coupon, sign in, pay at t
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(failed).toEqual([]);
-  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { startAtMenu } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 interface MenuHooks {
@@ -8,15 +9,8 @@ interface MenuHooks {
 type HookWindow = { platoraTest: MenuHooks };
 
 /** Seeds the chosen shop, starts the app and opens that shop's menu the way the QR scan does. */
-async function openMenu(page: Page, shopId: string, variant: 'detail' | 'list' = 'list') {
-  await seedPrefs(page, { shopId, shopCurrency: 'FCFA' });
-  await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate((v) => {
-    void (window as unknown as HookWindow).platoraTest.openMenu(v);
-  }, variant);
-}
+const openMenu = (page: Page, shopId: string, variant: 'detail' | 'list' = 'list') =>
+  startAtMenu(page, { shopId, shopCurrency: 'FCFA' }, variant);
 
 const cart = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).platoraTest.cart());
 const chip = (page: Page, name: string) => page.getByTestId('menu-type-chip').filter({ hasText: name });

@@ -1,8 +1,6 @@
+import { withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import { toOrderMethod } from './order-method-support';
-
-const withoutResourceErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 type AddressBook = { byUser: Record<string, Array<{ food_shop_address_id: number; houseno: string }>> };
 

@@ -1,39 +1,20 @@
 // What the order-method browser tests share: a signed-in cart brought to the order method page, and payment.
 import type { Page } from '@playwright/test';
-import { type Backend, expect, seedPrefs } from './fixtures';
-
-type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promise<unknown> } };
-
-const amina = {
-  isGuestLogin: false,
-  userId: 'u-1001',
-  userName: 'Amina',
-  userLastName: 'Ndiaye',
-  userEmail: 'amina@example.com',
-  userContactNo: '677000001',
-  countryCode: '+237',
-  code: 'CM',
-};
+import { AMINA, addPlainDish, startAtMenu } from './appSteps';
+import { type Backend, expect } from './fixtures';
 
 const PLACE = '/api/PlatoraWD/SaveCartWD_web';
 
 /** Amina, signed in at a shop without a table scan, with a dish in the cart, on the order method page. */
 export async function toOrderMethod(page: Page, koki = 1, shopId = '101', dish = 'Koki') {
-  await seedPrefs(page, {
-    ...amina,
+  await startAtMenu(page, {
+    ...AMINA,
     shopId,
     shopCurrency: 'FCFA',
     shopPayment: 'T',
     shopMobile: '699000101',
   });
-  await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as HookWindow).platoraTest.openMenu('list'));
-  await page.locator(`[data-testid="item-card"][data-item-name="${dish}"]`).getByTestId('add-button').click();
-  const sheet = page.locator('[data-route-kind="sheet"]');
-  await sheet.getByTestId('add-item-bar').click();
-  await expect(sheet).toHaveCount(0);
+  await addPlainDish(page, dish);
   await page.getByTestId('cart-bar').click();
   const summary = page.getByTestId('order-summary-page');
   const line = summary.getByTestId('cart-line').filter({ hasText: dish });

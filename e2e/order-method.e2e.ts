@@ -1,8 +1,6 @@
+import { withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import { payAtRestaurant, toOrderMethod } from './order-method-support';
-
-const withoutResourceErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,3 +1,4 @@
+import { failedResponses, withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import { openScan, qrVideo, withArgs } from './qrCamera';
 
@@ -16,11 +17,7 @@ test('opens the menu of the restaurant it names, for its table; back leads past 
   backend,
   consoleErrors,
 }) => {
-  // the menu's sample data has a dish whose picture is missing on purpose
-  const failed: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400 && !r.url().includes('/FoodItemImages/')) failed.push(`${r.status()} ${r.url()}`);
-  });
+  const failed = failedResponses(page);
   await openScan(page);
   const menu = page.getByTestId('restaurant-menu');
   await expect(menu.getByText('Ndolé').first()).toBeVisible();
@@ -40,5 +37,5 @@ test('opens the menu of the restaurant it names, for its table; back leads past 
   await expect(page.getByTestId('language-page')).toBeVisible();
   await expect(page.getByTestId('qr-scan')).toHaveCount(0);
   expect(failed).toEqual([]);
-  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });
