@@ -1,11 +1,7 @@
 // Checkout endpoints: order and payment methods, coupons, order placement, and the
 // status of placed orders, which move through their stages on the backend's clock.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
-const load = (name) => JSON.parse(readFileSync(path.join(dataDir, name), 'utf8'));
+import { load } from '../lib/data.mjs';
+import { sameKeys } from '../lib/match.mjs';
 
 const coupons = load('coupons.json');
 const orderMethods = load('checkout-order-methods.json');
@@ -70,11 +66,6 @@ export const ITEM_KEYS = [
   'custom_ids',
   'item_tax',
 ];
-
-const sameKeys = (obj, keys) => {
-  const got = Object.keys(obj);
-  return got.length === keys.length && got.every((k, i) => k === keys[i]);
-};
 
 /** What is wrong with an order body; an empty list when nothing is. */
 export function orderBodyProblems(body) {

@@ -1,17 +1,13 @@
 // Delivery and pick-up endpoints: a shop's opening hours per day, its delivery settings,
 // areas and zones, the users' saved addresses, and the courier quote.
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
-const load = (name) => JSON.parse(readFileSync(path.join(dataDir, name), 'utf8'));
+import { load, loadIfPresent } from '../lib/data.mjs';
+import { distanceKm } from '../lib/match.mjs';
 
 const hours = load('delivery-shop-hours.json');
 const pricing = load('delivery-pricing.json');
 const addresses = load('delivery-addresses.json');
 // The shops' own positions, when the shop records are there (another module's file, read only).
-const shops = existsSync(path.join(dataDir, 'shops.json')) ? load('shops.json') : [];
+const shops = loadIfPresent('shops.json', []);
 
 const clone = (v) => JSON.parse(JSON.stringify(v));
 
@@ -31,14 +27,6 @@ function shopPosition(shopId) {
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
 }
 
-function distanceKm(a, b) {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 6371;
-}
-
 /** Courier fares in XAF: a base and a rate per km, rounded to 50. */
 const FARES = [
   { type: 'Truck', base: 3000, perKm: 600 },
@@ -49,7 +37,7 @@ const FARES = [
 export const COURIER_RANGE_KM = 15;
 
 export function courierQuote(pickup, drop) {
-  const km = distanceKm(pickup, drop);
+  const km = distanceKm(pickup.lat, pickup.lng, drop.lat, drop.lng);
   if (km > COURIER_RANGE_KM) {
     return { type: 'restricted_location', message: 'Delivery is not available at the drop location' };
   }

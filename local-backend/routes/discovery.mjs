@@ -1,31 +1,11 @@
 // Restaurant lists near a location: city mode (stored city and area) and near-me mode
 // (the device's place and position), ten a page, with offers, areas, cuisines, distances.
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
-const load = (name) => JSON.parse(readFileSync(path.join(dataDir, name), 'utf8'));
+import { load, loadIfPresent } from '../lib/data.mjs';
+import { distanceKm, fold } from '../lib/match.mjs';
 
 const catalogue = load('restaurants.json');
 // the four shared sample shops (another module's file, read only)
-const shops = existsSync(path.join(dataDir, 'shops.json')) ? load('shops.json') : [];
-
-/** Folds case and accents: "Yaoundé" and "yaounde" name the same city. */
-export const fold = (s) =>
-  String(s ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim();
-
-function distanceKm(lat1, lon1, lat2, lon2) {
-  const r = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * r) / 2) ** 2 +
-    Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lon2 - lon1) * r) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
-}
+const shops = loadIfPresent('shops.json', []);
 
 function sampleShopRows() {
   return shops

@@ -3,27 +3,10 @@
 // the sample cities and two outside Cameroon. Every request lands in the server's log;
 // `api.state.google.requests` keeps their queries with the key masked.
 // With GOOGLE_API_KEY in the backend's env, any other key gets REQUEST_DENIED.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { load } from '../lib/data.mjs';
+import { distanceKm, fold } from '../lib/match.mjs';
 
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
-const places = JSON.parse(readFileSync(path.join(dataDir, 'places.json'), 'utf8'));
-
-const fold = (s) =>
-  String(s ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim();
-
-function distanceKm(lat1, lon1, lat2, lon2) {
-  const r = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * r) / 2) ** 2 +
-    Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lon2 - lon1) * r) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
-}
+const places = load('places.json');
 
 const iso = (p) => p.address_components.find((c) => c.types.includes('country'))?.short_name?.toLowerCase();
 

@@ -1,12 +1,7 @@
 // Menu endpoints: menu types with weekly timings, the main menu, the menus of menu types,
 // dish add-ons, taxes per size, store settings and the dish pictures. Shops 101, 102 and
 // 201 come from data/menu-<shop>.json; shop 301's 500-dish menu is made here.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
-const load = (name) => JSON.parse(readFileSync(path.join(dataDir, name), 'utf8'));
+import { load } from '../lib/data.mjs';
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const WEEKDAY = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

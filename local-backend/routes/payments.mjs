@@ -1,5 +1,7 @@
 // Payment endpoints: the payment report, the web base's transaction log and the
 // order-notification service on the socket base. Each records what it received.
+import { sameKeys } from '../lib/match.mjs';
+
 /** The keys of a payment report, in their order. */
 export const REPORT_KEYS = [
   'TransactionId',
@@ -17,11 +19,6 @@ export const REPORT_KEYS = [
 
 /** The keys of a transaction log entry, in their order. */
 export const LOG_KEYS = ['shop_id', 'pos_order_id', 'reference_id', 'order_merchant_id', 'status'];
-
-const sameKeys = (obj, keys) => {
-  const got = Object.keys(obj);
-  return got.length === keys.length && got.every((k, i) => k === keys[i]);
-};
 
 /** What is wrong with a payment report; an empty list when nothing is. */
 export function reportProblems(body) {

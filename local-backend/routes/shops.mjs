@@ -1,13 +1,9 @@
 // Shop endpoints: the table link's sub-domain lookup, the shop records, the logos,
 // the signed-in user's favourites and claimed offers.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const dataDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
+import { load } from '../lib/data.mjs';
 
 /** The four sample shops, as GetShopDetailsWD returns them. */
-export const shops = JSON.parse(readFileSync(path.join(dataDir, 'shops.json'), 'utf8'));
+export const shops = load('shops.json');
 
 const byId = (id) => shops.find((s) => s.ShopId === String(id ?? ''));
 
