@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -12,9 +11,9 @@ import { _OrderSummaryPageState, type OrderSummaryUi } from './OrderSummaryPageS
 import { OrderSummaryProvider } from './OrderSummaryProvider';
 import type { ShopCoupon } from './ShopCoupon';
 
-let backend: { url: string; close(): Promise<void> };
+let backend: TestBackend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 

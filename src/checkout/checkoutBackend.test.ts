@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import type { ProviderContainer } from '../app/ProviderContainer';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
@@ -9,21 +8,13 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { OrderSummaryProvider } from './OrderSummaryProvider';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(path: string, fault?: Record<string, unknown>): void;
-    requests(path: string): Array<{ query: Record<string, string>; rawQuery: string; body: unknown }>;
-    state: { checkout: { orders: Record<string, { body: Record<string, unknown> }>; nextPlan: string } };
-    clock: { offsetMs: number };
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend<{
+  checkout: { orders: Record<string, { body: Record<string, unknown> }>; nextPlan: string };
+}>;
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 

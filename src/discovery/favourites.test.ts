@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { startTestBackend, type TestBackend } from '../../test/localBackend';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { toastService } from '../foundation/ui/CustomToast';
 import { snackBarService } from '../foundation/ui/SnackBar';
-import { startTestBackend, type TestBackend } from './backendForTests';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { reloadFavourites, toggleFavouriteWithFeedback } from './favourites';
 

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { setGoogleApiKey } from '../location/googleSettings';
@@ -17,17 +16,13 @@ import {
   locationBarText,
 } from './homeLogic';
 
-interface Backend {
-  url: string;
-  api: { reset(): void; requests(path: string): unknown[] };
-  close(): Promise<void>;
-}
+type Backend = TestBackend;
 
 const AKWA = { latitude: 4.0483, longitude: 9.6966 };
 const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
 let backend: Backend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

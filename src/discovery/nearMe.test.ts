@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { snackBarService } from '../foundation/ui/SnackBar';
@@ -10,21 +9,14 @@ import { type GeolocationScript, geolocation, scriptedGeolocation } from '../pla
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { calculateDistance, decimalOf } from './filters';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    requests(path: string): Array<{ query: Record<string, string>; rawQuery: string }>;
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend;
 
 const NEAR = '/api/PlatoraWD/AllRestaurantsWDOfferApp';
 const CITY = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
 const AKWA = { latitude: 4.0483, longitude: 9.6966 };
 let backend: Backend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { startTestBackend, type TestBackend } from '../../test/localBackend';
 import { AppPref } from '../foundation/prefs/AppPref';
 import type { KeyValueStore } from '../platform/preferences';
-import { startTestBackend, type TestBackend } from './backendForTests';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { cacheShopValues, decodeShopDetails, ShopDetailsError } from './shopDetails';
 

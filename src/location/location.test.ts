@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -20,23 +19,13 @@ import {
 } from './PlacesClient';
 import { addressRequest, labelsAfterTap } from './savedAddresses';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(path: string, fault?: Record<string, unknown>): void;
-    requests(path: string): Array<{ query: Record<string, string>; rawQuery: string; body: unknown }>;
-    env: Record<string, string>;
-    state: { addresses: { byUser: Record<string, unknown[]> } };
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend<{ addresses: { byUser: Record<string, unknown[]> } }>;
 
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
 let backend: Backend;
 let google = '';
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
   google = `${backend.url}/google/`;
 });
 afterAll(() => backend.close());

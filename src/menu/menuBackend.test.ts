@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { toastService } from '../foundation/ui/CustomToast';
@@ -10,20 +9,12 @@ import { addCustomizedItem } from './cartLines';
 import { addOnPlus } from './customizationActions';
 import { GeneralProvider, MAIN_MENU } from './GeneralProvider';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(path: string, fault?: Record<string, unknown>): void;
-    requests(path: string): Array<{ query: Record<string, string>; rawQuery: string }>;
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend;
 
 const WD = '/api/PlatoraWD/';
 let backend: Backend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import {
@@ -13,19 +12,10 @@ import {
 import { PAYMENT_ACCEPTED, type PaymentGatewayCode } from './paymentRecords';
 import { TranzakProvider } from './TranzakProvider';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(path: string, fault?: Record<string, unknown>): void;
-    requests(path: string): Array<{ body: unknown }>;
-    state: {
-      checkout: { orders: Record<string, unknown> };
-      payments: { reports: Array<{ body: unknown; contentType: string; accepted: boolean }> };
-    };
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend<{
+  checkout: { orders: Record<string, unknown> };
+  payments: { reports: Array<{ body: unknown; contentType: string; accepted: boolean }> };
+}>;
 
 const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
 const KEYS =
@@ -44,7 +34,7 @@ const prefs = {
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
   UrlPath.configure({ baseUrl: `${backend.url}/api/`, webBaseUrl: `${backend.url}/web/` });
 });
 afterAll(() => backend.close());

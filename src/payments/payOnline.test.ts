@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -14,23 +13,14 @@ import { PaymentReporter } from './PaymentSuccessReport';
 import { PAYMENT_ACCEPTED } from './paymentRecords';
 import { TranzakProvider } from './TranzakProvider';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(path: string, fault?: Record<string, unknown>): void;
-    requests(path: string | RegExp): Array<{ path: string; body: unknown }>;
-    state: { checkout: { orders: Record<string, unknown> } };
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 
 const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
 const NOTIFICATION = /^\/socket\//;
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
   UrlPath.configure({
     baseUrl: `${backend.url}/api/`,
     webBaseUrl: `${backend.url}/web/`,

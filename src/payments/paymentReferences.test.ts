@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
 import { startApp } from '../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { notifyPlaceOrder, orderNotificationUrl } from './orderNotification';
 import { amountText } from './paymentRecords';
@@ -9,21 +8,13 @@ import { newPaymentReference, PAYMENT_REFERENCE_ALPHABET } from './paymentRefere
 import { TranzakProvider } from './TranzakProvider';
 import { buildTransactionLogEntry, saveTransaction } from './transactionLog';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(path: string, fault?: Record<string, unknown>): void;
-    requests(path: string | RegExp): Array<{ path: string; body: unknown }>;
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend;
 
 const LOG = '/web/pesapal/save_trans.php';
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
   UrlPath.configure({
     baseUrl: `${backend.url}/api/`,
     webBaseUrl: `${backend.url}/web/`,

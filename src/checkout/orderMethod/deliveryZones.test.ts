@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../../local-backend/server.mjs';
 import { startApp } from '../../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
@@ -18,15 +17,7 @@ import {
 } from './deliveryZones';
 import type { Coordinate } from './records';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(p: string, f?: object): void;
-    requests(p: string): Array<{ rawQuery: string }>;
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend;
 
 let provider: OrderSummaryProvider;
 beforeEach(async () => {
@@ -166,7 +157,7 @@ describe('checkAreaSelection', () => {
 describe('delivery settings, areas and zones from the local backend', () => {
   let backend: Backend;
   beforeAll(async () => {
-    backend = await createBackend({ port: 0 });
+    backend = await createTestBackend();
   });
   afterAll(() => backend.close());
   beforeEach(() => {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../../local-backend/server.mjs';
 import { startApp } from '../../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { toastService } from '../../foundation/ui/CustomToast';
@@ -29,16 +28,12 @@ import {
   visibleSlots,
 } from './timingFlow';
 
-interface Backend {
-  url: string;
-  api: { reset(): void; requests(p: string): Array<{ query: Record<string, string> }> };
-  close(): Promise<void>;
-}
+type Backend = TestBackend;
 
 let backend: Backend;
 let order: OrderSummaryProvider;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 

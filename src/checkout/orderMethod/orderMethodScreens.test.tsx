@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../../local-backend/server.mjs';
 import { startApp } from '../../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { appNavigator } from '../../app/Navigator';
 import { NavigatorView } from '../../app/NavigatorView';
 import { RegistryContext } from '../../app/registry';
@@ -14,16 +13,12 @@ import { scriptedDeviceLocation } from '../../platform/deviceLocation';
 import { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { openAddressPage, openOrderMethodPage, openTimingPage } from './orderMethodRoutes';
 
-interface Backend {
-  url: string;
-  api: { reset(): void; requests(p: string): Array<{ rawQuery: string }> };
-  close(): Promise<void>;
-}
+type Backend = TestBackend;
 
 let backend: Backend;
 let order: OrderSummaryProvider;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../../local-backend/server.mjs';
 import { startApp } from '../../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { UrlPath } from '../../foundation/api/UrlPath';
 
-let backend: { url: string; close(): Promise<void> };
+let backend: TestBackend;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../../local-backend/server.mjs';
 import { startApp } from '../../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
@@ -17,24 +16,15 @@ import {
   tapAddress,
 } from './savedAddresses';
 
-interface Backend {
-  url: string;
-  api: {
-    reset(): void;
-    setFault(p: string, f?: object): void;
-    requests(p: string): Array<{ rawQuery: string; query: Record<string, string>; body: unknown }>;
-    state: {
-      addresses: { byUser: Record<string, SavedAddress[]> };
-      delivery: { quotes: Array<{ reply: unknown }> };
-    };
-  };
-  close(): Promise<void>;
-}
+type Backend = TestBackend<{
+  addresses: { byUser: Record<string, SavedAddress[]> };
+  delivery: { quotes: Array<{ reply: unknown }> };
+}>;
 
 let backend: Backend;
 let provider: OrderSummaryProvider;
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
+  backend = await createTestBackend();
 });
 afterAll(() => backend.close());
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../../local-backend/server.mjs';
 import { startApp } from '../../../test/appHarness';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
 import {
@@ -133,21 +132,12 @@ describe('the shop-time request date', () => {
 });
 
 describe('loadShopTime against the local backend', () => {
-  let backend: {
-    url: string;
-    api: {
-      reset(): void;
-      setFault(p: string, f?: object): void;
-      requests(p: string): Array<{ rawQuery: string; query: Record<string, string> }>;
-      state: { delivery: { weekly: Record<string, Record<string, object>> } };
-    };
-    close(): Promise<void>;
-  };
+  let backend: TestBackend<{ delivery: { weekly: Record<string, Record<string, object>> } }>;
   let provider: OrderSummaryProvider;
   const closed = vi.fn();
 
   beforeAll(async () => {
-    backend = await createBackend({ port: 0 });
+    backend = await createTestBackend();
   });
   afterAll(() => backend.close());
   beforeEach(async () => {
