@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { cartLine } from '../../test/cartLines';
 import { createTestBackend, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
@@ -18,21 +19,11 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 /** One line of 200 with a 10 per cent tax on top: subtotal 200, total with taxes 220. */
-const line = (): CartLine => ({
-  order_itemCategory: 1,
-  order_item_price: 100,
-  order_item_cust_price: 0,
-  subTotal: 100,
-  itemCartSubTotal: 100,
-  order_item_qty: 2,
-  order_itemid: 1,
-  order_itemname: 'Poulet DG',
-  order_size: '',
-  size_id: '',
-  item_notes: '',
-  order_item_subtype_id: 9,
-  item_tax: [{ taxname: 'TVA', taxamount: 20, tax_type: '0', taxpercentage: 10 }],
-});
+const line = (): CartLine =>
+  cartLine({
+    order_item_qty: 2,
+    item_tax: [{ taxname: 'TVA', taxamount: 20, tax_type: '0', taxpercentage: 10 }],
+  });
 
 const coupon = (code: string, over: Partial<ShopCoupon> = {}): ShopCoupon => ({
   couponcode: code,

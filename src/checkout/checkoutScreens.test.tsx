@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { cartLine } from '../../test/cartLines';
 import { appNavigator } from '../app/Navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { tr } from '../foundation/i18n/LocalizationModel';
@@ -21,23 +22,6 @@ vi.mock('./checkoutRoutes', () => ({
     if (signUp.outcome !== undefined) await AppPref.setIsGuestLogin(signUp.outcome);
   },
 }));
-
-const line = (over: Partial<CartLine> = {}): CartLine => ({
-  order_itemCategory: 1,
-  order_item_price: 100,
-  order_item_cust_price: 0,
-  subTotal: 100,
-  itemCartSubTotal: 100,
-  order_item_qty: 1,
-  order_itemid: 1,
-  order_itemname: 'Poulet DG',
-  order_size: '',
-  size_id: '',
-  item_notes: '',
-  order_item_subtype_id: 9,
-  item_tax: [],
-  ...over,
-});
 
 let h: Awaited<ReturnType<typeof startApp>>;
 beforeEach(async () => {
@@ -61,7 +45,7 @@ const expand = () => fireEvent.click(screen.getByTestId('bill-toggle'));
 
 describe('the bill summary', () => {
   it('take-away with a charge of 10 on 100 and a fixed coupon of 5: 105.00, the charge row under its label', () => {
-    const { order } = cart([line()], 100);
+    const { order } = cart([cartLine()], 100);
     order.orderMethodsList = [
       { order_method_id: 1, order_method_charge_amount: '10', order_method_charge_label: 'Packing:' },
     ];
@@ -83,7 +67,7 @@ describe('the bill summary', () => {
     ['subtotal 500 over an area minimum of 300', 500, true],
     ['subtotal 200 under it', 200, false],
   ])('delivery of 40 with %s', (_n, subtotal, charged) => {
-    const { order } = cart([line({ order_item_price: subtotal })], subtotal);
+    const { order } = cart([cartLine({ order_item_price: subtotal })], subtotal);
     order.orderMethodsList = [{ order_method_id: 5, order_method_charge_amount: null }];
     order.updateSelectedOrderMethodId(5);
     order.deliveryCharge = 40;
@@ -98,7 +82,7 @@ describe('the bill summary', () => {
   });
 
   it('after the checkout is reset no delivery or method charge shows', () => {
-    const { order } = cart([line()], 100);
+    const { order } = cart([cartLine()], 100);
     order.orderMethodsList = [{ order_method_id: 5, order_method_charge_amount: '300' }];
     order.updateSelectedOrderMethodId(5);
     order.deliveryCharge = 40;
@@ -113,7 +97,7 @@ describe('the bill summary', () => {
 
 describe('the read-only line card', () => {
   it('a plain line shows its name, unit price and quantity only', () => {
-    cart([line({ order_item_price: 120.5, order_item_qty: 2 })], 241);
+    cart([cartLine({ order_item_price: 120.5, order_item_qty: 2 })], 241);
     render(<CheckoutOrderSummaryItemCard index={0} />);
     const card = screen.getByTestId('checkout-line');
     expect(card).toHaveTextContent('Poulet DG');
@@ -125,7 +109,7 @@ describe('the read-only line card', () => {
   it('shows the size, add-ons, each preference and the note', () => {
     cart(
       [
-        line({
+        cartLine({
           order_size: 'Large',
           custom_desc: [{ item_cust_category: 'Sauce', item_cust_values: '1 x Pili' }],
           preference_names: 'Spice:Hot,Sauce:Mild',
@@ -149,7 +133,7 @@ describe('the read-only line card', () => {
 
 describe('the coupon list page', () => {
   it('starts with no row chosen even when one was chosen on an earlier visit', async () => {
-    cart([line({ order_item_price: 500 })], 500);
+    cart([cartLine({ order_item_price: 500 })], 500);
     const coupons = h.registry.lookup(CouponChangeProvider);
     coupons.appiledCode(0);
     coupons.couponApi = {
@@ -192,7 +176,7 @@ describe('the checkout sign-in gate', () => {
       tableNumber: '7',
       ...(storedGuest ? { isGuestLogin: true } : {}),
     });
-    cart([line({ order_item_price: 349.5 })], 349.5);
+    cart([cartLine({ order_item_price: 349.5 })], 349.5);
     signUp.outcome = outcome;
     signUp.opened = 0;
     appNavigator.reset(() => <div data-testid="summary" />);

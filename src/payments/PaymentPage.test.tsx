@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { cartLine } from '../../test/cartLines';
 import { appNavigator } from '../app/Navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { appRegistry } from '../app/registry';
@@ -11,21 +12,8 @@ import { GeneralProvider } from '../menu/GeneralProvider';
 import PaymentPage from './PaymentPage';
 import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
 
-const line = (price: number): CartLine => ({
-  order_itemCategory: 1,
-  order_item_price: price,
-  order_item_cust_price: 0,
-  subTotal: price,
-  itemCartSubTotal: price,
-  order_item_qty: 1,
-  order_itemid: 1,
-  order_itemname: 'Poulet DG',
-  order_size: '',
-  size_id: '',
-  item_notes: '',
-  order_item_subtype_id: 9,
-  item_tax: [],
-});
+const line = (price: number): CartLine =>
+  cartLine({ order_item_price: price, subTotal: price, itemCartSubTotal: price });
 
 const methods = [
   { payment_method_id: 111, payment_method: 'Cash At Restaurant' },
