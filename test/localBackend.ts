@@ -33,13 +33,23 @@ export async function createTestBackend<State = Record<string, unknown>>(): Prom
   return (await createBackend({ port: 0 })) as TestBackend<State>;
 }
 
+/** The backend's mount points, by the app address each one stands in for. */
+const MOUNTS = {
+  api: ['baseUrl', '/api/'],
+  userapi: ['userBaseUrl', '/userapi/'],
+  web: ['webBaseUrl', '/web/'],
+  socket: ['socketBaseUrl', '/socket/'],
+  google: ['googleApiBaseUrl', '/google/'],
+} as const;
+
+/** Points the named app addresses at the backend; the others stay as they are. */
+export function pointAt(backend: { url: string }, ...mounts: Array<keyof typeof MOUNTS>): void {
+  UrlPath.configure(Object.fromEntries(mounts.map((m) => [MOUNTS[m][0], `${backend.url}${MOUNTS[m][1]}`])));
+}
+
 /** Starts a backend and points the app's main, second and web addresses at it. */
 export async function startTestBackend<State = Record<string, unknown>>(): Promise<TestBackend<State>> {
   const backend = await createTestBackend<State>();
-  UrlPath.configure({
-    baseUrl: `${backend.url}/api/`,
-    userBaseUrl: `${backend.url}/userapi/`,
-    webBaseUrl: `${backend.url}/web/`,
-  });
+  pointAt(backend, 'api', 'userapi', 'web');
   return backend;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { cartLine } from '../../test/cartLines';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -38,7 +38,7 @@ const coupon = (code: string, over: Partial<ShopCoupon> = {}): ShopCoupon => ({
 
 async function page(prefs: Record<string, unknown> = {}, coupons: ShopCoupon[] = []) {
   const h = await startApp({ shopId: '101', shopCurrency: 'FCFA', ...prefs });
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+  pointAt(backend, 'api', 'userapi');
   const general = h.registry.lookup(GeneralProvider);
   general.resShopId = '101';
   general.insertCartItems(line());

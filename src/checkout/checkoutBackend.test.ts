@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import type { ProviderContainer } from '../app/ProviderContainer';
-import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CouponChangeProvider } from './CouponChangeProvider';
@@ -74,7 +73,7 @@ let h: Awaited<ReturnType<typeof startApp>>;
 beforeEach(async () => {
   backend.api.reset();
   h = await startApp(signedIn);
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+  pointAt(backend, 'api', 'userapi');
   vi.spyOn(DeviceInfo.prototype, 'getId').mockResolvedValue('device-42');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
-import { UrlPath } from '../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { setGoogleApiKey } from '../location/googleSettings';
 import { LocationProvider } from '../location/LocationProvider';
@@ -27,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.api.reset();
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, googleApiBaseUrl: `${backend.url}/google/` });
+  pointAt(backend, 'api', 'google');
   setGoogleApiKey('AIzaTest');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
-import { UrlPath } from '../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { toastService } from '../foundation/ui/CustomToast';
@@ -31,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.api.reset();
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, googleApiBaseUrl: google });
+  pointAt(backend, 'api', 'google');
   setGoogleApiKey(KEY);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

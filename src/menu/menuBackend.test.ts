@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
-import { UrlPath } from '../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { toastService } from '../foundation/ui/CustomToast';
 import { ItemCardState } from './addFlow';
@@ -21,7 +20,7 @@ afterAll(() => backend.close());
 let gp: GeneralProvider;
 async function open(shopId: string) {
   await startApp({ shopId, shopCurrency: 'FCFA' });
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+  pointAt(backend, 'api', 'userapi');
   gp = new GeneralProvider();
 }
 beforeEach(async () => {

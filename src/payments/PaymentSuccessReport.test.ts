@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
-import { UrlPath } from '../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { AppPref } from '../foundation/prefs/AppPref';
 import {
   buildPaymentSuccessReport,
@@ -35,7 +34,7 @@ const prefs = {
 let backend: Backend;
 beforeAll(async () => {
   backend = await createTestBackend();
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, webBaseUrl: `${backend.url}/web/` });
+  pointAt(backend, 'api', 'web');
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

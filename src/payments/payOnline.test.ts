@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
-import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { gatewayRoutes } from './gateways/dispatch';
 import { FakeGateway } from './gateways/FakeGateway';
@@ -21,11 +20,7 @@ const NOTIFICATION = /^\/socket\//;
 let backend: Backend;
 beforeAll(async () => {
   backend = await createTestBackend();
-  UrlPath.configure({
-    baseUrl: `${backend.url}/api/`,
-    webBaseUrl: `${backend.url}/web/`,
-    socketBaseUrl: `${backend.url}/socket/`,
-  });
+  pointAt(backend, 'api', 'web', 'socket');
 });
 afterAll(() => backend.close());
 beforeEach(() => {

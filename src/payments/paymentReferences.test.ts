@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../test/localBackend';
-import { UrlPath } from '../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { notifyPlaceOrder, orderNotificationUrl } from './orderNotification';
 import { amountText } from './paymentRecords';
 import { newPaymentReference, PAYMENT_REFERENCE_ALPHABET } from './paymentReference';
@@ -15,11 +14,7 @@ const LOG = '/web/pesapal/save_trans.php';
 let backend: Backend;
 beforeAll(async () => {
   backend = await createTestBackend();
-  UrlPath.configure({
-    baseUrl: `${backend.url}/api/`,
-    webBaseUrl: `${backend.url}/web/`,
-    socketBaseUrl: `${backend.url}/socket/`,
-  });
+  pointAt(backend, 'api', 'web', 'socket');
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

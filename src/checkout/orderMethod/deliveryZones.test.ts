@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
 import {
@@ -162,7 +161,7 @@ describe('delivery settings, areas and zones from the local backend', () => {
   afterAll(() => backend.close());
   beforeEach(() => {
     backend.api.reset();
-    UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+    pointAt(backend, 'api', 'userapi');
   });
 
   it('the number 1 prices by area and loads only the areas', async () => {

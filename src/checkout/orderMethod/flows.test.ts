@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { toastService } from '../../foundation/ui/CustomToast';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
@@ -41,7 +40,7 @@ async function start(prefs: Record<string, unknown> = {}, shop = '101') {
   backend.api.reset();
   toastService.clear();
   const app = await startApp({ isGuestLogin: false, userId: 'u-1001', shopId: shop, ...prefs });
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+  pointAt(backend, 'api', 'userapi');
   app.container.generalProvider.resShopId = shop;
   order = app.container.orderSummaryProvider;
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../../test/localBackend';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
 import { appNavigator } from '../../app/Navigator';
 import { NavigatorView } from '../../app/NavigatorView';
 import { RegistryContext } from '../../app/registry';
-import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { ToastHost, toastService } from '../../foundation/ui/CustomToast';
 import { SnackBarHost } from '../../foundation/ui/SnackBar';
@@ -32,7 +31,7 @@ async function mount(shop = '101', prefs: Record<string, unknown> = {}) {
     shopCurrency: 'FCFA',
     ...prefs,
   });
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+  pointAt(backend, 'api', 'userapi');
   h.container.generalProvider.resShopId = shop;
   order = h.registry.lookup(OrderSummaryProvider);
   order.setCartItemsTotalPrice(6000);

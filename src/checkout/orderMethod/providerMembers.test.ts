@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../../test/localBackend';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
-import { UrlPath } from '../../foundation/api/UrlPath';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -13,7 +12,7 @@ afterAll(() => backend.close());
 describe('the checkout state members of the delivery steps', () => {
   it('load, price and quote a saved address through OrderSummaryProvider', async () => {
     const app = await startApp({ isGuestLogin: false, userId: 'u-1001', userName: 'Amina', shopId: '101' });
-    UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+    pointAt(backend, 'api', 'userapi');
     const order = app.container.orderSummaryProvider;
     const discover = app.registry.lookup(DiscoverRestaurantProvider);
     discover.shopDetails = { Latitude: 4.0483, Longitude: 9.6966 } as unknown as typeof discover.shopDetails;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { buildCourierQuoteRequest, poterOrderPriceDetails, readCourierQuote } from './courierQuote';
@@ -41,7 +40,7 @@ const amina = {
 beforeEach(async () => {
   backend.api.reset();
   provider = (await startApp(amina)).container.orderSummaryProvider;
-  UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+  pointAt(backend, 'api', 'userapi');
 });
 
 const byId = (id: number) => provider.userSavedAddressList.find((a) => a.food_shop_address_id === id)!;

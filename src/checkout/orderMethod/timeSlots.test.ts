@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
 import {
   formatTimeOfDay,
@@ -144,7 +143,7 @@ describe('loadShopTime against the local backend', () => {
     backend.api.reset();
     closed.mockReset();
     const app = await startApp({ shopId: '101' });
-    UrlPath.configure({ baseUrl: `${backend.url}/api/`, userBaseUrl: `${backend.url}/userapi/` });
+    pointAt(backend, 'api', 'userapi');
     provider = app.container.orderSummaryProvider;
   });
 
