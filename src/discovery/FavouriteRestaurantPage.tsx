@@ -5,7 +5,7 @@ import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 import { FavRestaurantCard } from './RestaurantCard';
-import { keyOf } from './restaurantLists';
+import { RestaurantColumn } from './RestaurantColumn';
 
 /** The signed-in user's favourite restaurants, loaded when the screen starts. */
 export function FavouriteRestaurantPage() {
@@ -37,30 +37,11 @@ export function FavouriteRestaurantPage() {
 
 function FavouritesBody() {
   const provider = useWatch(DiscoverRestaurantProvider);
-  const list = provider.favouriteRestaurantList;
-  if (list.length === 0)
-    return (
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        {auth().no_favorite_restaurant_found}
-      </div>
-    );
   return (
-    <ul
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        overflowY: 'auto',
-      }}
-    >
-      {list.map((r) => (
-        <li key={keyOf(r)}>
-          <FavRestaurantCard restaurant={r} />
-        </li>
-      ))}
-    </ul>
+    <RestaurantColumn
+      list={provider.favouriteRestaurantList}
+      emptyText={auth().no_favorite_restaurant_found}
+      card={(r) => <FavRestaurantCard restaurant={r} />}
+    />
   );
 }
