@@ -217,14 +217,18 @@ export class DiscoveryListState extends ChangeNotifier {
         }
       }
     } catch (e) {
-      if (!live()) return;
-      console.log(`Error fetching restaurants: ${e instanceof Error ? e.message : String(e)}`);
-      this.hasMoreData = false;
-      this.lastLoadFailed = true;
+      if (live()) this.pageFailed(e);
     }
     if (!live()) return;
     this.isLoadingMore = false;
     this.restaurantLoaded();
+  }
+
+  /** A page that did not load ends the list for now. */
+  private pageFailed(e: unknown): void {
+    console.log(`Error fetching restaurants: ${e instanceof Error ? e.message : String(e)}`);
+    this.hasMoreData = false;
+    this.lastLoadFailed = true;
   }
 
   private addBestOffers(offers: RestaurantSummary[]): void {
@@ -305,10 +309,7 @@ export class DiscoveryListState extends ChangeNotifier {
       this.getListRestaurantOffer();
       this.filterRestaurantList();
     } catch (e) {
-      if (!live()) return;
-      console.log(`Error fetching restaurants: ${e instanceof Error ? e.message : String(e)}`);
-      this.hasMoreData = false;
-      this.lastLoadFailed = true;
+      if (live()) this.pageFailed(e);
     }
     if (!live()) return;
     this.isLoadingMore = false;
