@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { toastService } from '../../foundation/ui/CustomToast';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
@@ -14,6 +13,7 @@ import {
   tapOrderMethod,
   tapTable,
 } from './orderMethodFlow';
+import { signedInAtShop } from './signedInAtShop';
 import {
   chooseDate,
   chooseNow,
@@ -37,11 +37,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 async function start(prefs: Record<string, unknown> = {}, shop = '101') {
-  backend.api.reset();
-  toastService.clear();
-  const app = await startApp({ isGuestLogin: false, userId: 'u-1001', shopId: shop, ...prefs });
-  pointAt(backend, 'api', 'userapi');
-  app.container.generalProvider.resShopId = shop;
+  const app = await signedInAtShop(backend, shop, prefs);
   order = app.container.orderSummaryProvider;
 }
 

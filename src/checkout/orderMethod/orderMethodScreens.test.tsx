@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
+import { createTestBackend, type TestBackend } from '../../../test/localBackend';
 import { appNavigator } from '../../app/Navigator';
 import { NavigatorView } from '../../app/NavigatorView';
 import { RegistryContext } from '../../app/registry';
@@ -11,6 +10,7 @@ import { SnackBarHost } from '../../foundation/ui/SnackBar';
 import { scriptedDeviceLocation } from '../../platform/deviceLocation';
 import { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { openAddressPage, openOrderMethodPage, openTimingPage } from './orderMethodRoutes';
+import { signedInAtShop } from './signedInAtShop';
 
 type Backend = TestBackend;
 
@@ -22,17 +22,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 async function mount(shop = '101', prefs: Record<string, unknown> = {}) {
-  backend.api.reset();
-  toastService.clear();
-  const h = await startApp({
-    isGuestLogin: false,
-    userId: 'u-1001',
-    shopId: shop,
-    shopCurrency: 'FCFA',
-    ...prefs,
-  });
-  pointAt(backend, 'api', 'userapi');
-  h.container.generalProvider.resShopId = shop;
+  const h = await signedInAtShop(backend, shop, { shopCurrency: 'FCFA', ...prefs });
   order = h.registry.lookup(OrderSummaryProvider);
   order.setCartItemsTotalPrice(6000);
   order.setCartTotalPrice(6000);
