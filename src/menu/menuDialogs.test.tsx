@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { cartLine } from '../../test/cartLines';
 import { appNavigator } from '../app/Navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { showCustomLoader } from '../foundation/ui/CustomLoader';
@@ -42,21 +43,13 @@ describe('the tax-refresh loader', () => {
   });
 
   it('a failed refresh still closes it, with a failure toast; the lines keep their taxes', async () => {
-    gp.cartItems.push({
-      order_itemCategory: 1,
-      order_item_price: 100,
-      order_item_cust_price: 0,
-      subTotal: 100,
-      itemCartSubTotal: 100,
-      order_item_qty: 1,
-      order_itemid: 1,
-      order_itemname: 'A',
-      order_size: '',
-      size_id: '',
-      item_notes: '',
-      order_item_subtype_id: 1,
-      item_tax: [{ taxname: 'TVA', taxamount: 5, tax_type: '0', taxpercentage: 5 }],
-    });
+    gp.cartItems.push(
+      cartLine({
+        order_itemname: 'A',
+        order_item_subtype_id: 1,
+        item_tax: [{ taxname: 'TVA', taxamount: 5, tax_type: '0', taxpercentage: 5 }],
+      }),
+    );
     vi.spyOn(gp, 'getCartItemTaxList').mockRejectedValue(new Error('offline'));
     render(<NavigatorView />);
     await act(() => showCustomLoader());
