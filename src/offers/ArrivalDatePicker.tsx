@@ -1,0 +1,122 @@
+import { format } from 'date-fns';
+import { createElement, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { tr } from '../foundation/i18n/LocalizationModel';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { DialogTextButton } from '../foundation/ui/SmallDialog';
+
+const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+interface Props {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/** A month calendar; OK closes it with the chosen day, Cancel (or a tap outside) with nothing. */
+function ArrivalDatePicker({ initial, first, last }: Props) {
+  const route = useRoute();
+  const lo = dayOnly(first).getTime();
+  const hi = dayOnly(last).getTime();
+  const start = Math.min(Math.max(dayOnly(initial).getTime(), lo), hi);
+  const [chosen, setChosen] = useState(new Date(start));
+  const [month, setMonth] = useState(new Date(chosen.getFullYear(), chosen.getMonth(), 1));
+  const close = (result?: Date) => (route ? appNavigator.remove(route, result) : appNavigator.pop(result));
+
+  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const lead = (month.getDay() + 6) % 7;
+  const cells = Array.from(
+    { length: days },
+    (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+  );
+  const shift = (n: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + n, 1));
+  const prevOk = new Date(month.getFullYear(), month.getMonth(), 0).getTime() >= lo;
+  const nextOk = new Date(month.getFullYear(), month.getMonth() + 1, 1).getTime() <= hi;
+  const nav = {
+    border: 0,
+    background: 'none',
+    fontSize: 20,
+    cursor: 'pointer',
+    width: 40,
+    height: 40,
+  } as const;
+
+  return (
+    <div
+      data-testid="arrival-date-picker"
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        padding: 16,
+        width: 320,
+        fontFamily: 'Poppins, sans-serif',
+      }}
+    >
+      <div style={{ fontSize: 22, fontWeight: 600, marginBottom: 8 }}>{format(chosen, 'EEE, MMM d')}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <button
+          type="button"
+          aria-label="Previous month"
+          disabled={!prevOk}
+          style={nav}
+          onClick={() => shift(-1)}
+        >
+          ‹
+        </button>
+        <span data-testid="picker-month" style={{ fontWeight: 600 }}>
+          {format(month, 'MMMM yyyy')}
+        </span>
+        <button type="button" aria-label="Next month" disabled={!nextOk} style={nav} onClick={() => shift(1)}>
+          ›
+        </button>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2, textAlign: 'center' }}>
+        {['M', 'T', 'W', 'T', 'F', 'S', 'S'].map((d, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed weekday header
+          <span key={i} style={{ fontSize: 12, color: CustomColours.greyTextColor, padding: 4 }}>
+            {d}
+          </span>
+        ))}
+        {cells.map((d, i) => {
+          const t = d.getTime();
+          const enabled = t >= lo && t <= hi;
+          const selected = t === chosen.getTime();
+          return (
+            <button
+              key={t}
+              type="button"
+              disabled={!enabled}
+              aria-label={format(d, 'd MMMM yyyy')}
+              aria-pressed={selected}
+              onClick={() => setChosen(d)}
+              style={{
+                gridColumnStart: i === 0 ? lead + 1 : undefined,
+                height: 38,
+                border: 0,
+                borderRadius: 19,
+                cursor: enabled ? 'pointer' : 'default',
+                background: selected ? CustomColours.themeColor : 'none',
+                color: selected ? '#fff' : enabled ? '#000' : '#C4C4C4',
+                fontFamily: 'inherit',
+              }}
+            >
+              {d.getDate()}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
+        <DialogTextButton onClick={() => close()}>{tr('cancel')}</DialogTextButton>
+        <DialogTextButton onClick={() => close(chosen)}>{tr('ok')}</DialogTextButton>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the calendar; resolves with the picked day, or nothing when dismissed. */
+export function showArrivalDatePicker(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
+  return appNavigator.showDialog<Date>(() => createElement(ArrivalDatePicker, { initial, first, last }), {
+    name: 'ArrivalDatePicker',
+  });
+}
