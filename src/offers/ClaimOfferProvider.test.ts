@@ -71,7 +71,10 @@ describe('ClaimOfferProvider.claimOffer', () => {
     nav = stack();
     expect(await claim()).toBe(false);
     expect(names()).toEqual(['RestuarantDetailPage']);
-    expect(toastService.current).toMatchObject({ message: 'This offer already claimed by you.', style: 'failed' });
+    expect(toastService.current).toMatchObject({
+      message: 'This offer already claimed by you.',
+      style: 'failed',
+    });
   });
 
   it.each([
@@ -88,14 +91,17 @@ describe('ClaimOfferProvider.claimOffer', () => {
     ['an error status', { status: 500 }, 'Something went wrong'],
     ['a body that is not JSON', { nonJson: true }, 'Something went wrong'],
     ['a dropped connection', { drop: true }, 'Please try again after some time'],
-  ])('does not count %s as made: the loader closes, the claim screen stays, a message shows', async (_, fault, text) => {
-    backend.api.setFault(PATH, fault);
-    expect(await claim()).toBe(false);
-    expect(claims.lastOutcome).toBe('failed');
-    expect(names()).toEqual(['RestuarantDetailPage', 'ClamOffersPage']);
-    expect(toastService.current).toMatchObject({ message: text, style: 'failed' });
-    expect(backend.api.state.claimedOffers['1001']).toBeUndefined();
-  });
+  ])(
+    'does not count %s as made: the loader closes, the claim screen stays, a message shows',
+    async (_, fault, text) => {
+      backend.api.setFault(PATH, fault);
+      expect(await claim()).toBe(false);
+      expect(claims.lastOutcome).toBe('failed');
+      expect(names()).toEqual(['RestuarantDetailPage', 'ClamOffersPage']);
+      expect(toastService.current).toMatchObject({ message: text, style: 'failed' });
+      expect(backend.api.state.claimedOffers['1001']).toBeUndefined();
+    },
+  );
 
   it('sends nothing when the stored user id is not a whole number', async () => {
     await AppPref.setUserId('u-1001');

@@ -2,7 +2,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { calculateRemainingTime, parseDateWithFormat } from './offerCountdown';
 
-const offer = { start_date_str: '01/10/2025', start_time: '09:00', end_date_str: '01/20/2025', end_time: '22:00' };
+const offer = {
+  start_date_str: '01/10/2025',
+  start_time: '09:00',
+  end_date_str: '01/20/2025',
+  end_time: '22:00',
+};
 
 describe('the claim screen count-down', () => {
   beforeAll(() => startApp());

@@ -32,3 +32,37 @@ export async function openClaimOffer(
   const args = { shopId, discount, offerId, endDate, shopName, remainingCount, offerLists, offerIndex };
   await appNavigator.push(() => createElement(ClamOffersPage, args), { name: CLAIM_OFFER_ROUTE });
 }
+
+interface ShopOffers {
+  ShopId?: unknown;
+  ShopName?: unknown;
+  offer_list?: Array<
+    OfferWindow & { id?: unknown; discount?: unknown; end_date?: unknown; claimed?: unknown; total?: unknown }
+  >;
+}
+
+/**
+ * Loads a shop's details and opens the claim screen of its offer at `offerIndex` with the
+ * arguments the offer tile gives. False when the shop or the offer is not there.
+ */
+export async function openShopOfferClaim(shopId: string, offerIndex = 0): Promise<boolean> {
+  const { GetApiService } = await import('../foundation/api/GetApiService');
+  const { withQuery } = await import('../foundation/api/http');
+  const { UrlPath } = await import('../foundation/api/UrlPath');
+  const text = await GetApiService.dataFromGetAPI(withQuery(UrlPath.shopDetails, [['shopId', shopId]]));
+  const shop = (text ? JSON.parse(text) : undefined) as ShopOffers | undefined;
+  const list = shop?.offer_list ?? [];
+  const offer = list[offerIndex];
+  if (!shop || !offer) return false;
+  void openClaimOffer(
+    String(shop.ShopId),
+    String(offer.discount),
+    String(offer.id),
+    String(offer.end_date),
+    String(shop.ShopName),
+    String(Number(offer.total) - Number(offer.claimed)),
+    [list],
+    offerIndex,
+  );
+  return true;
+}
