@@ -12,6 +12,10 @@ export interface PlatoraTestHooks {
   openLanguagePage(): Promise<void>;
   /** Opens the sign-in screen as the profile does (return mode 0). */
   openSignUp(): Promise<void>;
+  /** Opens the signed-in user's order list as the profile's orders row does. */
+  openMyOrders(): Promise<void>;
+  /** Opens the claim screen of a shop's offer as its offer tile does; false when there is none. */
+  openClaimOffer(shopId: string, offerIndex?: number): Promise<boolean>;
   /** Opens the menu of the shop already chosen. */
   openMenu(variant?: 'detail' | 'list'): Promise<string | undefined>;
   /** What the cart holds, for checks the screen does not show. */
@@ -42,6 +46,14 @@ export function installTestHooks(): void {
     openSignUp: async () => {
       const { openSignUpPage } = await import('../account/openSignUpPage');
       void openSignUpPage({ returnMode: 0, backToProfile: false });
+    },
+    openMyOrders: async () => {
+      const { openMyOrders } = await import('../history/orders/openMyOrders');
+      void openMyOrders();
+    },
+    openClaimOffer: async (shopId, offerIndex) => {
+      const { openShopOfferClaim } = await import('../offers/openClaimOffer');
+      return openShopOfferClaim(shopId, offerIndex);
     },
     openMenu: async (variant = 'list') => {
       const { openRestaurantMenu } = await import('../menu/openMenu');

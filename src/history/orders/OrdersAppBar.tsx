@@ -1,0 +1,16 @@
+import { appNavigator } from '../../app/Navigator';
+import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../../foundation/ui/CustomAppBar';
+import { openQrScan } from '../../menu/qr/openQrScan';
+
+/** The header of the order screens: back, the app's logo, the table scan. */
+export function OrdersAppBar() {
+  return (
+    <AppBarFrame style={{ justifyContent: 'space-between', boxShadow: 'none' }}>
+      <AppBarBackButton onClick={() => appNavigator.pop()} />
+      <img src="assets/splash.svg" alt="Platora" style={{ width: '4vw', height: '4vh' }} />
+      <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+        <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
+      </AppBarIconButton>
+    </AppBarFrame>
+  );
+}
