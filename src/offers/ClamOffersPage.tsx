@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { appNavigator } from '../app/Navigator';
-import { useRead, useWatch } from '../app/registry';
+import { useListen, useRead, useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -186,6 +186,9 @@ function TimePanel({ steps }: { steps: ClaimFormSteps }) {
 export function ClamOffersPage(props: ClamOffersPageArgs) {
   const form = useWatch(SignInSignUpProvider);
   const claims = useRead(ClaimOfferProvider);
+  useListen(form.arrivalDateController);
+  useListen(form.arrivalTimeController);
+  useListen(form.partySizeController);
   const steps = useMemo(() => new ClaimFormSteps(form), [form]);
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const bottom = useRef<HTMLDivElement>(null);
@@ -239,13 +242,15 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
             {props.shopName}
           </span>
           <span style={{ color: teal, fontWeight: 500 }}>{auth().claim_your_offer}</span>
-          <div style={{ padding: '0 14px', width: '100%', display: 'flex', justifyContent: 'center' }}>
-            <MyCustomPaintWidget
-              width={screenWidth}
-              discountText={discountLine(props.discount)}
-              remainingTimeText={calculateRemainingTime(offer)}
-              availabilityText={availabilityLine(props.remainingCount)}
-            />
+          <div style={{ padding: '0 14px', width: '100%' }}>
+            <div style={{ width: '100%' }}>
+              <MyCustomPaintWidget
+                width={screenWidth}
+                discountText={discountLine(props.discount)}
+                remainingTimeText={calculateRemainingTime(offer)}
+                availabilityText={availabilityLine(props.remainingCount)}
+              />
+            </div>
           </div>
         </div>
 
