@@ -1,6 +1,20 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { CustomToast } from '../foundation/ui/CustomToast';
+import { loadReservations, type ReservationEntry } from './reservations/reservationRequests';
 
-/** The user's reservations. */
+/** The signed-in user's reservations, as the last load returned them. */
 export class MyReservationProvider extends ChangeNotifier {
+  reservations: ReservationEntry[] | undefined = undefined;
   isLoading = true;
+
+  /** Loads the list; a failed load shows no list and says so, instead of "no reservations". */
+  async getReservations(): Promise<void> {
+    this.isLoading = true;
+    const result = await loadReservations();
+    this.reservations = result.kind === 'list' ? result.reservations : undefined;
+    this.isLoading = false;
+    this.notifyListeners();
+    if (result.kind === 'failed') CustomToast.showFailedCustomToast(auth().something_went_wrong);
+  }
 }

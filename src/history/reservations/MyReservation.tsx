@@ -1,0 +1,121 @@
+import { useEffect } from 'react';
+import { appNavigator } from '../../app/Navigator';
+import { useRead, useWatch } from '../../app/registry';
+import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { CommonLoader } from '../../foundation/ui/CommonLoader';
+import { CustomColours } from '../../foundation/ui/CustomColours';
+import { BookTableProvider } from '../BookTableProvider';
+import {
+  CallIcon,
+  card,
+  HistoryHeader,
+  MapPinIcon,
+  openRestaurantMap,
+  SquareButton,
+  TEAL,
+} from '../booking/bookingWidgets';
+import { callNumber } from '../booking/openBookTable';
+import { MyReservationProvider } from '../MyReservationProvider';
+import type { ReservationEntry } from './reservationRequests';
+import {
+  hasMapPosition,
+  reservationDate,
+  reservationPhone,
+  reservationStatus,
+  reservationTime,
+  textOf,
+} from './reservationView';
+
+function Column({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div style={{ flex: 1, textAlign: 'center', padding: '8px 4px' }}>
+      <div style={{ fontSize: 13 }}>{label}</div>
+      <div data-testid={testId} style={{ color: TEAL, fontWeight: 600 }}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function ReservationCard({ entry }: { entry: ReservationEntry }) {
+  const status = reservationStatus(entry.TR_Accept);
+  const divider = { width: 1, alignSelf: 'stretch', background: CustomColours.borderColour } as const;
+  return (
+    <div data-testid="reservation-card" style={card}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+        <div>
+          <div data-testid="reservation-shop" style={{ fontSize: 18, fontWeight: 700 }}>
+            {textOf(entry.shop_name)}
+          </div>
+          <div style={{ width: '40vw', overflowWrap: 'anywhere', color: CustomColours.greyTextColor }}>
+            {typeof entry.address === 'string' ? entry.address : ''}
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 10 }}>
+          <SquareButton label="Call the restaurant" onClick={() => callNumber(reservationPhone(entry))}>
+            <CallIcon />
+          </SquareButton>
+          <SquareButton
+            label="Show on the map"
+            onClick={() => {
+              if (hasMapPosition(entry)) void openRestaurantMap();
+            }}
+          >
+            <MapPinIcon />
+          </SquareButton>
+        </div>
+      </div>
+      <hr style={{ border: 0, borderTop: `1px solid ${CustomColours.borderColour}`, margin: '12px 0' }} />
+      <div style={{ display: 'flex', border: `1px solid ${CustomColours.borderColour}`, borderRadius: 8 }}>
+        <Column label={auth().date} value={reservationDate(entry)} testId="reservation-date" />
+        <div style={divider} />
+        <Column label={auth().time} value={reservationTime(entry)} testId="reservation-time" />
+        <div style={divider} />
+        <Column label={auth().guest} value={textOf(entry.TR_No_Guest)} testId="reservation-guests" />
+      </div>
+      <div style={{ textAlign: 'center', marginTop: 10 }}>
+        {auth().status}
+        <span data-testid="reservation-status" style={{ color: status.colour, fontWeight: 600 }}>
+          {status.key ? tr(status.key) : ''}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The signed-in user's table reservations at every restaurant. */
+export default function MyReservation() {
+  const loader = useRead(MyReservationProvider);
+  const provider = useWatch(MyReservationProvider);
+  useWatch(BookTableProvider);
+  useEffect(() => {
+    void loader.getReservations();
+  }, [loader]);
+  const list = provider.reservations;
+  return (
+    <div
+      data-testid="my-reservations-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <HistoryHeader onBack={() => appNavigator.pop()} />
+      {provider.isLoading ? (
+        <CommonLoader />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.bgColor, paddingBottom: 12 }}>
+          <h1 style={{ fontSize: 20, fontWeight: 700, margin: '14px 14px 4px' }}>{auth().my_reservations}</h1>
+          {list === undefined ? (
+            <p data-testid="no-reservations" style={{ textAlign: 'center', marginTop: 40 }}>
+              {auth().no_reservation_found}
+            </p>
+          ) : (
+            list.map((entry, i) => (
+              // the reply carries no id; its order is the list's identity
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole by each load
+              <ReservationCard key={i} entry={entry} />
+            ))
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { createElement } from 'react';
+import { appNavigator } from '../../app/Navigator';
+
+/** Opens the signed-in user's reservations; resolves when the list has closed. */
+export async function openMyReservations(): Promise<void> {
+  const { default: MyReservation } = await import('./MyReservation');
+  await appNavigator.push(() => createElement(MyReservation), { name: 'MyReservation' });
+}
