@@ -16,6 +16,10 @@ export interface PlatoraTestHooks {
   openMyOrders(): Promise<void>;
   /** Opens the claim screen of a shop's offer as its offer tile does; false when there is none. */
   openClaimOffer(shopId: string, offerIndex?: number): Promise<boolean>;
+  /** Starts a table booking at the shop as the restaurant detail screen's book-table action does. */
+  openBookTable(shopId: string): Promise<void>;
+  /** Opens the signed-in user's reservations as the profile's reservations row does. */
+  openMyReservations(): Promise<void>;
   /** Opens the menu of the shop already chosen. */
   openMenu(variant?: 'detail' | 'list'): Promise<string | undefined>;
   /** What the cart holds, for checks the screen does not show. */
@@ -54,6 +58,14 @@ export function installTestHooks(): void {
     openClaimOffer: async (shopId, offerIndex) => {
       const { openShopOfferClaim } = await import('../offers/openClaimOffer');
       return openShopOfferClaim(shopId, offerIndex);
+    },
+    openBookTable: async (shopId) => {
+      const { openBookTable } = await import('../history/booking/openBookTable');
+      void openBookTable(shopId);
+    },
+    openMyReservations: async () => {
+      const { openMyReservations } = await import('../history/reservations/openMyReservations');
+      void openMyReservations();
     },
     openMenu: async (variant = 'list') => {
       const { openRestaurantMenu } = await import('../menu/openMenu');
