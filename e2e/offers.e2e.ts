@@ -200,12 +200,25 @@ test('a failed claim keeps what the user filled in, and says so', async ({
   await expect(page.getByTestId('coupon-dialog')).toBeVisible();
 });
 
-test('a guest is asked to sign in and sees no claim form', async ({ page, consoleErrors }) => {
+test('a guest is asked to sign in, and comes back to the claim form once signed in', async ({
+  page,
+  consoleErrors,
+}) => {
   const claim = await openClaim(page, { isGuestLogin: true });
   await expect(claim.getByTestId('voucher-card')).toHaveAttribute('data-availability', 'Only 38 available');
   await expect(claim.getByTestId('arrival-date')).toHaveCount(0);
   await expect(claim.getByTestId('claim-user-name')).toHaveCount(0);
   await claim.getByTestId('claim-login').click();
-  await expect(page.getByTestId('sign-up-page')).toBeVisible();
+  const signIn = page.getByTestId('sign-up-page');
+  await expect(signIn).toBeVisible();
+  await signIn.getByTestId('sign-in-email').fill('amina@example.com');
+  await signIn.getByTestId('sign-in-verify').click();
+  await signIn.getByTestId('sign-in-password').fill('secret12');
+  await signIn.getByTestId('sign-in-submit').click();
+  await expect(signIn).toHaveCount(0);
+  await expect(claim.getByTestId('claim-user-name')).toHaveText('Amina');
+  await expect(claim.getByTestId('claim-user-phone')).toHaveText('+677000001');
+  await expect(claim.getByTestId('arrival-date')).toBeVisible();
+  await expect(claim.getByTestId('claim-login')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
