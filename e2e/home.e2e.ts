@@ -170,6 +170,11 @@ test.describe('with the permission already given', () => {
       await page.getByRole('textbox', { name: 'Search City' }).fill('Bonap');
       await page.getByTestId('place-search').getByTestId('place-prediction').first().click();
       await expect(page.getByTestId('maps-place')).toContainText('Bonapriso');
+      // the first search in Cameroon in this run offers the app language
+      const language = page.getByTestId('language-sheet');
+      await language.getByText('English').click();
+      await language.getByRole('button', { name: 'Select' }).click();
+      await expect(language).toBeHidden();
       await page.getByTestId('maps-continue').click();
       await expect(page.getByTestId('home-location')).toHaveText('Bonapriso Douala');
       const searches = backend.api.requests('/google/maps/api/place/autocomplete/json');

@@ -1,5 +1,5 @@
 import { withoutResourceErrors } from './appSteps';
-import { expect, test } from './fixtures';
+import { expect, seedPrefs, test } from './fixtures';
 import { toOrderMethod } from './order-method-support';
 
 type AddressBook = { byUser: Record<string, Array<{ food_shop_address_id: number; houseno: string }>> };
@@ -12,6 +12,8 @@ test('saved addresses at an area shop: area pricing, delete, add through the map
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 4.0335, longitude: 9.6925 });
+  // browsing in Douala: the delivery map asks whether restaurants serve it
+  await seedPrefs(page, { userCountry: 'Cameroon', userCity: 'Douala', userArea: 'Bonapriso', code: 'CM' });
   // Burger Barn prices delivery by area; Onion rings cost 1200, three of them 3600
   const methods = await toOrderMethod(page, 3, '102', 'Onion rings');
   await methods.getByTestId('order-method-5').click();
@@ -51,14 +53,24 @@ test('saved addresses at an area shop: area pricing, delete, add through the map
   await addresses.getByTestId('address-7004').click();
   await expect(addresses.getByTestId('address-continue')).toBeDisabled();
   await addresses.getByTestId('add-address').click();
-  const map = page.getByTestId('delivery-maps-stand-in');
-  await expect(map).toContainText('4.03350, 9.69250');
-  await map.getByRole('button', { name: 'Continue' }).click();
-  const form = page.getByTestId('delivery-address-form-stand-in');
-  await form.getByPlaceholder('House / flat no.').fill('21');
-  await form.getByPlaceholder('Address').fill('Rue Koloko');
-  await form.getByRole('button', { name: 'Work' }).click();
-  await form.getByRole('button', { name: 'Save' }).click();
+  // no delivery pin yet: the place search opens by itself
+  const map = page.getByTestId('delivery-maps-page');
+  await page.getByRole('textbox', { name: 'Search City' }).fill('Bonap');
+  await page.getByTestId('place-search').getByTestId('place-prediction').first().click();
+  await expect(map.getByTestId('maps-title')).toHaveText('Bonapriso');
+  // the first search in Cameroon in this run offers the app language
+  const language = page.getByTestId('language-sheet');
+  await language.getByText('English').click();
+  await language.getByRole('button', { name: 'Select' }).click();
+  await expect(language).toBeHidden();
+  await map.getByTestId('maps-continue').click();
+  const form = page.getByTestId('delivery-address-form');
+  await form.getByRole('textbox', { name: 'Room No/House No/Flat No/Office No*' }).fill('21');
+  await form.getByRole('textbox', { name: 'Apartment/Building name/Hall name*' }).fill('Rue Koloko');
+  // Home is free again once its address is deleted; Work is still taken
+  await expect(form.getByTestId('label-Work')).toHaveAttribute('data-state', '3');
+  await form.getByTestId('label-Home').click();
+  await form.getByRole('button', { name: 'Save Address' }).click();
 
   // back on a fresh address page right above the order method page
   await expect(page.getByTestId('address-page')).toBeVisible();

@@ -1,22 +1,161 @@
-// The change-location screen in its first, plain form: the place search restricted to the
-// stored country, and "Use Current Location". Saved addresses with their edit and delete
-// actions come with the screen's own work.
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
-import { useListen, useRead } from '../app/registry';
+import { useWillPop } from '../app/NavigatorView';
+import { useListen, useWatch } from '../app/registry';
 import { CityIsEmptyCustomLoader } from '../discovery/CityIsEmptyCustomLoader';
-import { openMapsPage } from '../discovery/navigation';
-import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { chooseSavedAddress, savedAddressLine, selectPlace } from './changeLocation';
 import { googleApiKey } from './googleSettings';
+import { LocationIcon } from './LocationNotServiceble';
 import { LocationProvider } from './LocationProvider';
+import { goHome, type MapsPageProps } from './MapsPage';
 import { PlaceSearch } from './PlaceSearch';
 import { countryRestriction, PlacesClient } from './PlacesClient';
+import type { SavedAddress } from './savedAddresses';
 
+async function openMaps(args: MapsPageProps): Promise<void> {
+  const { MapsPage } = await import('./MapsPage');
+  await appNavigator.push(() => createElement(MapsPage, args), { name: 'MapsPage' });
+}
+
+const arrow = (
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M9 5l7 7-7 7" stroke="#000" strokeWidth={2} fill="none" />
+  </svg>
+);
+
+const card = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: '14px 12px',
+  border: 0,
+  borderRadius: 8,
+  background: '#fff',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+  textAlign: 'left',
+  fontSize: 15,
+  cursor: 'pointer',
+} as const;
+
+function SavedAddressCard({
+  address,
+  onChoose,
+  onEdit,
+  onDelete,
+}: {
+  address: SavedAddress;
+  onChoose: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const [menu, setMenu] = useState(false);
+  const id = String(address.food_shop_address_id ?? '');
+  return (
+    <div data-testid={`saved-address-${id}`} style={{ position: 'relative' }}>
+      <div style={{ ...card, cursor: 'default' }}>
+        <button
+          type="button"
+          data-testid="saved-address-choose"
+          onClick={onChoose}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            background: 'none',
+            textAlign: 'left',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+            <img src="assets/localLocation.svg" alt="" width={22} height={22} />
+            <span style={{ minWidth: 0 }}>
+              <b
+                style={{
+                  display: 'block',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {String(address.address_type ?? '')}
+              </b>
+              <span
+                style={{
+                  fontSize: 13,
+                  color: 'grey',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {savedAddressLine(address)}
+              </span>
+            </span>
+          </span>
+        </button>
+        <button
+          type="button"
+          aria-label="More"
+          onClick={() => setMenu((m) => !m)}
+          style={{ border: 0, background: 'none', fontSize: 20, cursor: 'pointer', padding: '0 4px' }}
+        >
+          ⋮
+        </button>
+      </div>
+      {menu && (
+        <div
+          role="menu"
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: 44,
+            zIndex: 20,
+            background: '#fff',
+            borderRadius: 6,
+            boxShadow: '0 2px 10px rgba(0,0,0,0.25)',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {[
+            { label: 'Edit', color: '#000', run: onEdit },
+            { label: 'Delete', color: 'red', run: onDelete },
+          ].map((item) => (
+            <button
+              type="button"
+              role="menuitem"
+              key={item.label}
+              onClick={() => {
+                setMenu(false);
+                item.run();
+              }}
+              style={{
+                border: 0,
+                background: 'none',
+                color: item.color,
+                padding: '10px 20px',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              {item.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "Your Location": search a place, use the current position, or pick a saved address. */
 export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: boolean }) {
-  const location = useRead(LocationProvider);
+  const location = useWatch(LocationProvider);
   const [search] = useState(() => {
     const code = AppPref.getCode();
     // this screen's requests carry no identification headers and no overlay options
@@ -25,75 +164,174 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
   useListen(search);
   const [text, setText] = useState('');
   useEffect(() => () => search.cancel(), [search]);
+  const signedIn = AppPref.getUserId() !== undefined;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (AppPref.getUserId() !== undefined) void location.getData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [location]);
+
+  // back, the arrow or the system's, always leads to the home screen
+  const [stay] = useState(() => () => {
+    void goHome();
+    return false;
+  });
+  useWillPop(stay);
+
+  const choose = async (a: SavedAddress) => {
+    if (await chooseSavedAddress(location, a)) await goHome();
+  };
+  const edit = async (a: SavedAddress, index: number) => {
+    if (!(await chooseSavedAddress(location, a))) return;
+    await openMaps({
+      isAddAddress: true,
+      editIndex: index,
+      editAddressId: a.food_shop_address_id as number | string | undefined,
+      fromDiscover,
+    });
+  };
+  const remove = (a: SavedAddress) => {
+    void location.deleteLocation(String(a.food_shop_address_id ?? ''));
+    void location.getData();
+  };
+
+  const showPredictions = search.predictions.length > 0 && text !== '';
   return (
     <div data-testid="change-location-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <CustomAppBar onBack={() => appNavigator.pop()} />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <h2 style={{ fontSize: 18, margin: 0 }}>{tr('change_location')}</h2>
-        <input
-          data-testid="change-location-search"
-          value={text}
-          placeholder={tr('search_location')}
-          aria-label={tr('search_location')}
-          onChange={(e) => {
-            setText(e.target.value);
-            search.onTextChanged(e.target.value);
-          }}
-          style={{
-            height: 44,
-            padding: '0 12px',
-            borderRadius: 10,
-            border: `1px solid ${CustomColours.borderColour}`,
-            background: CustomColours.inputFieldColour,
-            fontSize: 15,
-          }}
-        />
-        <button
-          type="button"
-          data-testid="use-current-location"
-          onClick={() =>
-            void appNavigator.showDialog(
-              () => <CityIsEmptyCustomLoader useCurrentPosition fromDiscover={fromDiscover} />,
-              { barrierDismissible: false },
-            )
-          }
-          style={{
-            border: 0,
-            background: 'none',
-            color: CustomColours.themeColor,
-            fontWeight: 600,
-            textAlign: 'left',
-            padding: '8px 0',
-            cursor: 'pointer',
-          }}
-        >
-          Use Current Location
-        </button>
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {search.predictions.map((p) => (
-            <li key={p.place_id}>
+      <AppBarFrame>
+        <AppBarBackButton onClick={() => void goHome()} />
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingRight: 56 }}>
+          Your Location
+        </h1>
+      </AppBarFrame>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <label
+            style={{
+              height: Math.max(44, Math.round(window.innerHeight * 0.07)),
+              display: 'flex',
+              alignItems: 'center',
+              border: `1px solid ${CustomColours.themeColor}`,
+              borderRadius: 5,
+              padding: '0 10px',
+            }}
+          >
+            <input
+              data-testid="change-location-search"
+              value={text}
+              placeholder="Enter Location"
+              aria-label="Enter Location"
+              onChange={(e) => {
+                setText(e.target.value);
+                search.onTextChanged(e.target.value);
+              }}
+              style={{ flex: 1, border: 0, outline: 'none', fontSize: 15, background: 'none' }}
+            />
+            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx={10.5} cy={10.5} r={6.5} stroke="#555" strokeWidth={2} fill="none" />
+              <path d="M15.5 15.5L21 21" stroke="#555" strokeWidth={2} />
+            </svg>
+          </label>
+          <button
+            type="button"
+            data-testid="use-current-location"
+            style={card}
+            onClick={() =>
+              void appNavigator.showDialog(
+                () => <CityIsEmptyCustomLoader useCurrentPosition fromDiscover={fromDiscover} />,
+                { barrierDismissible: false },
+              )
+            }
+          >
+            <img src="assets/currentLocation.svg" alt="" width={22} height={22} />
+            <span style={{ flex: 1 }}>Use Current Location</span>
+            {arrow}
+          </button>
+          {signedIn && (
+            <>
               <button
                 type="button"
-                data-testid="place-prediction"
-                onClick={() => {
-                  location.changePrediction(p);
-                  void openMapsPage({ isAddAddress: false, fromDiscover });
-                }}
-                style={{
-                  width: '100%',
-                  textAlign: 'left',
-                  padding: '12px 0',
-                  border: 0,
-                  borderBottom: `1px solid ${CustomColours.borderColour}`,
-                  background: '#fff',
-                  cursor: 'pointer',
-                }}
+                data-testid="add-new-location"
+                style={card}
+                onClick={() => void openMaps({ isAddAddress: true, fromDiscover })}
               >
-                {p.description ?? ''}
+                <span
+                  style={{ fontSize: 22, color: CustomColours.themeColor, width: 22, textAlign: 'center' }}
+                >
+                  +
+                </span>
+                <span style={{ flex: 1 }}>Add New Location</span>
+                {arrow}
               </button>
-            </li>
-          ))}
-        </ul>
+              {location.savedAddresses.length > 0 && (
+                <>
+                  <b style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+                    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+                      <path d="M6 3h12v18l-6-4-6 4z" fill={CustomColours.themeColor} />
+                    </svg>
+                    Saved Location
+                  </b>
+                  {location.savedAddresses.map((a, i) => (
+                    <SavedAddressCard
+                      key={String(a.food_shop_address_id ?? i)}
+                      address={a}
+                      onChoose={() => void choose(a)}
+                      onEdit={() => void edit(a, i)}
+                      onDelete={() => remove(a)}
+                    />
+                  ))}
+                </>
+              )}
+            </>
+          )}
+        </div>
+        {showPredictions && (
+          <ul
+            data-testid="prediction-list"
+            style={{
+              position: 'absolute',
+              top: 72,
+              left: 0,
+              right: 0,
+              zIndex: 30,
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              background: '#fff',
+              boxShadow: '0 4px 10px rgba(0,0,0,0.15)',
+            }}
+          >
+            {search.predictions.map((p) => (
+              <li key={p.place_id} style={{ borderBottom: `1px solid ${CustomColours.borderColour}` }}>
+                <button
+                  type="button"
+                  data-testid="place-prediction"
+                  onClick={() =>
+                    void selectPlace(location, p).then((ok) => {
+                      if (ok) void openMaps({ isAddAddress: false, fromDiscover });
+                    })
+                  }
+                  style={{
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    textAlign: 'left',
+                    padding: '12px 15px',
+                    border: 0,
+                    background: '#fff',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <LocationIcon size={20} />
+                  {p.description ?? ''}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
     </div>
   );

@@ -1,130 +1,97 @@
-// The browsing-location screen in its first, plain form: the place under the stored
-// position, the place search, and Continue. The map with its moving pin, the saved-address
-// path and the not-serviceable screen come with the map's own work.
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
+import { useWillPop } from '../app/NavigatorView';
 import { useRead } from '../app/registry';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
-import { AppPref } from '../foundation/prefs/AppPref';
-import { CustomAppBar } from '../foundation/ui/CustomAppBar';
-import { CustomColours } from '../foundation/ui/CustomColours';
-import { FxButton } from '../foundation/ui/FxButton';
-import { longAddressLine, positionOfPrediction, storeBrowsingPlace, storedPlace } from './browsingLocation';
-import type { GeocodedPlace } from './geocoding';
+import { CustomToast } from '../foundation/ui/CustomToast';
 import { LocationProvider } from './LocationProvider';
+import { showMapLanguageSheet, showSignInInvitation } from './mapDialogs';
+import { PinMapView } from './PinMapView';
 import { PlaceSearchOverlay } from './PlaceSearchOverlay';
-import { countryRestriction } from './PlacesClient';
+import { type AddressFormArgs, type PinMapHost, type PinMapMode, PinMapState } from './pinMap';
 
 export interface MapsPageProps {
   isAddAddress: boolean;
   editIndex?: number;
+  /** The edited address's food_shop_address_id, when the opener knows it. */
+  editAddressId?: number | string;
   fromDiscover?: boolean;
 }
 
-export function MapsPage({ fromDiscover = false }: MapsPageProps) {
+/** Back to the home screen at the root, redrawn with the new place. */
+export async function goHome(): Promise<void> {
+  const first = appNavigator.routes[0];
+  appNavigator.popUntil((r) => r === first);
+  const { homeRefresh } = await import('../discovery/homeSheets');
+  homeRefresh.notifyListeners();
+}
+
+export async function openNotServiceable(): Promise<void> {
+  const { LocationNotServiceble } = await import('./LocationNotServiceble');
+  await appNavigator.push(() => createElement(LocationNotServiceble), { name: 'LocationNotServiceble' });
+}
+
+/** The screen parts both maps share: overlays, camera and the screens they lead to. */
+export function usePinMapState(
+  mode: PinMapMode,
+  args: ConstructorParameters<typeof PinMapState>[1],
+  openAddressForm: (a: AddressFormArgs) => void,
+): PinMapState {
   const location = useRead(LocationProvider);
   const discover = useRead(DiscoverRestaurantProvider);
-  const [place, setPlace] = useState<GeocodedPlace | undefined>();
-  const [busy, setBusy] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    const held = location.prediction;
-    const load = held ? positionOfPrediction(held) : storedPlace();
-    load
-      .then((p) => {
-        if (live) setPlace(p);
-      })
-      .catch((e: unknown) =>
-        console.log(`Place lookup failed: ${e instanceof Error ? e.message : String(e)}`),
-      )
-      .finally(() => {
-        if (live) setBusy(false);
-      });
-    if (AppPref.getUserId() !== undefined) void location.getData();
-    return () => {
-      live = false;
+  const [state] = useState(() => {
+    const host: PinMapHost = {
+      openSearch: (components) => PlaceSearchOverlay.show(components, []),
+      showLanguageSheet: showMapLanguageSheet,
+      showToast: (text) => CustomToast.showFailedCustomToast(text),
+      goHome: () => void goHome(),
+      goToDiscoverPage: async () => {
+        discover.startLimit = 0;
+        discover.startLimitNearBy = 0;
+        // the list below was reloaded by Continue: go back to it
+        if (appNavigator.routes.some((r) => r.name === 'DiscoverRestaurantPage')) {
+          appNavigator.popUntil('DiscoverRestaurantPage');
+          return;
+        }
+        const { openDiscoverRestaurantPage } = await import('../discovery/navigation');
+        void openDiscoverRestaurantPage();
+      },
+      openAddressForm,
+      openNotServiceable: () => void openNotServiceable(),
+      showSignInInvitation,
     };
-  }, [location]);
+    return new PinMapState(mode, args, location, discover, host);
+  });
+  useEffect(() => {
+    void state.loadLocationDetails();
+    const frame = requestAnimationFrame(() => void location.getData());
+    return () => cancelAnimationFrame(frame);
+  }, [state, location]);
+  return state;
+}
 
-  const search = async () => {
-    const code = AppPref.getCode();
-    const p = await PlaceSearchOverlay.show(code ? [countryRestriction(code)] : []);
-    if (!p) return;
-    location.changePrediction(p);
-    setBusy(true);
-    try {
-      setPlace(await positionOfPrediction(p));
-    } catch (e) {
-      console.log(`Place lookup failed: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const onContinue = async () => {
-    if (!place) return;
-    const held = location.prediction;
-    const type = held?.description
-      ? await location.getLocationType(held.description).catch(() => 'Unknown')
-      : 'Unknown';
-    storeBrowsingPlace(place, type === 'City');
-    location.cleanPrediction();
-    discover.startLimit = 0;
-    discover.startLimitNearBy = 0;
-    discover.restaurantLoading();
-    void discover.getRestaurantList();
-    if (fromDiscover) {
-      appNavigator.popUntil('DiscoverRestaurantPage');
-      return;
-    }
-    // back to the home screen at the root, which keeps the root view's state, redrawn with the new place
-    const first = appNavigator.routes[0];
-    appNavigator.popUntil((r) => r === first);
-    const { homeRefresh } = await import('../discovery/homeSheets');
-    homeRefresh.notifyListeners();
-  };
-
+/** The map on which the user chooses the browsing location, or the pin of a saved address. */
+export function MapsPage({ isAddAddress, editIndex, editAddressId, fromDiscover = false }: MapsPageProps) {
+  const state = usePinMapState('browse', { isAddAddress, editIndex, editAddressId, fromDiscover }, (a) => {
+    void import('./AddAddressInformationPage').then(({ AddAddressInformationPage }) =>
+      appNavigator.push(() => createElement(AddAddressInformationPage, a), {
+        name: 'AddAddressInformationPage',
+      }),
+    );
+  });
+  const [allow] = useState(() => () => {
+    state.back();
+    return true;
+  });
+  useWillPop(allow);
   return (
-    <div data-testid="maps-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <CustomAppBar
-        onBack={() => {
-          location.cleanPrediction();
-          appNavigator.pop();
-        }}
-      />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, flex: 1 }}>
-        <button
-          type="button"
-          data-testid="maps-search"
-          onClick={() => void search()}
-          style={{
-            height: 44,
-            borderRadius: 10,
-            border: `1px solid ${CustomColours.borderColour}`,
-            background: CustomColours.inputFieldColour,
-            textAlign: 'left',
-            padding: '0 12px',
-            color: CustomColours.greyTextColor,
-            cursor: 'pointer',
-          }}
-        >
-          Search City
-        </button>
-        <div data-testid="maps-place">
-          <b style={{ fontSize: 18 }}>{place ? place.subLocality || place.locality : ''}</b>
-          <p style={{ margin: '4px 0 0', color: CustomColours.greyTextColor, fontSize: 14 }}>
-            {place ? longAddressLine(place) : ''}
-          </p>
-        </div>
-        <div style={{ marginTop: 'auto' }}>
-          <FxButton
-            label="Continue"
-            testId="maps-continue"
-            onPressed={busy || !place ? undefined : onContinue}
-          />
-        </div>
-      </div>
-    </div>
+    <PinMapView
+      state={state}
+      testId="maps-page"
+      onBack={() => {
+        state.back();
+        appNavigator.pop();
+      }}
+    />
   );
 }

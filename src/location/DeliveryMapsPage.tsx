@@ -1,0 +1,38 @@
+import { createElement, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useWillPop } from '../app/NavigatorView';
+import { usePinMapState } from './MapsPage';
+import { PinMapView } from './PinMapView';
+
+export interface DeliveryMapsPageProps {
+  /** Index of the edited address in the location state's list. */
+  editIndex?: number;
+  /** The edited address's food_shop_address_id; the form finds the address by it. */
+  editAddressId?: number | string;
+}
+
+/** The map on which the user places the pin of a delivery address. */
+export function DeliveryMapsPage({ editIndex, editAddressId }: DeliveryMapsPageProps) {
+  const state = usePinMapState('delivery', { editIndex, editAddressId }, (a) => {
+    void import('./DeliveryAddAddressInformationPage').then(({ DeliveryAddAddressInformationPage }) =>
+      appNavigator.push(() => createElement(DeliveryAddAddressInformationPage, a), {
+        name: 'DeliveryAddAddressInformationPage',
+      }),
+    );
+  });
+  const [allow] = useState(() => () => {
+    state.back();
+    return true;
+  });
+  useWillPop(allow);
+  return (
+    <PinMapView
+      state={state}
+      testId="delivery-maps-page"
+      onBack={() => {
+        state.back();
+        appNavigator.pop();
+      }}
+    />
+  );
+}

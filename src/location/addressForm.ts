@@ -1,0 +1,98 @@
+import { AppPref } from '../foundation/prefs/AppPref';
+import type { GeocodedPlace } from './geocoding';
+import type { LocationProvider } from './LocationProvider';
+import { type AddressRequest, addressRequest, type SavedAddress } from './savedAddresses';
+
+/** Which of the two address forms: the saved-address form or the checkout's delivery form. */
+export type AddressFormKind = 'saved' | 'delivery';
+
+type FormTexts = Pick<
+  LocationProvider,
+  'areaName' | 'buildingName' | 'roomNo' | 'otherPlace' | 'labelStates' | 'labelNames' | 'landmark'
+>;
+
+/** The form is complete: area, building and room typed (blanks count), "Other" named, one label chosen. */
+export const getFullDetailsStore = (l: FormTexts, isOther: boolean): boolean =>
+  l.areaName !== '' &&
+  l.buildingName !== '' &&
+  l.roomNo !== '' &&
+  (!isOther || l.otherPlace !== '') &&
+  l.labelStates.filter((s) => s === 2).length === 1;
+
+/** A field's check when saving: the message when the text is empty or only blanks. */
+export const required =
+  (message: string) =>
+  (value: string): string | undefined =>
+    value.trim() === '' ? message : undefined;
+
+export const FORM_MESSAGES = {
+  roomNo: 'Please enter your flat number',
+  building: 'Please enter your building name',
+  landmark: 'Please enter your landmark ',
+  other: 'Please enter your label ',
+} as const;
+
+/** The chosen label's name, or the typed label when "Other" is chosen. */
+export function addressType(l: FormTexts): string {
+  const i = l.labelStates.indexOf(2);
+  if (i < 0) return '';
+  return l.labelNames[i] === 'Other' ? l.otherPlace : l.labelNames[i];
+}
+
+/** The delivery form's landmark line: the place without its postal code. */
+export const landmarkLine = (p: GeocodedPlace): string =>
+  [p.street, p.subLocality, p.locality, p.administrativeArea, p.country].join(', ');
+
+/**
+ * The index of the edited address in the list. The id decides when it is given: the list
+ * may have been reloaded since the index was taken, and then the index names another address.
+ */
+export function editedIndex(
+  saved: readonly SavedAddress[],
+  editIndex: number | undefined,
+  editAddressId: number | string | undefined,
+): number | undefined {
+  if (editAddressId !== undefined) {
+    const i = saved.findIndex((a) => String(a.food_shop_address_id) === String(editAddressId));
+    return i >= 0 ? i : undefined;
+  }
+  return editIndex !== undefined && editIndex >= 0 && editIndex < saved.length ? editIndex : undefined;
+}
+
+/** The id the update is sent with: the saved record's, as stored; else the id the form was opened with. */
+export function editedId(
+  saved: readonly SavedAddress[],
+  index: number | undefined,
+  editAddressId: number | string | undefined,
+): number | string | undefined {
+  const record = index === undefined ? undefined : saved[index];
+  const id = record?.food_shop_address_id as number | string | undefined;
+  return id ?? editAddressId;
+}
+
+/** The body of the create or update request. */
+export function buildAddressRequest(
+  kind: AddressFormKind,
+  l: FormTexts,
+  placemark: GeocodedPlace,
+  addressLine: string,
+  id: number | string | undefined,
+): AddressRequest {
+  const delivery = kind === 'delivery';
+  return addressRequest({
+    address: l.buildingName,
+    houseno: l.roomNo,
+    address1: l.landmark,
+    country: AppPref.getUserCountry() ?? null,
+    state: placemark.administrativeArea,
+    city: (delivery ? AppPref.getUserDeliveryCity() : AppPref.getUserCity()) ?? null,
+    area: l.areaName,
+    pincode: placemark.postalCode,
+    latitude: (delivery ? AppPref.getUserDeliveryLatitude() : AppPref.getUserLatitude()) ?? null,
+    longitude: (delivery ? AppPref.getUserDeliveryLongitude() : AppPref.getUserLongitude()) ?? null,
+    user_id: AppPref.getUserId() ?? null,
+    address_type: addressType(l),
+    landmark: delivery ? landmarkLine(placemark) : addressLine,
+    id,
+  });
+}

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { currentMyAppState } from '../app/MyApp';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { auth, localizationModel, tr } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { FxButton } from '../foundation/ui/FxButton';
+
+type AppLanguage = 'English' | 'French';
+
+/** Applies a language at once, through the root view when one is running. */
+export function applyLanguage(language: AppLanguage): void {
+  const code = language === 'French' ? 'fr' : 'en';
+  let root: ReturnType<typeof currentMyAppState> | undefined;
+  try {
+    root = currentMyAppState();
+  } catch {
+    root = undefined;
+  }
+  void (root ? root.changeLocale(code) : localizationModel().changeLanguage(code));
+  void AppPref.setLanguage(language);
+  void AppPref.setLanguageCode(code);
+}
+
+/** The map's language sheet: a choice applies at once; "Select" only closes, once a choice is made here. */
+function LanguageSheet() {
+  const route = useRoute();
+  const [selected, setSelected] = useState<AppLanguage | undefined>();
+  const choice = (language: AppLanguage) => (
+    <label
+      style={{
+        width: '42vw',
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 12px',
+        borderRadius: 8,
+        border: `1.5px solid ${selected === language ? CustomColours.themeColor : CustomColours.unSelectedTextColour}`,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      <input
+        type="radio"
+        name="map-language"
+        checked={selected === language}
+        onChange={() => {
+          setSelected(language);
+          applyLanguage(language);
+        }}
+        style={{ accentColor: CustomColours.themeColor, width: 18, height: 18, margin: 0 }}
+      />
+      {language}
+    </label>
+  );
+  return (
+    <div
+      data-testid="language-sheet"
+      style={{ height: '42vh', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20 }}
+    >
+      <img src="assets/Language.svg" alt="" width={80} height={80} />
+      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>Select App Language</h2>
+      <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
+        {choice('French')}
+        {choice('English')}
+      </div>
+      <div style={{ marginTop: 'auto', width: '100%' }}>
+        <FxButton
+          label="Select"
+          onPressed={() => {
+            if (selected && route) appNavigator.remove(route);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function showMapLanguageSheet(): void {
+  void appNavigator.showBottomSheet(() => <LanguageSheet />, {
+    barrierDismissible: false,
+    name: 'map-language-sheet',
+  });
+}
+
+function SignInInvitation() {
+  const route = useRoute();
+  const close = () => {
+    if (route) appNavigator.remove(route);
+  };
+  const button = {
+    flex: 1,
+    height: 40,
+    borderRadius: 8,
+    fontWeight: 600,
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div
+      data-testid="sign-in-invitation"
+      style={{ background: '#fff', borderRadius: 10, padding: 20, width: 'min(320px, 85vw)' }}
+    >
+      <p style={{ margin: 0, fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
+        {auth().login_for_better}
+      </p>
+      <p style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
+        {auth().experience}
+      </p>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <button
+          type="button"
+          onClick={() => {
+            void AppPref.setLoginDialog('false');
+            close();
+          }}
+          style={{ ...button, background: '#fff', border: `1px solid ${CustomColours.themeColor}` }}
+        >
+          {auth().later}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            void AppPref.setLoginDialog('false');
+            close();
+            void import('../account/openSignUpPage').then((m) =>
+              m.openSignUpPage({ returnMode: 0, backToProfile: false }),
+            );
+          }}
+          style={{ ...button, background: CustomColours.themeColor, color: '#fff', border: 0 }}
+        >
+          {tr('login')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The invitation to sign in; a tap outside closes it and stores nothing. */
+export function showSignInInvitation(): void {
+  void appNavigator.showDialog(() => <SignInInvitation />, { barrierDismissible: true });
+}
