@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { appNavigator } from '../../app/Navigator';
-import { useRead, useWatch } from '../../app/registry';
+import { appRegistry, useRead, useWatch } from '../../app/registry';
+import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomColours } from '../../foundation/ui/CustomColours';
+import { CustomToast } from '../../foundation/ui/CustomToast';
 import { BookTableProvider } from '../BookTableProvider';
 import {
   CallIcon,
@@ -19,6 +21,7 @@ import { MyReservationProvider } from '../MyReservationProvider';
 import type { ReservationEntry } from './reservationRequests';
 import {
   hasMapPosition,
+  isHeldShop,
   reservationDate,
   reservationPhone,
   reservationStatus,
@@ -58,7 +61,11 @@ function ReservationCard({ entry }: { entry: ReservationEntry }) {
           <SquareButton
             label="Show on the map"
             onClick={() => {
-              if (hasMapPosition(entry)) void openRestaurantMap();
+              if (!hasMapPosition(entry)) return;
+              // the map shows the restaurant discovery holds: only open it on that same restaurant
+              if (isHeldShop(entry, appRegistry().lookup(DiscoverRestaurantProvider).shopDetails))
+                void openRestaurantMap();
+              else CustomToast.showFailedCustomToast(tr('location_not_found'));
             }}
           >
             <MapPinIcon />

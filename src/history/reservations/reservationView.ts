@@ -1,3 +1,4 @@
+import type { ShopDetails } from '../../discovery/shopDetails';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import type { ReservationEntry } from './reservationRequests';
 
@@ -28,3 +29,7 @@ export const reservationPhone = (e: ReservationEntry): string | undefined =>
   typeof e.mobileno === 'string' && e.mobileno !== '' ? e.mobileno : undefined;
 
 export const hasMapPosition = (e: ReservationEntry): boolean => textOf(e.lat) !== '';
+
+/** Whether the entry is the restaurant discovery holds (the list names shops, it has no shop id). */
+export const isHeldShop = (e: ReservationEntry, shop: ShopDetails | undefined): boolean =>
+  shop !== undefined && textOf(e.shop_name) !== '' && textOf(e.shop_name) === textOf(shop.ShopName);

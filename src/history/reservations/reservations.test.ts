@@ -7,6 +7,7 @@ import { MyReservationProvider } from '../MyReservationProvider';
 import { readReservationsReply } from './reservationRequests';
 import {
   hasMapPosition,
+  isHeldShop,
   reservationDate,
   reservationPhone,
   reservationStatus,
@@ -67,6 +68,15 @@ describe('what a card shows', () => {
     [{}, undefined, false],
   ])('call and map of %j', (entry, phone, map) => {
     expect([reservationPhone(entry), hasMapPosition(entry)]).toEqual([phone, map]);
+  });
+
+  it.each([
+    ['the held shop', { shop_name: 'Chez Mama' }, { ShopName: 'Chez Mama' }, true],
+    ['another shop', { shop_name: 'Chez Mama' }, { ShopName: 'Burger Barn' }, false],
+    ['no shop held', { shop_name: 'Chez Mama' }, undefined, false],
+    ['no name on either', {}, {}, false],
+  ])('the map opens on %s: %s', (_, entry, shop, opens) => {
+    expect(isHeldShop(entry, shop)).toBe(opens);
   });
 });
 
