@@ -201,6 +201,15 @@ test('the guests field takes up to three digits; the buttons keep 1 to 999', asy
   await expect(field).toHaveValue('999');
   await page.getByTestId('guests-minus').click();
   await expect(field).toHaveValue('998');
+  // a typed 0 is held, but no table is booked for nobody
+  await page.getByTestId('day-chip').nth(1).click();
+  await page.getByTestId('time-slot').first().click();
+  await expect(page.getByTestId('book-continue')).toBeEnabled();
+  await field.fill('0');
+  await expect(page.getByTestId('book-continue')).toBeDisabled();
+  await page.getByTestId('guests-plus').click();
+  await expect(field).toHaveValue('1');
+  await expect(page.getByTestId('book-continue')).toBeEnabled();
 });
 
 test('the reservations list shows each reservation with its answer', async ({ page }) => {

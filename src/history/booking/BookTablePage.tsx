@@ -60,9 +60,11 @@ function StepButton({
 function GuestsCard({
   provider,
   field,
+  onTyped,
 }: {
   provider: BookTableProvider;
   field: React.RefObject<HTMLInputElement | null>;
+  onTyped: () => void;
 }) {
   const [text, setText] = useState(String(provider.counter));
   const version = provider.getVersion();
@@ -71,7 +73,10 @@ function GuestsCard({
   useEffect(() => setText(String(provider.counter)), [version]);
   const take = (value: string) => {
     const n = typedGuestCount(value);
-    if (n !== undefined) provider.counter = n;
+    if (n === undefined) return;
+    // held without a notification, as typed; only this screen's Continue looks at it
+    provider.counter = n;
+    onTyped();
   };
   return (
     <div style={{ ...card, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -308,6 +313,7 @@ export default function BookTablePage({ shopId }: { shopId: string }) {
   const bookTableProvider = useRead(BookTableProvider);
   const provider = useWatch(BookTableProvider);
   const field = useRef<HTMLInputElement | null>(null);
+  const [, setTyped] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -322,7 +328,8 @@ export default function BookTablePage({ shopId }: { shopId: string }) {
     };
   }, [bookTableProvider, shopId]);
 
-  const canContinue = provider.selectedSlot !== undefined;
+  // a typed 0 is held as typed, but a table for nobody cannot be booked
+  const canContinue = provider.selectedSlot !== undefined && provider.counter >= 1;
   return (
     <div
       data-testid="book-table-page"
@@ -336,7 +343,7 @@ export default function BookTablePage({ shopId }: { shopId: string }) {
           if (e.target !== field.current) field.current?.blur();
         }}
       >
-        <GuestsCard provider={provider} field={field} />
+        <GuestsCard provider={provider} field={field} onTyped={() => setTyped((n) => n + 1)} />
         <DateCard provider={provider} />
         <TimeCard provider={provider} />
       </div>

@@ -22,7 +22,7 @@ export default function ConfirmDetailsPage() {
   const shop = provider.shopDetails;
   const confirm = async () => {
     // the thank-you screen only follows a booking the backend has taken
-    if (await provider.bookTable()) await openThankYou();
+    if (await provider.bookTable()) void openThankYou();
   };
   return (
     <div
