@@ -45,6 +45,12 @@ async function chooseTomorrowEvening(page: Page) {
   // a later day offers every half hour from 8:30 AM to 10:30 PM
   await expect(page.getByTestId('time-slot')).toHaveCount(29);
   await expect(page.getByTestId('book-continue')).toBeDisabled();
+  // another day drops the chosen slot
+  await page.getByTestId('time-slot').first().click();
+  await expect(page.getByTestId('book-continue')).toBeEnabled();
+  await page.getByTestId('day-chip').nth(2).click();
+  await expect(page.getByTestId('book-continue')).toBeDisabled();
+  await page.getByTestId('day-chip').nth(1).click();
   await page
     .getByTestId('time-slot')
     .filter({ hasText: `7:30${NNBSP}PM` })
