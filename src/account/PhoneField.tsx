@@ -9,7 +9,7 @@ import type { FormKey } from '../foundation/ui/FormKey';
 import { type PhoneCountry, searchCountries } from './phoneCountries';
 import { type _SetPasswordState, phoneRule } from './SetPasswordState';
 
-function CountryPicker() {
+export function CountryPicker() {
   const route = useRoute();
   const [query, setQuery] = useState('');
   const list = searchCountries(query);

@@ -12,6 +12,8 @@ export interface PlatoraTestHooks {
   openLanguagePage(): Promise<void>;
   /** Opens the sign-in screen as the profile does (return mode 0). */
   openSignUp(): Promise<void>;
+  /** Opens the profile screen as the home screen's profile icon does. */
+  openProfile(): Promise<void>;
   /** Opens the signed-in user's order list as the profile's orders row does. */
   openMyOrders(): Promise<void>;
   /** Opens the claim screen of a shop's offer as its offer tile does; false when there is none. */
@@ -66,6 +68,10 @@ export function installTestHooks(): void {
     openMyReservations: async () => {
       const { openMyReservations } = await import('../history/reservations/openMyReservations');
       void openMyReservations();
+    },
+    openProfile: async () => {
+      const { openProfilePage } = await import('../account/profileRoutes');
+      void openProfilePage();
     },
     openMenu: async (variant = 'list') => {
       const { openRestaurantMenu } = await import('../menu/openMenu');

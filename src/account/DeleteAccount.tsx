@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { useListen, useRead } from '../app/registry';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { digitsOnly } from '../foundation/ui/CustomTextFormField';
+import { _DeleteAccountState } from './DeleteAccountState';
+import { OTP_LENGTH, timeBlocks } from './OtpVerifiactionPageState';
+import { openDeletionSuccess } from './profileRoutes';
+import { SignInSignUpProvider } from './SignInSignUpProvider';
+
+function buildTimeCard(text: string, testId: string) {
+  return (
+    <span data-testid={testId} style={{ color: CustomColours.themeColor, fontWeight: 700, fontSize: 18 }}>
+      {text}
+    </span>
+  );
+}
+
+function CodeCells({ state }: { state: _DeleteAccountState }) {
+  const c = useListen(state.otpController);
+  const input = useRef<HTMLInputElement>(null);
+  const digits = c.text.split('');
+  return (
+    <div style={{ position: 'relative', display: 'flex', gap: 8 }}>
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cell stands for a position
+          key={i}
+          aria-hidden="true"
+          style={{
+            flex: 1,
+            height: 50,
+            borderRadius: 10,
+            border: '1.5px solid #D9D9D9',
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 22,
+            fontWeight: 600,
+          }}
+        >
+          {digits[i] ?? ''}
+        </span>
+      ))}
+      <input
+        ref={input}
+        data-testid="delete-otp-input"
+        aria-label={auth().enter_otp_send_to}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={OTP_LENGTH}
+        value={c.text}
+        onChange={(e) => {
+          c.text = digitsOnly(e.target.value).slice(0, OTP_LENGTH);
+          if (c.text.length === OTP_LENGTH) input.current?.blur();
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', opacity: 0, border: 0, fontSize: 16 }}
+      />
+    </div>
+  );
+}
+
+/** The deletion code screen: proves the stored address is the user's before the account goes. */
+export default function DeleteAccount() {
+  const signIn = useRead(SignInSignUpProvider);
+  const route = useRoute();
+  const [state] = useState(
+    () => new _DeleteAccountState(signIn, { openDeletionSuccess: (id) => void openDeletionSuccess(id) }),
+  );
+  useListen(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const [minutes, seconds] = timeBlocks(state.remainingTime);
+
+  return (
+    <div
+      data-testid="delete-account-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeColor }}>
+        <div style={{ height: 180, color: '#fff', padding: '4px 16px 0', boxSizing: 'border-box' }}>
+          <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
+            <BackArrowIcon color="#fff" />
+          </AppBarIconButton>
+          <div data-testid="delete-user-name" style={{ fontSize: 26, fontWeight: 600 }}>
+            {AppPref.getUserName() ?? ''}
+          </div>
+          <div>{auth().my_account}</div>
+        </div>
+        <div
+          style={{
+            marginTop: -30,
+            minHeight: 'calc(100% - 150px)',
+            background: '#fff',
+            borderRadius: '24px 24px 0 0',
+            padding: '24px 22px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
+          <div style={{ color: CustomColours.themeColor, fontWeight: 700, fontSize: 20 }}>
+            Verify your email
+          </div>
+          <div>
+            <div>{auth().enter_otp_send_to}</div>
+            <div data-testid="delete-email" style={{ color: CustomColours.themeColor, fontWeight: 700 }}>
+              {AppPref.getUserEmail() ?? ''}
+            </div>
+          </div>
+          <CodeCells state={state} />
+          <div data-testid="delete-countdown" style={{ alignSelf: 'flex-end' }}>
+            {buildTimeCard(minutes, 'delete-minutes')}
+            <span style={{ color: CustomColours.themeColor, fontWeight: 700 }}>:</span>
+            {buildTimeCard(seconds, 'delete-seconds')}
+          </div>
+          <button
+            type="button"
+            data-testid="delete-verify"
+            onClick={() => state.verifyOnPressed()}
+            style={{
+              width: '100%',
+              height: 50,
+              border: 0,
+              borderRadius: 10,
+              background: CustomColours.themeColor,
+              color: '#fff',
+              fontFamily: 'Poppins, sans-serif',
+              fontSize: 16,
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            {auth().verify}
+          </button>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+            <span>{auth().did_not_receive_otp}</span>
+            <button
+              type="button"
+              data-testid="delete-resend"
+              data-active={state.canResend}
+              onClick={() => void state.handleResendOTP()}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 0,
+                fontFamily: 'inherit',
+                fontSize: 'inherit',
+                cursor: 'pointer',
+                color: state.canResend ? CustomColours.themeColor : 'grey',
+                textDecoration: state.canResend ? 'underline' : 'none',
+              }}
+            >
+              {auth().resend}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

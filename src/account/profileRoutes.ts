@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { appNavigator } from '../app/Navigator';
+
+export async function openMyOrders(): Promise<void> {
+  const { openMyOrders: open } = await import('../history/orders/openMyOrders');
+  await open();
+}
+
+export async function openMyReservation(): Promise<void> {
+  const { openMyReservations } = await import('../history/reservations/openMyReservations');
+  await openMyReservations();
+}
+
+export async function openProfilePage(): Promise<void> {
+  const { default: ProfilePage } = await import('./ProfilePage');
+  await appNavigator.push(() => createElement(ProfilePage), { name: 'ProfilePage' });
+}
+
+export async function openContactPage(): Promise<void> {
+  const { default: ContactPage } = await import('./ContactPage');
+  await appNavigator.push(() => createElement(ContactPage), { name: 'ContactPage' });
+}
+
+export async function openChangeProfile(): Promise<void> {
+  const { default: ChangeProfile } = await import('./ChangeProfile');
+  await appNavigator.push(() => createElement(ChangeProfile), { name: 'ChangeProfile' });
+}
+
+export async function openSetNewPassword(email: string): Promise<void> {
+  const { default: SetNewPassword } = await import('./SetNewPassword');
+  await appNavigator.push(() => createElement(SetNewPassword, { email }), { name: 'SetNewPassword' });
+}
+
+export async function openDeleteAccount(): Promise<void> {
+  const { default: DeleteAccount } = await import('./DeleteAccount');
+  await appNavigator.push(() => createElement(DeleteAccount), { name: 'DeleteAccount' });
+}
+
+export async function openDeletionSuccess(userId: string): Promise<void> {
+  const { default: DeletionSuccess } = await import('./DeletionSuccess');
+  await appNavigator.push(() => createElement(DeletionSuccess, { userId }), { name: 'DeletionSuccess' });
+}
