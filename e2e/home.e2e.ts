@@ -150,6 +150,7 @@ test.describe('with the permission already given', () => {
       await page.getByTestId('order-now-card').click();
       await page.getByTestId('restaurant-search').fill('petit bistro');
       await page.getByTestId('restaurant-card').click();
+      await page.getByTestId('order-now').click();
       await expect(page.getByTestId('restaurant-menu')).toBeVisible();
       expect(backend.api.requests('/api/PlatoraWD/GetShopDetailsWD')[0].query.shopId).toBe('201');
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.shopId'))).toBe('"201"');

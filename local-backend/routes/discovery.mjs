@@ -97,7 +97,24 @@ export function listQueryProblems(rawQuery) {
   return problems;
 }
 
+/** A picture for a cuisine file name: a coloured tile with its initial (the resizing script's stand-in). */
+function cuisinePicture(src) {
+  const name =
+    String(src ?? '')
+      .split('/')
+      .pop() ?? '';
+  let hue = 0;
+  for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+  const initial = (name[0] ?? '?').toUpperCase().replace(/[^A-Z]/, '?');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200"><rect width="300" height="200" fill="hsl(${hue},55%,62%)"/><text x="150" y="125" font-size="80" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`;
+}
+
 export default function register(api) {
+  api.get('/web/thumb.php', ({ query }) => ({
+    text: cuisinePicture(query.src),
+    contentType: 'image/svg+xml',
+  }));
+
   api.get('/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp', ({ query, rawQuery }) => {
     const problems = listQueryProblems(rawQuery);
     if (problems.length) return { status: 400, json: { message: `Bad list query: ${problems.join('; ')}` } };

@@ -1,128 +1,352 @@
-// The restaurant cards in their first, plain form: name, place, cuisines, distance and
-// best offer; a tap stores the shop and opens it. Their full look (countdowns, badges,
-// favourite hearts with their snack bars) comes with the restaurant cards' own work.
-import { useState } from 'react';
-import { useRead } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { useWatch } from '../app/registry';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
-import { CustomToast } from '../foundation/ui/CustomToast';
-import { Spinner } from '../foundation/ui/Spinner';
+import {
+  bandHeadline,
+  cardFeatures,
+  cuisinePictureUrl,
+  distanceText,
+  favouritePictureUrl,
+  getDeliveryMethods,
+  getOfferList,
+  getVegDetails,
+  statusBadge,
+} from './cardLogic';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
-import { intOf } from './filters';
-import { openRestaurant } from './navigation';
-import { offersOf, type RestaurantData } from './restaurantLists';
+import { askToSignIn, changeFavourite, HeartIcon, isSignedIn, openSignUp } from './heart';
+import { calculateRemainingTime, listStockText, orderMethodLabel } from './offerCountdown';
+import { openRestaurantDetail } from './openShop';
+import type { OfferRecord, RestaurantData } from './restaurantLists';
+import { useSecondTick } from './useSecondTick';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const grey = CustomColours.greyTextColor;
 
-/** The largest discount among the entry's offers, 0 without any. */
-export const bestDiscount = (r: RestaurantData): number =>
-  Math.max(0, ...offersOf(r.data).map((o) => intOf(o.discount)));
-
-function useOpenShop(shopId: string) {
-  const provider = useRead(DiscoverRestaurantProvider);
-  const [busy, setBusy] = useState(false);
-  const open = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await AppPref.setShopId(shopId);
-      await provider.getShopDetails();
-      await openRestaurant();
-    } catch {
-      CustomToast.showFailedCustomToast(auth().something_went_wrong);
-    } finally {
-      setBusy(false);
-    }
-  };
-  return { busy, open };
-}
-
-const cardStyle = {
-  width: '100%',
-  display: 'flex',
-  flexDirection: 'column' as const,
-  gap: 4,
-  padding: 14,
-  border: `1px solid ${CustomColours.borderColour}`,
-  borderRadius: 12,
-  background: '#fff',
-  textAlign: 'left' as const,
-  cursor: 'pointer',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
-};
-
-export function RestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
-  const d = restaurant.data;
-  const { busy, open } = useOpenShop(text(d.shop_id));
-  const discount = bestDiscount(restaurant);
-  const km = text(d.distance_in_km);
+/** The cuisine picture, or the app's art while there is none or it loads. */
+export function CuisinePicture({ url, height = 200 }: { url: string | undefined; height?: number }) {
   return (
-    <button
-      type="button"
-      data-testid="restaurant-card"
-      data-shop-id={text(d.shop_id)}
-      onClick={() => void open()}
-      style={cardStyle}
+    <div
+      style={{
+        height,
+        background: `#eef5f4 url(assets/splash.svg) center / 50% no-repeat`,
+        borderRadius: '10px 10px 0 0',
+        overflow: 'hidden',
+      }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <b style={{ flex: 1, fontSize: 16 }}>{text(d.shop_name)}</b>
-        {busy && <Spinner size={16} />}
-        {discount > 0 && (
-          <span
-            data-testid="card-offer"
-            style={{
-              background: CustomColours.discountCardColour,
-              color: '#fff',
-              borderRadius: 6,
-              padding: '2px 8px',
-              fontSize: 12,
-            }}
-          >
-            {discount}% {auth().off}
-          </span>
-        )}
-      </span>
-      <span style={{ fontSize: 13, color: CustomColours.greyTextColor }}>
-        {text(d.cuisine).split(',').join(', ')}
-      </span>
-      <span style={{ fontSize: 13, color: CustomColours.greyTextColor }}>
-        {[text(d.area), text(d.city)].filter(Boolean).join(', ')}
-        {km !== '' ? ` · ${km} ${auth().km}` : ''}
-      </span>
-    </button>
+      {url && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
   );
 }
 
-export function FavRestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
-  const d = restaurant.data;
-  const provider = useRead(DiscoverRestaurantProvider);
-  const { busy, open } = useOpenShop(text(d.shop_id));
+export const VegDot = ({ veg, size = 18 }: { veg: boolean; size?: number }) => (
+  <span
+    data-testid={veg ? 'veg-mark' : 'non-veg-mark'}
+    title={veg ? tr('veg') : tr('non_veg')}
+    style={{
+      width: size,
+      height: size,
+      border: `2px solid ${veg ? '#2E7D32' : '#C62828'}`,
+      borderRadius: 3,
+      display: 'inline-grid',
+      placeItems: 'center',
+      background: '#fff',
+      boxSizing: 'border-box',
+    }}
+  >
+    <span
+      style={{
+        width: size / 2.2,
+        height: size / 2.2,
+        borderRadius: '50%',
+        background: veg ? '#2E7D32' : '#C62828',
+      }}
+    />
+  </span>
+);
+
+function OfferBand({ offer, index, now }: { offer: OfferRecord; index: number; now: Date }) {
+  const method = text(offer.offer_order_method);
   return (
-    <div data-testid="favourite-card" style={{ ...cardStyle, flexDirection: 'row', alignItems: 'center' }}>
+    <div
+      data-testid="card-offer"
+      style={{
+        background: 'rgba(0,0,0,0.7)',
+        color: '#fff',
+        borderRadius: 10,
+        minHeight: 55,
+        padding: '6px 10px',
+        fontSize: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ fontWeight: 700 }}>
+        {bandHeadline(offer, index)}
+        {calculateRemainingTime(offer, now) ?? ''}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        {listStockText(offer)}
+        {method !== '1,2' && <span style={{ width: 6, height: 6, borderRadius: 3, background: '#fff' }} />}
+        {orderMethodLabel(method)}
+      </span>
+    </div>
+  );
+}
+
+const badgeColours = { verified: '#2E7D32', unverified: '#9E9E9E', claimable: '#F57C00' } as const;
+
+/** One restaurant of the discovery lists; a tap opens its detail screen. */
+export function RestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
+  const p = useWatch(DiscoverRestaurantProvider);
+  const now = useSecondTick();
+  const d = restaurant.data;
+  const shopId = text(d.shop_id);
+  const shopName = text(d.shop_name);
+  const deliveryMethods = getDeliveryMethods(d.delivery_method);
+  const offers = getOfferList(d);
+  const shopTypes = getVegDetails(d.shop_type);
+  const features = cardFeatures(d);
+  const badge = statusBadge(d.shop_status);
+  const km = distanceText(d.distance_in_km);
+  const favourite = isSignedIn() && p.favouriteShopIds.map(String).includes(shopId);
+  const open = () =>
+    openRestaurantDetail(shopId, { deliveryMethods, cuisine: text(d.cuisine), shopTypes }).catch(
+      (e: unknown) => console.log(`on tap Exception is : ${e instanceof Error ? e.message : String(e)}`),
+    );
+  const heart = () => {
+    if (favourite) void changeFavourite(p, shopId, shopName, false);
+    else if (!isSignedIn()) void openSignUp(1);
+    else void changeFavourite(p, shopId, shopName, true);
+  };
+  return (
+    <div
+      data-testid="restaurant-card"
+      data-shop-id={shopId}
+      style={{
+        position: 'relative',
+        border: '1px solid #e4e4e4',
+        borderRadius: 10,
+        background: '#fff',
+        boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
+      }}
+    >
       <button
         type="button"
+        data-testid="restaurant-card-open"
         onClick={() => void open()}
-        style={{ flex: 1, border: 0, background: 'none', textAlign: 'left', padding: 0, cursor: 'pointer' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'none',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
       >
-        <b style={{ display: 'block', fontSize: 16 }}>{text(d.shop_name)}</b>
-        <span style={{ fontSize: 13, color: CustomColours.greyTextColor }}>
-          {[text(d.Cuisine ?? d.cuisine), text(d.city)].filter(Boolean).join(' · ')}
-        </span>
+        <div style={{ position: 'relative' }}>
+          <CuisinePicture url={cuisinePictureUrl(d.cuisine_image)} />
+          <span style={{ position: 'absolute', left: 10, bottom: 10, display: 'flex', gap: 4 }}>
+            {shopTypes.includes('Non-Veg') && <VegDot veg={false} size={26} />}
+            {shopTypes.includes('Veg') && <VegDot veg size={26} />}
+          </span>
+          <div
+            style={{
+              position: 'absolute',
+              left: 10,
+              top: 10,
+              right: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 4,
+            }}
+          >
+            {offers.slice(0, 2).map((o, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the first two offers, in order
+              <OfferBand key={i} offer={o} index={i} now={now} />
+            ))}
+          </div>
+        </div>
+        <div style={{ padding: '8px 12px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <b
+              style={{
+                flex: 1,
+                fontSize: 16,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {shopName}
+            </b>
+            {badge && (
+              <span
+                data-testid="status-badge"
+                data-badge={badge}
+                style={{
+                  height: 22,
+                  padding: '0 8px',
+                  borderRadius: 11,
+                  fontSize: 11,
+                  color: '#fff',
+                  background: badgeColours[badge],
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                {badge === 'verified' ? '✓' : badge === 'claimable' ? '?' : '–'}
+              </span>
+            )}
+          </span>
+          <span style={{ fontSize: 13, color: grey }}>🍴 {text(d.cuisine)}</span>
+          <span style={{ display: 'flex', fontSize: 13, color: grey, gap: 8 }}>
+            <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              📍 {`${text(d.area)} ${text(d.city)}`}
+            </span>
+            {km !== undefined && <span data-testid="card-distance">{km}</span>}
+          </span>
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 12px', fontSize: 12 }}>
+            {deliveryMethods.map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the record's own order
+              <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                <span
+                  style={{ width: 8, height: 8, borderRadius: 4, background: CustomColours.platoraColour }}
+                />
+                {m}
+              </span>
+            ))}
+          </span>
+          <span style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, fontSize: 11 }}>
+            <span
+              data-testid="menu-badge"
+              data-added={features.menuAdded}
+              style={{ color: features.menuAdded ? CustomColours.platoraColour : '#aaa' }}
+            >
+              ☰
+            </span>
+            {features.gateway && <span data-testid="gateway-badge">💳</span>}
+            {features.plan && <span data-testid="plan-badge">★</span>}
+          </span>
+        </div>
       </button>
-      {busy && <Spinner size={16} />}
+      <button
+        type="button"
+        data-testid="card-heart"
+        aria-label="Favourite"
+        aria-pressed={favourite}
+        onClick={heart}
+        style={{
+          position: 'absolute',
+          top: 10,
+          right: 10,
+          border: 0,
+          borderRadius: 10,
+          background: 'rgba(0,0,0,0.2)',
+          padding: 4,
+          cursor: 'pointer',
+        }}
+      >
+        <HeartIcon filled={favourite} outline="#fff" />
+      </button>
+    </div>
+  );
+}
+
+/** One favourite restaurant; a tap opens its detail screen. */
+export function FavRestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
+  const p = useWatch(DiscoverRestaurantProvider);
+  const d = restaurant.data;
+  const shopId = text(d.shop_id);
+  const shopName = text(d.shop_name);
+  const deliveryMethods = getDeliveryMethods(d.DeliveryMethod);
+  const shopTypes = getVegDetails(d.ShopType);
+  const favourite = p.favouriteShopIds.map(String).includes(shopId);
+  const heart = () => {
+    if (favourite) void changeFavourite(p, shopId, shopName, false);
+    else if (AppPref.getIsGuestLogin() === true) askToSignIn(auth().login_to_add_restaurant_to_favorite, 0);
+    else void changeFavourite(p, shopId, shopName, true);
+  };
+  return (
+    <div
+      data-testid="favourite-card"
+      data-shop-id={shopId}
+      style={{
+        position: 'relative',
+        border: '1px solid #e4e4e4',
+        borderRadius: 10,
+        background: '#fff',
+        boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
+      }}
+    >
+      <button
+        type="button"
+        onClick={() =>
+          void openRestaurantDetail(shopId, { deliveryMethods, cuisine: text(d.Cuisine), shopTypes })
+        }
+        style={{
+          display: 'block',
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'none',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <CuisinePicture url={favouritePictureUrl(d.CuisineImage)} />
+        <div style={{ padding: '8px 12px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <b style={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {shopName}
+          </b>
+          <span
+            style={{
+              fontSize: 13,
+              color: grey,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            🍴 {text(d.Cuisine)}
+          </span>
+          <span style={{ fontSize: 13, color: grey }}>📍 {text(d.city)}</span>
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 12px', fontSize: 12 }}>
+            {deliveryMethods.map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the record's own order
+              <span key={i}>• {m}</span>
+            ))}
+          </span>
+        </div>
+      </button>
       <button
         type="button"
         aria-label="Remove from favourites"
-        onClick={() => void provider.removeRestaurantFromFavorite(text(d.shop_id))}
-        style={{ border: 0, background: 'none', cursor: 'pointer', padding: 8 }}
+        data-testid="favourite-heart"
+        aria-pressed={favourite}
+        onClick={heart}
+        style={{
+          position: 'absolute',
+          top: 160,
+          right: 10,
+          border: 0,
+          borderRadius: 16,
+          background: '#fff',
+          padding: 4,
+          cursor: 'pointer',
+        }}
       >
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill={CustomColours.discountCardColour}
-            d="M12 21s-7.5-4.6-10-9.3C.4 8.4 2.3 4.5 6 4.5c2.2 0 3.6 1.2 4.4 2.4h3.2C14.4 5.7 15.8 4.5 18 4.5c3.7 0 5.6 3.9 4 7.2C19.5 16.4 12 21 12 21Z"
-          />
-        </svg>
+        <HeartIcon filled={favourite} size={28} />
       </button>
     </div>
   );

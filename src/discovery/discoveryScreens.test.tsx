@@ -50,7 +50,7 @@ describe('the offers screen', () => {
       provider.notifyListeners();
     });
     expect(screen.getAllByTestId('restaurant-card').map((c) => c.dataset.shopId)).toEqual(['1', '2']);
-    expect(screen.getAllByTestId('card-offer')[0]).toHaveTextContent('25%');
+    expect(screen.getAllByTestId('card-offer')[0]).toHaveTextContent(`25 ${tr('off')}`);
     act(() => {
       provider.offerRestaurantList = [];
       provider.notifyListeners();

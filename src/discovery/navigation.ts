@@ -1,7 +1,5 @@
 import { createElement } from 'react';
 import { appNavigator } from '../app/Navigator';
-import { tr } from '../foundation/i18n/LocalizationModel';
-import { CustomToast } from '../foundation/ui/CustomToast';
 
 // Screens opened from discovery, each loaded when first needed.
 
@@ -31,14 +29,11 @@ export async function openProfilePage(): Promise<void> {
   await appNavigator.push(() => createElement(ProfilePageStandIn), { name: 'ProfilePage' });
 }
 
-/**
- * The restaurant chosen on a card: its menu, until the detail screen comes with the
- * restaurant cards. A shop without a menu says so.
- */
+/** The restaurant chosen without its list record (the QR's shop, a test): its detail screen. */
 export async function openRestaurant(): Promise<void> {
-  const { openRestaurantMenu, NO_MENU_ADDED } = await import('../menu/openMenu');
-  if ((await openRestaurantMenu('list')) === NO_MENU_ADDED)
-    CustomToast.showFailedCustomToast(tr('no_menu_added'));
+  const { AppPref } = await import('../foundation/prefs/AppPref');
+  const { openRestaurantDetail } = await import('./openShop');
+  await openRestaurantDetail(AppPref.getShopId() ?? '', { deliveryMethods: [], cuisine: '', shopTypes: [] });
 }
 
 export async function openChangeLocationPage(fromDiscover: boolean): Promise<void> {

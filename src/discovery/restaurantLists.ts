@@ -27,8 +27,8 @@ export interface RestaurantSummary {
 export interface OfferRecord {
   id?: number | string;
   discount?: string | number;
-  claimed?: number;
-  total?: number;
+  claimed?: number | string;
+  total?: number | string;
   end_date?: string;
   start_date_str?: string;
   end_date_str?: string;

@@ -1,0 +1,115 @@
+import { expect, seedPrefs, test } from './fixtures';
+
+const YAOUNDE = {
+  userCountry: 'Cameroon',
+  userCity: 'Yaoundé',
+  userArea: 'Bastos',
+  code: 'CM',
+  latitude: 3.892,
+  longitude: 11.511,
+};
+
+async function openShop(page: import('@playwright/test').Page, search: string) {
+  await page.goto('./');
+  await page.getByTestId('order-now-card').click();
+  await expect(page.getByTestId('restaurant-list-page')).toBeVisible();
+  await page.getByTestId('restaurant-search').fill(search);
+  await expect(page.getByTestId('restaurant-card')).toHaveCount(1);
+  await page.getByTestId('restaurant-card-open').click();
+  await expect(page.getByTestId('restaurant-detail')).toBeVisible();
+}
+
+test.describe('a restaurant from the list', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedPrefs(page, YAOUNDE);
+  });
+
+  test('a card opens the detail screen, whose order-now leads to the menu; leaving it reloads the list', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await openShop(page, 'grand buffet');
+    await expect(page.getByTestId('detail-shop-name')).toHaveText('Grand Buffet');
+    expect(backend.api.requests('/api/PlatoraWD/GetShopDetailsWD')[0].query.shopId).toBe('301');
+    // two offers: one still claimable, one sold out
+    await expect(page.getByTestId('offer-card')).toHaveCount(2);
+    await expect(page.getByTestId('offer-claim').first()).toBeEnabled();
+    await expect(page.getByTestId('offer-claim').nth(1)).toBeDisabled();
+    await expect(page.getByTestId('offer-countdown').first()).toContainText('End in : ');
+    // the week panel opens from the summary
+    await page.getByTestId('timing-summary').click();
+    await expect(page.getByTestId('week-panel')).toContainText('Monday');
+    await page.getByTestId('timing-summary').click();
+    await expect(page.getByTestId('week-panel')).toBeHidden();
+    await expect(page.getByTestId('claim-listing-bar')).toHaveCount(0);
+
+    await page.getByTestId('order-now').click();
+    await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('restaurant-detail')).toBeVisible();
+    const lists = backend.api.requests('/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp').length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('restaurant-list-page')).toBeVisible();
+    await expect
+      .poll(() => backend.api.requests('/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp').length)
+      .toBe(lists + 1);
+    await expect(page.getByTestId('restaurant-search')).toHaveValue('');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the address opens the restaurant on the map', async ({ page }) => {
+    await openShop(page, 'grand buffet');
+    await page.getByTestId('detail-address').click();
+    await expect(page.getByTestId('restaurant-map')).toBeVisible();
+    await expect(page.locator('.restaurant-marker')).toHaveCount(1);
+    await expect(page.getByTestId('get-direction')).toHaveAttribute('href', /mlat=3\.8667&mlon=11\.5167/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('restaurant-detail')).toBeVisible();
+  });
+
+  test('a guest is asked to sign in before booking a table or keeping a favourite', async ({ page }) => {
+    await openShop(page, 'grand buffet');
+    await page.getByTestId('book-table').click();
+    const snack = page.getByTestId('action-snackbar');
+    await expect(snack).toContainText('Log in to book a table');
+    await page.getByTestId('detail-heart').click();
+    await expect(snack).toContainText('Login');
+    await snack.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('restaurant-detail')).toBeHidden();
+  });
+
+  test('the owner claims an unclaimed listing', async ({ page, backend }) => {
+    await openShop(page, 'petit bistro');
+    await page.getByTestId('claim-listing-bar').click();
+    const form = page.getByTestId('claim-listing');
+    await expect(form).toBeVisible();
+    await page.getByTestId('claim-submit').click();
+    await expect(form.getByText('Enter First Name')).toBeVisible();
+    await expect(form.getByText('Enter Mobile number')).toBeVisible();
+    await expect(form.getByText('Enter Emaild')).toBeVisible();
+
+    await page.getByTestId('claim-first-name').fill('Ada3');
+    await expect(page.getByTestId('claim-first-name')).toHaveValue('Ada');
+    await page.getByTestId('claim-last-name').fill('Ndiaye');
+    await page.getByTestId('claim-mobile').fill('98765');
+    await expect(form.getByText('Invalid Mobile Number')).toBeVisible();
+    await page.getByTestId('claim-mobile').fill('9876543210');
+    await page.getByTestId('claim-email').fill('ada@bistro.cm');
+    await page.getByTestId('claim-submit').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('SUCCESS');
+    expect(backend.api.state.shopClaims).toEqual([
+      {
+        shop_id: '201',
+        owner_fname: 'Ada',
+        owner_lname: 'Ndiaye',
+        email: 'ada@bistro.cm',
+        mobile_no: '+919876543210',
+      },
+    ]);
+    const sheet = page.getByTestId('claim-congratulations');
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await sheet.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByTestId('restaurant-detail')).toBeVisible();
+  });
+});

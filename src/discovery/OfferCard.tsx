@@ -1,0 +1,82 @@
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { calculateRemainingTime, tileStockText } from './offerCountdown';
+import type { OfferRecord } from './restaurantLists';
+import { useSecondTick } from './useSecondTick';
+
+export interface OfferCardProps {
+  shopName: string;
+  shopId: string;
+  discount: string;
+  offerId: string;
+  endDate: string;
+  claimed: number;
+  total: number;
+  offerOrderMethod: string;
+  offerLists: OfferRecord[][];
+  index: number;
+}
+
+/** One offer of the detail screen, with its countdown and its claim button. */
+export function OfferCard(props: OfferCardProps) {
+  const now = useSecondTick();
+  const offer = props.offerLists[0]?.[props.index];
+  const countdown = calculateRemainingTime(offer, now);
+  const claimable = props.claimed < props.total;
+  const claim = async () => {
+    const { openClaimOffer } = await import('../offers/openClaimOffer');
+    await openClaimOffer(
+      props.shopId,
+      props.discount,
+      props.offerId,
+      props.endDate,
+      props.shopName,
+      String(props.total - props.claimed),
+      props.offerLists,
+      props.index,
+    );
+  };
+  return (
+    <div
+      data-testid="offer-card"
+      style={{
+        background: '#fff',
+        borderRadius: 10,
+        boxShadow: '0 4px 12px rgba(0,0,0,0.15)',
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
+        <span style={{ color: '#FF0000' }}>{`${props.discount} ${tr('off')}`}</span>
+        {props.offerOrderMethod !== '1,2' && (
+          <span data-testid="offer-method">
+            {props.offerOrderMethod === '1' ? tr('take_away') : tr('dine_in')}
+          </span>
+        )}
+      </div>
+      <span data-testid="offer-countdown" style={{ fontSize: 13 }}>
+        {countdown ?? ''}
+      </span>
+      <span style={{ fontSize: 13 }}>{offer ? tileStockText(offer) : ''}</span>
+      <button
+        type="button"
+        data-testid="offer-claim"
+        disabled={!claimable}
+        onClick={() => void claim()}
+        style={{
+          height: 40,
+          border: 0,
+          borderRadius: 6,
+          color: '#fff',
+          fontWeight: 600,
+          background: claimable ? '#FF0000' : '#989898',
+          cursor: claimable ? 'pointer' : 'default',
+        }}
+      >
+        {claimable ? auth().claim : auth().sold_out}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
+import { useRead } from '../app/registry';
+import { Spinner } from '../foundation/ui/Spinner';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { LOADER_OK } from './openShop';
+
+/** Loads the stored shop's details, then closes itself with the outcome. */
+export function RestaurantCardLoader() {
+  const provider = useRead(DiscoverRestaurantProvider);
+  const route = useRoute();
+  useEffect(() => {
+    let live = true;
+    provider.getShopDetails().then(
+      () => live && route && appNavigator.remove(route, LOADER_OK),
+      () => live && route && appNavigator.remove(route, 'failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [provider, route]);
+  return (
+    <div data-testid="restaurant-card-loader" style={{ height: 120, display: 'grid', placeItems: 'center' }}>
+      <Spinner size={48} />
+    </div>
+  );
+}

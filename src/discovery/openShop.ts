@@ -1,0 +1,55 @@
+import { createElement } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { appRegistry } from '../app/registry';
+import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
+import { auth } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { CustomToast } from '../foundation/ui/CustomToast';
+import { GeneralProvider } from '../menu/GeneralProvider';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+
+/** What a list record gives the detail screen. */
+export interface DetailArgs {
+  deliveryMethods: string[];
+  cuisine: string;
+  shopTypes: string[];
+}
+
+export const LOADER_OK = 'loaded';
+
+/**
+ * A card's tap: stores the shop, loads its details behind the loader dialog and opens the
+ * detail screen. When the details cannot be loaded the user is told and the detail screen
+ * stays closed (it would show another shop's record). `reload` asks for the details once more
+ * after the loader, as the best-offer card does.
+ */
+export async function openRestaurantDetail(shopId: string, args: DetailArgs, reload = false): Promise<void> {
+  void AppPref.setShopId(shopId);
+  const { RestaurantCardLoader } = await import('./RestaurantCardLoader');
+  const result = await appNavigator.showDialog<string>(() => createElement(RestaurantCardLoader), {
+    name: 'RestaurantCardLoader',
+    barrierDismissible: false,
+  });
+  const provider = appRegistry().lookup(DiscoverRestaurantProvider);
+  try {
+    if (result !== LOADER_OK) throw new Error('shop details not loaded');
+    if (reload) await provider.getShopDetails();
+  } catch {
+    CustomToast.showFailedCustomToast(auth().something_went_wrong);
+    return;
+  }
+  const { RestuarantDetailPage } = await import('./RestuarantDetailPage');
+  await appNavigator.push(() => createElement(RestuarantDetailPage, args), { name: 'RestuarantDetailPage' });
+  callBackFunction();
+}
+
+/** Leaving the detail screen: the list starts again unfiltered and any applied coupon is dropped. */
+export function callBackFunction(): void {
+  const registry = appRegistry();
+  const provider = registry.lookup(DiscoverRestaurantProvider);
+  provider.restaurantLoading();
+  provider.resetAllFilter();
+  void provider.getRestaurantList(undefined, { isCity: false, loadMore: false });
+  registry.lookup(GeneralProvider).couponCodeController.text = '';
+  registry.lookup(CouponChangeProvider).applied(false);
+}
