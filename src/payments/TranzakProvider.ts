@@ -26,6 +26,22 @@ export class TranzakProvider extends ChangeNotifier {
     super();
   }
 
+  /** The access token for one payment, or nothing. */
+  async fetchToken(): Promise<string | undefined> {
+    const { fetchTranzakToken } = await import('./gateways/tranzakRequests');
+    return fetchTranzakToken(this.tokenUrl, this.appId, this.appKey);
+  }
+
+  /** The hosted payment page's address for the stored order, or nothing. */
+  async createPaymentRequest(
+    amount: string,
+    mchTransactionRef: string,
+    token: string,
+  ): Promise<string | undefined> {
+    const { createTranzakPaymentRequest } = await import('./gateways/tranzakRequests');
+    return createTranzakPaymentRequest(this.paymentRequestUrl, amount, mchTransactionRef, token);
+  }
+
   /** Sends the Tranzak report; yields the reply's message. */
   afterTranzakPaymentSuccess(): Promise<string> {
     return this.send(buildPaymentSuccessReport(G.tranzak, this.transactionId));

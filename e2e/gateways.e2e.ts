@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { AMINA, addPlainDish, withoutResourceErrors } from './appSteps';
+import { expect, seedPrefs, test } from './fixtures';
+
+const NOTIFICATION = /^\/socket\/[^/]+\/getOrderId\//;
+
+type Report = { body: Record<string, unknown>; accepted: boolean };
+const reports = (backend: { api: { state: Record<string, unknown> } }) =>
+  (backend.api.state.payments as { reports: Report[] }).reports;
+
+/**
+ * A signed-in guest who finds the shop in the list of its area (which loads its details and
+ * gateway keys), adds one dish, takes it away now and reaches the payment screen with the
+ * online method chosen.
+ */
+async function toOnlinePayment(page: Page, area: 'Akwa' | 'Bonapriso', search: string, dish: string) {
+  await seedPrefs(page, {
+    ...AMINA,
+    userCountry: 'Cameroon',
+    userCity: 'Douala',
+    userArea: area,
+    latitude: 4.0483,
+    longitude: 9.6966,
+  });
+  await page.goto('./');
+  await page.getByTestId('order-now-card').click();
+  await page.getByTestId('restaurant-search').fill(search);
+  await page.getByTestId('restaurant-card').click();
+  await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+  await addPlainDish(page, dish);
+  await page.getByTestId('cart-bar').click();
+  await page.getByTestId('order-summary-page').getByTestId('summary-continue').click();
+  const methods = page.getByTestId('order-method-page');
+  await methods.getByTestId('order-method-1').click();
+  await methods.getByTestId('order-method-continue').click();
+  const timing = page.getByTestId('timing-page');
+  await timing.getByTestId('timing-now').click();
+  await timing.getByTestId('timing-continue').click();
+  const payment = page.getByTestId('payment-page');
+  await expect(payment).toBeVisible();
+  await payment.getByTestId('payment-method-333').click();
+  await expect(payment.getByTestId('pay-button')).toHaveText(/^Pay FCFA \d+\.\d\d$/);
+  return payment;
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 4.0483, longitude: 9.6966 } });
+
+test('Stripe: the payment sheet takes the payment and the order status opens after one accepted report', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const payment = await toOnlinePayment(page, 'Bonapriso', 'burger barn', 'Onion rings');
+  await payment.getByTestId('pay-button').click();
+  const sheet = page.frameLocator('[data-testid="stripe-sheet"]');
+  await sheet.getByTestId('stripe-pay').click();
+  await expect(page.getByTestId('order-status-page')).toBeVisible();
+  const sent = reports(backend);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    accepted: true,
+    body: { OrderId: '5001', CurrencyCode: 'XAF', ShopId: '102' },
+  });
+  expect(String(sent[0].body.TransactionId)).toMatch(/^pi_/);
+  const [intent] = backend.api.requests('/gateway/stripe/v1/payment_intents');
+  expect(intent.body).toMatchObject({ currency: 'XAF', description: 'Order Id - 5001' });
+  expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/102/getOrderId/5001']);
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('sk_test_');
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
+});
+
+test('Stripe: closing the sheet says the payment failed and keeps the screen and the cart', async ({
+  page,
+  backend,
+}) => {
+  const payment = await toOnlinePayment(page, 'Bonapriso', 'burger barn', 'Onion rings');
+  await payment.getByTestId('pay-button').click();
+  await page.frameLocator('[data-testid="stripe-sheet"]').getByTestId('stripe-cancel').click();
+  await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('payment-failed-dialog')).toHaveCount(0);
+  await expect(payment.getByTestId('pay-button')).toBeEnabled();
+  expect(reports(backend)).toHaveLength(0);
+});
+
+test('Tranzak: the hosted page takes the payment and the order status opens after one accepted report', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
+  await payment.getByTestId('pay-button').click();
+  const hosted = page.frameLocator('[data-testid="tranzak-webview"]');
+  await hosted.getByTestId('tranzak-pay').click();
+  await expect(page.getByTestId('order-status-page')).toBeVisible();
+  const sent = reports(backend);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    accepted: true,
+    body: { OrderId: '5001', CurrencyCode: 'FCFA', ShopId: '101' },
+  });
+  expect(String(sent[0].body.TransactionId)).toMatch(/^TX/);
+  const log = backend.api
+    .requests('/web/pesapal/save_trans.php')
+    .map((r) => r.body as Record<string, string>);
+  expect(log.map((e) => e.status).sort()).toEqual(['Completed', 'Padding']);
+  expect(new Set(log.map((e) => e.reference_id)).size).toBe(1);
+  expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/101/getOrderId/5001']);
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
+});
+
+test('Tranzak: cancelling on the hosted page returns to the payment screen with the cancel dialog', async ({
+  page,
+  backend,
+}) => {
+  const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
+  await payment.getByTestId('pay-button').click();
+  await page.frameLocator('[data-testid="tranzak-webview"]').getByTestId('tranzak-cancel').click();
+  await expect(page.getByTestId('webview-dialog')).toContainText('You have canceled the payment.');
+  await page.getByTestId('webview-dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(payment.getByTestId('pay-button')).toBeEnabled();
+  expect(reports(backend)).toHaveLength(0);
+});

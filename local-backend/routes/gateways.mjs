@@ -1,0 +1,160 @@
+// Stand-ins for the payment gateways' web APIs and hosted pages, under /gateway/<name>/.
+// Each keeps what it issued in api.state.gateways so tests can read it.
+
+const html = (title, body) => ({
+  contentType: 'text/html; charset=utf-8',
+  text: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="icon" href="data:,"><title>${title}</title><style>body{font-family:sans-serif;padding:16px}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:16px}</style></head><body>${body}</body></html>`,
+});
+
+const esc = (s) =>
+  String(s).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+/** A page that moves on to `next` once it has loaded, as a hosted page passes through addresses. */
+const passThrough = (title, next) =>
+  html(
+    title,
+    `<p>${esc(title)}</p><script>addEventListener('load',()=>setTimeout(()=>location.replace(${JSON.stringify(next)}),30))</script>`,
+  );
+
+let counter = 0;
+const nextId = (prefix) => `${prefix}${Date.now().toString(36)}${(++counter).toString(36).padStart(4, '0')}`;
+
+/** Currencies the Stripe stand-in takes, in lower case as Stripe keeps them. */
+const STRIPE_CURRENCIES = new Set(['xaf', 'usd', 'eur', 'gbp', 'kes', 'myr', 'ngn', 'inr', 'ghs']);
+
+const bearer = (headers) => /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[1];
+
+export default function register(api) {
+  api.onReset(() => {
+    api.state.gateways = { tranzak: { tokens: [], requests: {} }, stripe: { intents: {} } };
+  });
+  const st = () => api.state.gateways;
+
+  // --- Tranzak: token, payment request, hosted page, return address
+  api.post('/gateway/tranzak/auth/token', ({ json }) => {
+    if (!json || typeof json.appId !== 'string' || typeof json.appKey !== 'string') {
+      return { status: 200, json: { success: false, errorMsg: 'appId and appKey are required' } };
+    }
+    const token = nextId('tzk_');
+    st().tranzak.tokens.push(token);
+    return { json: { success: true, data: { token, expiresIn: 7200 } } };
+  });
+
+  api.post('/gateway/tranzak/xp021/v1/request/create', ({ json, headers }) => {
+    if (!st().tranzak.tokens.includes(bearer(headers))) {
+      return { status: 401, json: { success: false, errorMsg: 'invalid token' } };
+    }
+    const keys = ['amount', 'currencyCode', 'description', 'mchTransactionRef', 'returnUrl'];
+    if (!json || keys.some((k) => typeof json[k] !== 'string')) {
+      return { json: { success: false, errorMsg: `expected texts ${keys.join(', ')}` } };
+    }
+    const requestId = nextId('REQ');
+    st().tranzak.requests[requestId] = { ...json, status: 'PENDING' };
+    const paymentAuthUrl = `http://${headers.host}/gateway/tranzak/pay/${requestId}`;
+    return { json: { success: true, data: { requestId, links: { paymentAuthUrl } } } };
+  });
+
+  api.get('/gateway/tranzak/pay/:requestId', ({ params }) => {
+    const r = st().tranzak.requests[params.requestId];
+    if (!r) return { status: 404, ...html('Unknown payment', '<p>Unknown payment request</p>') };
+    const base = `/gateway/tranzak/pay/${encodeURIComponent(params.requestId)}`;
+    return html(
+      'Tranzak',
+      `<h3>Pay ${esc(r.amount)} ${esc(r.currencyCode)}</h3><p>${esc(r.description)}</p>
+       <form method="post" action="${base}/confirm"><button data-testid="tranzak-pay">Pay</button></form>
+       <form method="post" action="${base}/cancel"><button data-testid="tranzak-cancel">Cancel</button></form>`,
+    );
+  });
+
+  const returnTo = (r, query) => `${r.returnUrl}${r.returnUrl.includes('?') ? '&' : '?'}${query}`;
+
+  api.post('/gateway/tranzak/pay/:requestId/confirm', ({ params }) => {
+    const r = st().tranzak.requests[params.requestId];
+    if (!r) return { status: 404, json: { success: false } };
+    r.status = 'SUCCESSFUL';
+    r.transactionId = nextId('TX');
+    const done = returnTo(r, `success=true&transactionId=${encodeURIComponent(r.transactionId)}`);
+    const next = `/gateway/tranzak/payment-success?requestId=${encodeURIComponent(params.requestId)}&next=${encodeURIComponent(done)}`;
+    return { status: 303, headers: { location: next }, text: '' };
+  });
+
+  api.get('/gateway/tranzak/payment-success', ({ query }) =>
+    passThrough('Payment received', query.next ?? '/'),
+  );
+
+  api.post('/gateway/tranzak/pay/:requestId/cancel', ({ params }) => {
+    const r = st().tranzak.requests[params.requestId];
+    if (!r) return { status: 404, json: { success: false } };
+    r.status = 'CANCELLED';
+    return { status: 303, headers: { location: returnTo(r, 'success=false') }, text: '' };
+  });
+
+  api.get('/gateway/tranzak/return', () => html('Tranzak', '<p>Returning to the app</p>'));
+
+  // --- Stripe: PaymentIntents and the payment sheet's hosted stand-in
+  api.post('/gateway/stripe/v1/payment_intents', ({ form, headers }) => {
+    const fail = (status, message) => ({
+      status,
+      json: { error: { type: 'invalid_request_error', message } },
+    });
+    const key = bearer(headers);
+    if (!key || !/^sk_(test|live)_/.test(key)) return fail(401, 'Invalid API Key provided');
+    const amount = Number(form.amount);
+    if (!/^\d+$/.test(form.amount ?? '') || amount < 1) return fail(400, 'Invalid integer: amount');
+    const currency = String(form.currency ?? '').toLowerCase();
+    if (!STRIPE_CURRENCIES.has(currency)) return fail(400, `Invalid currency: ${form.currency ?? ''}`);
+    const id = nextId('pi_');
+    const intent = {
+      id,
+      object: 'payment_intent',
+      amount,
+      currency,
+      description: form.description ?? null,
+      client_secret: `${id}_secret_${nextId('')}`,
+      status: 'requires_payment_method',
+    };
+    st().stripe.intents[id] = intent;
+    return { json: intent };
+  });
+
+  api.post('/gateway/stripe/v1/payment_intents/:id/confirm', ({ params, form, json }) => {
+    const intent = st().stripe.intents[params.id];
+    const secret = form.client_secret ?? json?.client_secret;
+    if (!intent || secret !== intent.client_secret) {
+      return { status: 400, json: { error: { message: 'No such payment_intent' } } };
+    }
+    intent.status = 'succeeded';
+    return { json: { id: intent.id, status: intent.status } };
+  });
+
+  api.get('/gateway/stripe/sheet/:id', ({ params }) => {
+    const intent = st().stripe.intents[params.id];
+    if (!intent) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
+    const id = encodeURIComponent(params.id);
+    const amount = (intent.amount / 100).toFixed(2);
+    return html(
+      'Stripe',
+      `<h3>Pay ${esc(amount)} ${esc(intent.currency.toUpperCase())}</h3>
+       <button data-testid="stripe-pay" id="pay">Pay</button>
+       <button data-testid="stripe-cancel" id="cancel">Cancel</button>
+       <script>
+         const done = (s) => location.replace('/gateway/stripe/sheet/${id}/complete?status=' + s);
+         document.getElementById('cancel').onclick = () => done('canceled');
+         document.getElementById('pay').onclick = async () => {
+           const secret = new URLSearchParams(location.hash.slice(1)).get('client_secret') || '';
+           const r = await fetch('/gateway/stripe/v1/payment_intents/${id}/confirm', {
+             method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+             body: new URLSearchParams({ client_secret: secret }) });
+           done(r.ok ? 'succeeded' : 'failed');
+         };
+       </script>`,
+    );
+  });
+
+  api.get('/gateway/stripe/sheet/:id/complete', ({ query }) =>
+    html('Stripe', `<p>${esc(query.status ?? '')}</p>`),
+  );
+}
