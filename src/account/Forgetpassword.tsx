@@ -2,6 +2,7 @@ import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -32,15 +33,13 @@ export default function Forgetpassword() {
     >
       <TealHeader title={auth().forgot_password} onBack={() => route && appNavigator.remove(route)} />
       <WhiteCard>
-        <img
-          src="assets/Forgetpassword.svg"
-          alt=""
-          height={220}
-          style={{ alignSelf: 'center', maxWidth: '100%' }}
-          onError={(e) => {
-            e.currentTarget.style.display = 'none';
-          }}
-        />
+        <svg height={220} viewBox="0 0 24 24" aria-hidden="true" style={{ alignSelf: 'center' }}>
+          <path
+            fill={CustomColours.themeColor}
+            fillOpacity={0.85}
+            d="M18 8h-1V6a5 5 0 0 0-10 0v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zm-6 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z"
+          />
+        </svg>
         <p
           style={{ margin: 0, fontSize: 15 }}
         >{`   ${auth().enter_email_address_associated_with_your_account}`}</p>

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator, type Route } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useRead, useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
@@ -10,7 +10,7 @@ import { PasswordChangedDialog } from '../foundation/ui/PasswordChangedDialog';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { EyeButton, LabelledField } from './accountWidgets';
 import { ChangeProfileProvider } from './ChangeProfileProvider';
-import { openSignUpPage } from './openSignUpPage';
+import { openSignUpPage, SIGN_UP_ROUTE } from './openSignUpPage';
 import { TealHeader, WhiteCard } from './profileWidgets';
 import {
   _SetNewPasswordState,
@@ -20,6 +20,23 @@ import {
 } from './SetNewPasswordState';
 import { SignInSignUpProvider } from './SignInSignUpProvider';
 import { emailCharacters } from './validators';
+
+/** The sign-in screen in place of this one, then the success dialog over it. */
+async function showSignedOut(route: Route | undefined): Promise<void> {
+  await import('./SignUpPage');
+  const shown = new Promise<void>((resolve) => {
+    const onChange = () => {
+      if (appNavigator.top?.name !== SIGN_UP_ROUTE) return;
+      appNavigator.removeListener(onChange);
+      resolve();
+    };
+    appNavigator.addListener(onChange);
+  });
+  if (route) appNavigator.remove(route);
+  void openSignUpPage({ returnMode: 0, backToProfile: true });
+  await shown;
+  void appNavigator.showDialog(() => createElement(PasswordChangedDialog), { name: 'PasswordChangedDialog' });
+}
 
 export interface SetNewPasswordProps {
   email: string;
@@ -36,16 +53,7 @@ export default function SetNewPassword({ email }: SetNewPasswordProps) {
   const [state] = useState(
     () =>
       new _SetNewPasswordState(email, signIn, changeProfileProvider, general, {
-        showSignedOut: () => {
-          void (async () => {
-            await import('./SignUpPage');
-            if (route) appNavigator.remove(route);
-            void openSignUpPage({ returnMode: 0, backToProfile: true });
-            void appNavigator.showDialog(() => createElement(PasswordChangedDialog), {
-              name: 'PasswordChangedDialog',
-            });
-          })();
-        },
+        showSignedOut: () => void showSignedOut(route),
       }),
   );
   // every way out (back arrow, system back, the update) leaves the fields empty
