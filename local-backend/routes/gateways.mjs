@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 // Stand-ins for the payment gateways' web APIs and hosted pages, under /gateway/<name>/.
 // Each keeps what it issued in api.state.gateways so tests can read it.
 
@@ -29,7 +31,11 @@ const bearer = (headers) => /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[
 
 export default function register(api) {
   api.onReset(() => {
-    api.state.gateways = { tranzak: { tokens: [], requests: {} }, stripe: { intents: {} } };
+    api.state.gateways = {
+      tranzak: { tokens: [], requests: {} },
+      stripe: { intents: {} },
+      eghl: { sessions: {} },
+    };
   });
   const st = () => api.state.gateways;
 
@@ -156,5 +162,58 @@ export default function register(api) {
 
   api.get('/gateway/stripe/sheet/:id/complete', ({ query }) =>
     html('Stripe', `<p>${esc(query.status ?? '')}</p>`),
+  );
+
+  // --- eGHL: the native SDK's payment, as the browser channel hands it over
+  const EGHL_TEXTS = [
+    'TransactionType',
+    'Amount',
+    'CurrencyCode',
+    'PaymentId',
+    'OrderNumber',
+    'MerchantReturnURL',
+    'ServiceId',
+    'Password',
+    'HashValue',
+    'PageTimeout',
+  ];
+  api.post('/gateway/eghl/payment', ({ json }) => {
+    if (!json || EGHL_TEXTS.some((k) => typeof json[k] !== 'string')) {
+      return { status: 400, json: { error: 'missing parameters' } };
+    }
+    const hashed = [
+      json.Password,
+      json.ServiceId,
+      json.PaymentId,
+      json.MerchantReturnURL,
+      json.Amount,
+      json.CurrencyCode,
+      json.PageTimeout,
+    ]
+      .map((v) => v.trim())
+      .join('');
+    const hash = createHash('sha256').update(hashed, 'utf8').digest('hex').toUpperCase();
+    if (hash !== json.HashValue) return { status: 400, json: { error: 'hash mismatch' } };
+    const sid = nextId('EG');
+    const { Password: _secret, ...kept } = json;
+    st().eghl.sessions[sid] = kept;
+    return { json: { pageUrl: `/gateway/eghl/pay/${sid}` } };
+  });
+
+  api.get('/gateway/eghl/pay/:sid', ({ params }) => {
+    const p = st().eghl.sessions[params.sid];
+    if (!p) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
+    const base = `/gateway/eghl/pay/${encodeURIComponent(params.sid)}/result`;
+    const txn = nextId('TXN');
+    return html(
+      'eGHL',
+      `<h3>Pay ${esc(p.Amount)} ${esc(p.CurrencyCode)}</h3>
+       <a data-testid="eghl-pay" href="${base}?TxnStatus=0&TxnID=${txn}&PaymentID=${esc(p.PaymentId)}"><button>Pay</button></a>
+       <a data-testid="eghl-cancel" href="${base}?TxnStatus=1&PaymentID=${esc(p.PaymentId)}"><button>Cancel</button></a>`,
+    );
+  });
+
+  api.get('/gateway/eghl/pay/:sid/result', ({ query }) =>
+    html('eGHL', `<p>${esc(query.TxnStatus ?? '')}</p>`),
   );
 }

@@ -1,0 +1,120 @@
+import { appRegistry } from '../../app/registry';
+import { UrlPath } from '../../foundation/api/UrlPath';
+import { AppPref } from '../../foundation/prefs/AppPref';
+import { type EghlParams, EghlPlugin } from '../../platform/payments/eghlPlugin';
+import { PaymentReportUnconfirmed } from '../PaymentSuccessReport';
+import { PAYMENT_ACCEPTED } from '../paymentRecords';
+import { newPaymentReference } from '../paymentReference';
+import { TranzakProvider } from '../TranzakProvider';
+
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The merchant's eGHL service id and password: deployment settings. */
+export const eghlServiceId = (): string => env.VITE_EGHL_SERVICE_ID ?? '';
+const eghlPassword = (): string => env.VITE_EGHL_PASSWORD ?? '';
+
+const CURRENCY = 'MYR';
+const PAGE_TIMEOUT = '360';
+
+/** Two decimals, rounded half away from zero on the decimal text (12.5 gives 12.50). */
+export function twoDecimals(total: string): string {
+  const n = Number(total);
+  if (!Number.isFinite(n) || total.trim() === '') throw new Error('The amount is not a number');
+  return (Math.round(n * 100 + Math.sign(n) * 1e-7) / 100).toFixed(2);
+}
+
+export const eghlReturnUrl = (subdomain: string): string =>
+  `${UrlPath.webBaseUrl}InternetPaymentGateway/PaymentCallbackGHL?subdomain=${encodeURIComponent(subdomain)};currentUrl=${UrlPath.webBaseUrl}${encodeURIComponent(subdomain)}/final-checkout`;
+
+const hex = (buf: ArrayBuffer) =>
+  [...new Uint8Array(buf)]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
+
+export interface EghlServices {
+  tranzak(): TranzakProvider;
+  execute(params: EghlParams): Promise<string | undefined>;
+}
+
+const appServices: EghlServices = {
+  tranzak: () => appRegistry().lookup(TranzakProvider),
+  execute: (params) => EghlPlugin.executePayment(params),
+};
+
+export class EghlPaymentIntergation {
+  static generatePaymentId(): string {
+    return newPaymentReference();
+  }
+
+  /** SHA-256 of password, service id, PaymentId, return URL, amount, currency and page time-out. */
+  static async generateHash(paymentId: string, returnUrl: string, amount: string): Promise<string> {
+    const text = [eghlPassword(), eghlServiceId(), paymentId, returnUrl, amount, CURRENCY, PAGE_TIMEOUT]
+      .map((s) => s.trim())
+      .join('');
+    return hex(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  }
+
+  /** True only when eGHL says paid and the backend accepted the report. */
+  static async eghlPayment(
+    _context: unknown,
+    subdomain: string,
+    total: string,
+    orderId: string,
+    services: EghlServices = appServices,
+  ): Promise<boolean> {
+    try {
+      const amount = twoDecimals(total);
+      const paymentId = EghlPaymentIntergation.generatePaymentId();
+      const tranzak = services.tranzak();
+      await tranzak.saveTransaction('', orderId, paymentId, 'Padding');
+      const returnUrl = eghlReturnUrl(subdomain);
+      const params: EghlParams = {
+        TransactionType: 'SALE',
+        Amount: amount,
+        CurrencyCode: CURRENCY,
+        PaymentId: paymentId,
+        OrderNumber: orderId,
+        PaymentDesc: 'Testing Payment',
+        PymtMethod: 'ANY',
+        CustName: AppPref.getUserName() ?? '',
+        MerchantName: subdomain,
+        CustEmail: AppPref.getUserEmail() ?? '',
+        CustPhone: AppPref.getUserContactNo() ?? '',
+        MerchantReturnURL: returnUrl,
+        ServiceId: eghlServiceId(),
+        Password: eghlPassword(),
+        HashValue: await EghlPaymentIntergation.generateHash(paymentId, returnUrl, amount),
+        LanguageCode: (AppPref.getLanguageCode() ?? 'null').toUpperCase(),
+        PageTimeout: PAGE_TIMEOUT,
+        PaymentGateway: true,
+        EnableCardPage: false,
+        TriggerReturnURL: false,
+      };
+      const answer = await services.execute(params);
+      if (answer === undefined) throw new Error('eGHL gave no answer');
+      const result: unknown = JSON.parse(answer);
+      if (typeof result !== 'object' || result === null)
+        throw new Error('The eGHL answer is not a JSON object');
+      const { TxnStatus, TxnID } = result as Record<string, unknown>;
+      if (TxnStatus === '0') {
+        if (typeof TxnID !== 'string' || !TxnID) throw new Error('The eGHL answer has no TxnID');
+        const message = await tranzak.afterEghlPaymentSuccess(TxnID, amount);
+        if (message === PAYMENT_ACCEPTED) {
+          await tranzak.saveTransaction(TxnID, orderId, paymentId, 'Completed');
+          return true;
+        }
+      } else {
+        console.log('Payment Failed. Please try again.');
+      }
+      console.log('Result: ', { TxnStatus, TxnID });
+      return false;
+    } catch (e) {
+      // a payment taken whose report could not be delivered is the payment screen's to tell
+      if (e instanceof PaymentReportUnconfirmed) throw e;
+      console.log('Error: ', e instanceof Error ? e.message : e);
+      console.log('Stacktrace: ', e instanceof Error ? e.stack : '');
+      return false;
+    }
+  }
+}

@@ -1,0 +1,218 @@
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../../test/appHarness';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
+import { UrlPath } from '../../foundation/api/UrlPath';
+import {
+  type EghlParams,
+  EghlPluginPlatform,
+  MethodChannelEghlPlugin,
+  webEghlChannel,
+} from '../../platform/payments/eghlPlugin';
+import type { InAppBrowserOptions, InAppBrowserSession } from '../../platform/payments/inAppBrowser';
+import { PaymentReporter, PaymentReportUnconfirmed } from '../PaymentSuccessReport';
+import { PAYMENT_REFERENCE_ALPHABET } from '../paymentReference';
+import { TranzakProvider } from '../TranzakProvider';
+import { EghlPaymentIntergation, eghlReturnUrl, twoDecimals } from './EghlPaymentIntergation';
+
+type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
+const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
+const LOG = '/web/pesapal/save_trans.php';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await createTestBackend();
+  pointAt(backend, 'api', 'web', 'socket');
+  UrlPath.configure({ gateways: { EGHL: `${backend.url}/gateway/eghl/` } });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.api.reset();
+  backend.api.state.checkout.orders['345'] = { id: 345 };
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startApp({
+    OrderId: '345',
+    shopId: '101',
+    shopCurrency: 'FCFA',
+    shopCurrencyCode: 'XAF',
+    userName: 'Amina',
+    userEmail: 'amina@example.com',
+    userContactNo: '677000001',
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The browser channel over the stand-in, its page left on the address `choose` picks. */
+function channelPaying(choose: (pageHtml: string) => string | undefined) {
+  const open = (url: string, opts: InAppBrowserOptions): InAppBrowserSession => {
+    let done!: () => void;
+    const session = { close: () => done(), closed: new Promise<void>((r) => (done = r)) };
+    void fetch(url)
+      .then((r) => r.text())
+      .then((page) => {
+        const href = choose(page);
+        if (href) opts.onAddress(new URL(href.replaceAll('&amp;', '&'), url).href, session);
+        done();
+      });
+    return session;
+  };
+  const plugin = new MethodChannelEghlPlugin(webEghlChannel(open));
+  const sent: EghlParams[] = [];
+  const tranzak = new TranzakProvider(new PaymentReporter({ sleep: async () => undefined }));
+  return {
+    sent,
+    run: (total: string) =>
+      EghlPaymentIntergation.eghlPayment(undefined, 'demo', total, '345', {
+        tranzak: () => tranzak,
+        execute: (p) => {
+          sent.push(p);
+          return plugin.executePayment(p);
+        },
+      }),
+  };
+}
+const link = (testId: string) => (page: string) =>
+  new RegExp(`data-testid="${testId}" href="([^"]+)"`).exec(page)?.[1];
+
+describe('an eGHL payment', () => {
+  it('sends the SALE map with its hash, reports TxnID with two decimals and logs both entries', async () => {
+    const { sent, run } = channelPaying(link('eghl-pay'));
+    expect(await run('12.5')).toBe(true);
+    const [p] = sent;
+    expect(Object.keys(p)).toEqual([
+      'TransactionType',
+      'Amount',
+      'CurrencyCode',
+      'PaymentId',
+      'OrderNumber',
+      'PaymentDesc',
+      'PymtMethod',
+      'CustName',
+      'MerchantName',
+      'CustEmail',
+      'CustPhone',
+      'MerchantReturnURL',
+      'ServiceId',
+      'Password',
+      'HashValue',
+      'LanguageCode',
+      'PageTimeout',
+      'PaymentGateway',
+      'EnableCardPage',
+      'TriggerReturnURL',
+    ]);
+    expect(p).toMatchObject({
+      TransactionType: 'SALE',
+      Amount: '12.50',
+      CurrencyCode: 'MYR',
+      OrderNumber: '345',
+      CustName: 'Amina',
+      MerchantName: 'demo',
+      LanguageCode: 'NULL',
+      PageTimeout: '360',
+      PaymentGateway: true,
+      EnableCardPage: false,
+      TriggerReturnURL: false,
+    });
+    expect(p.MerchantReturnURL).toBe(
+      `${backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=demo;currentUrl=${backend.url}/web/demo/final-checkout`,
+    );
+    const hashed = `${p.Password}${p.ServiceId}${p.PaymentId}${p.MerchantReturnURL}12.50MYR360`;
+    expect(p.HashValue).toBe(createHash('sha256').update(hashed).digest('hex').toUpperCase());
+    expect(p.HashValue).toMatch(/^[0-9A-F]{64}$/);
+
+    const [report] = backend.api.requests(REPORT);
+    expect(report.body).toMatchObject({ Amount: '12.50', CurrencyCode: 'XAF', OrderId: '345' });
+    expect(String((report.body as { TransactionId: string }).TransactionId)).toMatch(/^TXN/);
+    const log = backend.api.requests(LOG).map((r) => r.body as Record<string, string>);
+    expect(log.map((e) => [e.status, e.reference_id, e.order_merchant_id])).toEqual([
+      ['Padding', p.PaymentId, ''],
+      ['Completed', p.PaymentId, (report.body as { TransactionId: string }).TransactionId],
+    ]);
+  });
+
+  it.each([
+    ['7', '7.00'],
+    ['12.345', '12.35'],
+    ['1.005', '1.01'],
+  ])('charges a total of %s as %s', (total, text) => {
+    expect(twoDecimals(total)).toBe(text);
+  });
+
+  it('makes PaymentIds of 10 characters of the alphabet', () => {
+    for (let i = 0; i < 20; i++) {
+      const id = EghlPaymentIntergation.generatePaymentId();
+      expect(id).toHaveLength(10);
+      expect([...id].every((c) => PAYMENT_REFERENCE_ALPHABET.includes(c))).toBe(true);
+    }
+  });
+
+  it('returns to the web base with the two query parts joined by a semicolon', () => {
+    expect(eghlReturnUrl('demo')).toBe(
+      `${backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=demo;currentUrl=${backend.url}/web/demo/final-checkout`,
+    );
+  });
+
+  it.each([
+    ['declined on the page', link('eghl-cancel')],
+    ['left without an answer', () => undefined],
+  ])('%s yields false and sends no report', async (_, choose) => {
+    const { run } = channelPaying(choose);
+    expect(await run('12.5')).toBe(false);
+    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual(['Padding']);
+  });
+
+  it('yields false without a "Completed" entry when the report is refused', async () => {
+    delete backend.api.state.checkout.orders['345'];
+    const { run } = channelPaying(link('eghl-pay'));
+    expect(await run('12.5')).toBe(false);
+    expect(backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual(['Padding']);
+  });
+
+  it('passes a report that never arrives on as unconfirmed', async () => {
+    backend.api.setFault(REPORT, { drop: true });
+    const { run } = channelPaying(link('eghl-pay'));
+    await expect(run('12.5')).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
+  });
+
+  it.each([
+    ['not JSON', 'paid'],
+    ['paid without TxnID', '{"TxnStatus":"0"}'],
+    ['nothing', undefined],
+  ])('yields false for an answer that is %s, never printing the password', async (_, answer) => {
+    const tranzak = new TranzakProvider();
+    const ok = await EghlPaymentIntergation.eghlPayment(undefined, 'demo', '12.5', '345', {
+      tranzak: () => tranzak,
+      execute: async () => answer,
+    });
+    expect(ok).toBe(false);
+    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/HashValue|Password/);
+  });
+});
+
+describe('the eGHL plug-in', () => {
+  it('invokes executePayment on the eghlflutter channel and answers text', async () => {
+    const calls: unknown[] = [];
+    const plugin = new MethodChannelEghlPlugin({
+      name: 'eghlflutter',
+      invokeMethod: async (method, arg) => {
+        calls.push([method, arg]);
+        return '{"TxnStatus":"0"}';
+      },
+    });
+    expect(await plugin.executePayment({ Amount: '1.00' })).toBe('{"TxnStatus":"0"}');
+    expect(calls).toEqual([['executePayment', { Amount: '1.00' }]]);
+  });
+
+  it('accepts only true implementations as the current platform', () => {
+    const fake = { executePayment: async () => '' } as unknown as EghlPluginPlatform;
+    expect(() => {
+      EghlPluginPlatform.instance = fake;
+    }).toThrow(TypeError);
+    const real = new MethodChannelEghlPlugin({ name: 'eghlflutter', invokeMethod: async () => undefined });
+    EghlPluginPlatform.instance = real;
+    expect(EghlPluginPlatform.instance).toBe(real);
+  });
+});
