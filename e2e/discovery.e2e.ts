@@ -113,3 +113,85 @@ test.describe('a restaurant from the list', () => {
     await expect(page.getByTestId('restaurant-detail')).toBeVisible();
   });
 });
+
+test.describe('narrowing the list', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedPrefs(page, {
+      ...YAOUNDE,
+      userCity: 'Douala',
+      userArea: 'Akwa',
+      latitude: 4.0483,
+      longitude: 9.6966,
+    });
+    await page.goto('./');
+    await page.getByTestId('order-now-card').click();
+    await expect(page.getByTestId('restaurant-card').first()).toBeVisible();
+  });
+
+  test('a cuisine tile lists its restaurants, and an area tile narrows them further', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await expect(page.getByTestId('best-offers').getByTestId('offer-restaurant-card').first()).toBeVisible();
+    await page.getByTestId('cuisine-row').getByTestId('cuisine-tile').filter({ hasText: 'African' }).click();
+    const screen = page.getByTestId('filter-restaurant-page');
+    await expect(screen.getByText('Restaurants for African lovers')).toBeVisible();
+    const cards = screen.getByTestId('restaurant-card');
+    await expect(cards.first()).toContainText('African');
+    const all = await cards.count();
+    await screen.getByTestId('area-tile').filter({ hasText: 'AKWA' }).click();
+    await expect(screen.getByTestId('area-tile').filter({ hasText: 'AKWA' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    for (const card of await cards.all()) await expect(card).toContainText('Akwa');
+    await screen.getByTestId('area-tile').filter({ hasText: 'AKWA' }).click();
+    await expect(cards).toHaveCount(all);
+    await cards.filter({ hasText: 'Chez Mama' }).getByTestId('restaurant-card-open').click();
+    await expect(page.getByTestId('detail-shop-name')).toHaveText('Chez Mama');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an area tile lists the area’s restaurants', async ({ page }) => {
+    await page.getByTestId('area-row').getByTestId('area-tile').filter({ hasText: 'BONAPRISO' }).click();
+    const screen = page.getByTestId('filter-restaurant-page');
+    await expect(screen.getByText('Restaurants in Bonapriso')).toBeVisible();
+    for (const card of await screen.getByTestId('restaurant-card').all())
+      await expect(card).toContainText('Bonapriso');
+  });
+
+  test('the offer sheet needs a band; applied, it narrows the list by discount', async ({ page }) => {
+    await page.getByTestId('chip-offers').click();
+    const sheet = page.getByTestId('offer-filter');
+    await sheet.getByTestId('offer-apply').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('Select at least one item');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('band-10').check();
+    await sheet.getByTestId('offer-apply').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('chip-offers')).toHaveAttribute('aria-pressed', 'true');
+    const cards = page.getByTestId('restaurant-card');
+    await expect(cards.first()).toBeVisible();
+    for (const card of await cards.all()) await expect(card.getByTestId('card-offer').first()).toBeVisible();
+    // reset clears the sheet at once and keeps it open
+    await page.getByTestId('chip-offers').click();
+    await sheet.getByTestId('offer-reset').click();
+    await expect(sheet.getByTestId('band-10')).not.toBeChecked();
+    await expect(sheet.getByTestId('offer-active')).not.toBeChecked();
+    await expect(page.getByTestId('chip-offers')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('the food-type menu ticks several types and stays open while boxes are ticked', async ({ page }) => {
+    const chip = page.getByTestId('chip-food-type');
+    await chip.click();
+    await page.getByTestId('food-type-box-Veg').check();
+    await page.getByTestId('food-type-box-Jain').check();
+    await expect(page.getByTestId('food-type-menu')).toBeVisible();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('food-type-Veg').click();
+    await expect(page.getByTestId('food-type-menu')).toBeHidden();
+    await chip.click();
+    await page.getByTestId('food-type-box-Jain').uncheck();
+    await expect(chip).toHaveAttribute('aria-pressed', 'false');
+  });
+});

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { useNavigatorRoutes } from '../app/Navigator';
+import { useRoute } from '../app/NavigatorView';
 
 export interface SnackAction {
   label: string;
@@ -30,8 +32,12 @@ export const actionSnackBar = new ActionSnackBarService();
 
 export function ActionSnackBarHost({ service = actionSnackBar }: { service?: ActionSnackBarService }) {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
+  const routes = useNavigatorRoutes();
+  const route = useRoute();
   const c = service.current;
-  if (!c) return null;
+  // the pages below the top one stay mounted: only the uppermost page's host shows
+  const topPage = routes.filter((r) => r.kind === 'page').at(-1);
+  if (!c || (route && topPage !== route)) return null;
   return (
     <div
       role="alert"

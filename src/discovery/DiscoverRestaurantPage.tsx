@@ -1,33 +1,44 @@
-// The restaurant list screen in its first, plain form: location header, search box,
-// near-me, food-type and claim-listing chips, and the paged list. The best-offers
-// carousel, the cuisine and area rows, the offer sheet and the card animations come
-// with the list screen's own work.
-import { type UIEvent, useEffect } from 'react';
+import { type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListen, useRead, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { Spinner } from '../foundation/ui/Spinner';
+import { ActionSnackBarHost } from './ActionSnackBar';
 import { Animation } from './Animation';
+import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
+import {
+  EXAMPLE_PAUSE_MS,
+  EXAMPLE_SHOW_MS,
+  nearTheEnd,
+  type ScrollTracker,
+  SEARCH_EXAMPLES,
+  trackScroll,
+} from './listScroll';
 import { openChangeLocationPage } from './navigation';
+import { OffersFilters } from './OffersFilter';
 import { RestaurantCard } from './RestaurantCard';
+import { RestaurantOfferCard } from './RestaurantOfferCard';
 import { keyOf } from './restaurantLists';
 
-/** Load-more starts when the list is scrolled to within this distance of its end. */
-export const LOAD_MORE_EDGE_PX = 200;
+export { LOAD_MORE_EDGE_PX } from './listScroll';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function Chip({
   label,
   on,
   onTap,
   testId,
+  children,
 }: {
   label: string;
   on: boolean;
   onTap: () => void;
   testId: string;
+  children?: ReactNode;
 }) {
   return (
     <button
@@ -47,12 +58,17 @@ function Chip({
       }}
     >
       {label}
+      {children}
     </button>
   );
 }
 
+/** The header's place text: area and city, each "" when not stored. */
+const placeText = () => `${AppPref.getUserArea() ?? ''} ${AppPref.getUserCity() ?? ''}`;
+
 export function DiscoverRestaurantPage() {
   const provider = useRead(DiscoverRestaurantProvider);
+  const tracker = useRef<ScrollTracker>({ lastScrollOffset: 0, isScrollingDown: true });
   useEffect(() => {
     provider.resetAllFilter();
     provider.notifyListeners();
@@ -63,14 +79,149 @@ export function DiscoverRestaurantPage() {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <DiscoveryAppBar />
-      <ListBody />
+      <ListBody tracker={tracker.current} />
+      <ActionSnackBarHost />
     </div>
   );
 }
 
-function ListBody() {
+/** Plays once when created: fades in from half transparent, 100 px below or above its place. */
+function SlideIn({ fromBelow, children }: { fromBelow: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [down] = useState(fromBelow);
+  useLayoutEffect(() => {
+    ref.current?.animate?.(
+      [
+        { opacity: 0.5, transform: `translateY(${down ? 100 : -100}px)` },
+        { opacity: 1, transform: 'none' },
+      ],
+      { duration: 1000, easing: 'ease-in-out' },
+    );
+  }, [down]);
+  return <div ref={ref}>{children}</div>;
+}
+
+function useRotatingExample(active: boolean): string {
+  const [i, setI] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const t = setInterval(() => setI((n) => n + 1), EXAMPLE_SHOW_MS + EXAMPLE_PAUSE_MS);
+    return () => clearInterval(t);
+  }, [active]);
+  return tr(SEARCH_EXAMPLES[i % SEARCH_EXAMPLES.length]);
+}
+
+const FOOD_TYPES: Array<[string, string]> = [
+  ['Veg', 'veg'],
+  ['Non-Veg', 'non_veg'],
+  ['Jain', 'jain_foods'],
+];
+
+function FoodTypeChip() {
+  const p = useWatch(DiscoverRestaurantProvider);
+  const [open, setOpen] = useState(false);
+  const [label] = useState(() => `${tr('veg')}/${tr('non_veg')}`);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const rect = open ? anchor.current?.getBoundingClientRect() : undefined;
+  return (
+    <span ref={anchor} style={{ flex: 'none' }}>
+      <Chip
+        testId="chip-food-type"
+        label={label}
+        on={p.selectedFoodTypes.length > 0}
+        onTap={() => setOpen(true)}
+      >
+        {' ▾'}
+      </Chip>
+      {open && (
+        <div
+          role="presentation"
+          onClick={() => setOpen(false)}
+          style={{ position: 'fixed', inset: 0, zIndex: 1200 }}
+        >
+          <div
+            role="menu"
+            data-testid="food-type-menu"
+            onClick={(e) => e.stopPropagation()}
+            onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
+            style={{
+              position: 'fixed',
+              top: (rect?.bottom ?? 0) + 4,
+              left: rect?.left ?? 0,
+              background: '#fff',
+              borderRadius: 6,
+              boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
+              padding: '4px 0',
+              minWidth: 180,
+            }}
+          >
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => setOpen(false)}
+              style={{
+                display: 'block',
+                width: '100%',
+                border: 0,
+                background: 'none',
+                textAlign: 'left',
+                padding: '8px 14px',
+                fontWeight: 700,
+              }}
+            >
+              {tr('filter_by')}
+            </button>
+            {FOOD_TYPES.map(([code, key]) => (
+              <div
+                key={code}
+                role="menuitemcheckbox"
+                aria-checked={p.selectedFoodTypes.includes(code)}
+                tabIndex={0}
+                data-testid={`food-type-${code}`}
+                onClick={() => {
+                  setOpen(false);
+                  p.filterByFoodTypeFunction(code);
+                }}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    setOpen(false);
+                    p.filterByFoodTypeFunction(code);
+                  }
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '6px 14px',
+                  cursor: 'pointer',
+                }}
+              >
+                <input
+                  type="checkbox"
+                  data-testid={`food-type-box-${code}`}
+                  aria-label={tr(key)}
+                  checked={p.selectedFoodTypes.includes(code)}
+                  onClick={(e) => e.stopPropagation()}
+                  onChange={() => p.filterByFoodTypeFunction(code)}
+                />
+                {tr(key)}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </span>
+  );
+}
+
+const sectionHeading = { fontSize: 17, margin: '14px 0 8px' } as const;
+
+function ListBody({ tracker }: { tracker: ScrollTracker }) {
   const p = useWatch(DiscoverRestaurantProvider);
   useListen(p.searchController);
+  const [, rebuild] = useState(0);
+  const searchText = p.searchController.text;
+  const example = useRotatingExample(searchText === '');
   if (p.isRestaurantLoading)
     return (
       <div data-testid="restaurant-loader" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -81,18 +232,19 @@ function ListBody() {
   const list = filtered ? p.filteredRestaurantList : p.restaurantList;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    const remaining = el.scrollHeight - el.clientHeight - el.scrollTop;
-    if (remaining <= LOAD_MORE_EDGE_PX && !p.isRestaurantLoading && p.hasMoreData) {
+    const before = tracker.isScrollingDown;
+    trackScroll(tracker, el.scrollTop);
+    if (before !== tracker.isScrollingDown) rebuild((n) => n + 1);
+    if (
+      nearTheEnd(el.scrollTop, el.scrollHeight - el.clientHeight) &&
+      !p.isRestaurantLoading &&
+      p.hasMoreData
+    ) {
       p.loadMoreRestaurants().catch((err: unknown) => {
         console.log(`onScroll Exception is :${err instanceof Error ? err.message : String(err)}`);
       });
     }
   };
-  const foodTypes: Array<[string, string]> = [
-    ['Veg', tr('veg')],
-    ['Non-Veg', tr('non_veg')],
-    ['Jain', auth().jain_foods],
-  ];
   return (
     <div
       data-testid="restaurant-scroll"
@@ -101,52 +253,77 @@ function ListBody() {
     >
       <button
         type="button"
+        data-testid="list-location"
         onClick={() => void openChangeLocationPage(true)}
         style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
           border: 0,
-          background: 'none',
-          padding: 0,
+          borderRadius: 10,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+          background: '#fff',
+          padding: '6px 12px 6px 6px',
           fontWeight: 600,
           fontSize: 15,
           cursor: 'pointer',
         }}
       >
-        {`${AppPref.getUserArea() ?? ''} ${AppPref.getUserCity() ?? ''}`}
+        <Animation src="assets/locationPin.json" loop={false} style={{ width: 28, height: 28 }} />
+        <span
+          style={{
+            maxWidth: '66vw',
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {placeText()}
+        </span>
       </button>
-      <input
-        data-testid="restaurant-search"
-        value={p.searchController.text}
-        placeholder={`${auth().eg}${auth().burger}`}
-        aria-label={auth().search_for}
-        onChange={(e) => {
-          p.searchController.text = e.target.value;
-          p.searchInList(e.target.value);
-          p.notifyListeners();
-        }}
-        style={{
-          display: 'block',
-          width: '100%',
-          boxSizing: 'border-box',
-          margin: '12px 0',
-          height: 44,
-          padding: '0 12px',
-          borderRadius: 10,
-          border: `1px solid ${CustomColours.borderColour}`,
-          background: CustomColours.inputFieldColour,
-          fontSize: 15,
-        }}
-      />
+      <div style={{ position: 'relative', margin: '12px 0' }}>
+        <input
+          data-testid="restaurant-search"
+          value={searchText}
+          placeholder={`${auth().eg}${example}`}
+          aria-label={auth().search_for}
+          onChange={(e) => {
+            p.searchController.text = e.target.value;
+            p.searchInList(e.target.value);
+            p.notifyListeners();
+          }}
+          style={{
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            height: 44,
+            padding: '0 40px 0 12px',
+            borderRadius: 10,
+            border: `1px solid ${CustomColours.borderColour}`,
+            background: CustomColours.inputFieldColour,
+            fontSize: 15,
+          }}
+        />
+        <svg
+          width="20"
+          height="20"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          style={{ position: 'absolute', right: 12, top: 12 }}
+        >
+          <circle cx="10.5" cy="10.5" r="6.5" stroke="#777" strokeWidth="2.2" fill="none" />
+          <path d="M15.5 15.5L21 21" stroke="#777" strokeWidth="2.2" strokeLinecap="round" />
+        </svg>
+      </div>
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 8 }}>
         <Chip testId="chip-near-me" label={auth().near_me} on={p.isNearBy} onTap={() => p.setNearBy()} />
-        {foodTypes.map(([code, label]) => (
-          <Chip
-            key={code}
-            testId={`chip-${code}`}
-            label={label}
-            on={p.selectedFoodTypes.includes(code)}
-            onTap={() => p.filterByFoodTypeFunction(code)}
-          />
-        ))}
+        <Chip
+          testId="chip-offers"
+          label={tr('offers')}
+          on={p.isOfferFilter}
+          onTap={() => OffersFilters.showOfferFilter()}
+        />
+        <FoodTypeChip />
         <Chip
           testId="chip-claim"
           label={auth().claim_listing}
@@ -154,11 +331,48 @@ function ListBody() {
           onTap={() => p.setClaimFilter()}
         />
       </div>
+      {searchText === '' && p.bestOfferList.length > 0 && (
+        <>
+          <h2 style={sectionHeading}>{tr('best_offers')}</h2>
+          <HorizontalRow height={280} testId="best-offers">
+            {p.bestOfferList.map((r) => (
+              <RestaurantOfferCard key={keyOf(r)} restaurant={r} />
+            ))}
+          </HorizontalRow>
+        </>
+      )}
+      {searchText === '' && p.cuisineList.length > 0 && (
+        <>
+          <h2 style={sectionHeading}>{tr('cuisines')}</h2>
+          <HorizontalRow height={120} testId="cuisine-row">
+            {p.cuisineList.map((c, i) => (
+              <CuisineTile
+                // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
+                key={i}
+                name={text(c.name)}
+                image={cuisineImageOf(p, c)}
+                size={75}
+                onTap={() => void openFilter(text(c.name), '0')}
+              />
+            ))}
+          </HorizontalRow>
+        </>
+      )}
+      {searchText === '' && p.areaList.length > 0 && (
+        <>
+          <h2 style={sectionHeading}>{tr('restaurants_by_area')}</h2>
+          <HorizontalRow height={80} testId="area-row">
+            {p.areaList.map((a) => (
+              <AreaTile key={a} area={a} onTap={() => void openFilter(a, '1')} />
+            ))}
+          </HorizontalRow>
+        </>
+      )}
       {list.length === 0 ? (
         <p style={{ textAlign: 'center', marginTop: 40 }}>{auth().no_results_found}</p>
       ) : (
         <>
-          <h2 style={{ fontSize: 17, margin: '12px 0' }}>{auth().restaurants}</h2>
+          <h2 style={sectionHeading}>{auth().restaurants}</h2>
           <ul
             style={{
               listStyle: 'none',
@@ -171,7 +385,9 @@ function ListBody() {
           >
             {list.map((r) => (
               <li key={keyOf(r)}>
-                <RestaurantCard restaurant={r} />
+                <SlideIn fromBelow={tracker.isScrollingDown}>
+                  <RestaurantCard restaurant={r} />
+                </SlideIn>
               </li>
             ))}
           </ul>
@@ -182,4 +398,9 @@ function ListBody() {
       )}
     </div>
   );
+}
+
+async function openFilter(name: string, type: string): Promise<void> {
+  const { openFilterRestaurantPage } = await import('./FilterRestaurantPage');
+  await openFilterRestaurantPage(name, type);
 }

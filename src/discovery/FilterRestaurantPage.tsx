@@ -1,0 +1,116 @@
+import { createElement, useEffect, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRead } from '../app/registry';
+import { tr } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { ActionSnackBarHost } from './ActionSnackBar';
+import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { filterByCuisineName, filterRestaurantsByArea, filterRestaurantsByCuisine } from './filterPage';
+import { RestaurantCard } from './RestaurantCard';
+import { RiseIn } from './RiseIn';
+import { keyOf, type RestaurantData } from './restaurantLists';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const heading = { fontSize: 16, margin: '12px 0 8px' } as const;
+
+function Cards({ list }: { list: RestaurantData[] }) {
+  return (
+    <ul
+      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {list.map((r) => (
+        <li key={keyOf(r)}>
+          <RiseIn>
+            <RestaurantCard restaurant={r} />
+          </RiseIn>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The loaded restaurants of one cuisine (type "0") or one area (type "1"), narrowed by a tile. */
+export function FilterRestaurantPage({ name, type }: { name: string; type: string }) {
+  const provider = useRead(DiscoverRestaurantProvider);
+  // the lists are made once, from the list as it stood when the screen opened
+  const [source] = useState(() => provider.restaurantList);
+  const [cuisineBase] = useState(() => filterRestaurantsByCuisine(source, name));
+  const [areaRestaurants] = useState(() => filterRestaurantsByArea(source, name));
+  const [selected, setSelected] = useState('');
+  useEffect(() => {
+    void AppPref.setShopLogo('');
+  }, []);
+  const isArea = type === '1';
+  return (
+    <div
+      data-testid="filter-restaurant-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <CustomAppBar />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        {isArea ? (
+          <>
+            {provider.cuisineList.length > 0 && (
+              <>
+                <h2 style={heading}>{tr('cuisines')}</h2>
+                <HorizontalRow height={110}>
+                  {provider.cuisineList.map((c, i) => {
+                    const cname = text(c.name);
+                    return (
+                      <CuisineTile
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
+                        key={i}
+                        name={cname}
+                        image={cuisineImageOf(provider, c)}
+                        size={60}
+                        raised={cname === selected && selected !== ''}
+                        onTap={() => setSelected(cname === selected ? '' : cname)}
+                      />
+                    );
+                  })}
+                </HorizontalRow>
+              </>
+            )}
+            <h2 style={heading}>{`${tr('restaurants_in')} ${name}`}</h2>
+            <Cards
+              list={selected !== '' ? filterByCuisineName(areaRestaurants, selected) : areaRestaurants}
+            />
+          </>
+        ) : (
+          <>
+            {cuisineBase[1].length > 0 && (
+              <>
+                <h2 style={heading}>{tr('restaurants_by_area')}</h2>
+                <HorizontalRow height={90}>
+                  {cuisineBase[1].map((a) => (
+                    <AreaTile
+                      key={a}
+                      area={a}
+                      raised={a === selected}
+                      onTap={() => setSelected(a === selected ? '' : a)}
+                    />
+                  ))}
+                </HorizontalRow>
+              </>
+            )}
+            <h2 style={{ ...heading, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {`${tr('restaurants_for')} ${name} ${tr('lover')}`}
+            </h2>
+            <Cards
+              list={selected !== '' ? filterRestaurantsByArea(cuisineBase[0], selected) : cuisineBase[0]}
+            />
+          </>
+        )}
+      </div>
+      <ActionSnackBarHost />
+    </div>
+  );
+}
+
+export async function openFilterRestaurantPage(name: string, type: string): Promise<void> {
+  await appNavigator.push(() => createElement(FilterRestaurantPage, { name, type }), {
+    name: 'FilterRestaurantPage',
+  });
+}
