@@ -142,6 +142,11 @@ test('a signed-in user edits the name and photo, sends the contact form and chan
   await expect(
     page.locator('[data-route-kind="dialog"]').filter({ hasText: 'Password changed' }),
   ).toHaveCount(0);
+  // back from the sign-in screen: a fresh profile, now a guest's
+  await page.getByTestId('sign-up-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toHaveText('Guest');
+  await expect(page.getByTestId('profile-row').last()).toHaveText('Sign in');
 
   expect(lines.join('\n')).not.toMatch(/secret12|newpass99/);
   expect(consoleErrors).toEqual([]);

@@ -52,6 +52,7 @@ export class _ProfilePageState extends ChangeNotifier {
   readonly menuTitles: string[];
   readonly menuIcons: string[];
   isUpdateAvailable = false;
+  private shown = false;
 
   constructor(
     readonly changeProfileProvider: ChangeProfileProvider,
@@ -86,6 +87,8 @@ export class _ProfilePageState extends ChangeNotifier {
   }
 
   initState(): void {
+    if (this.shown) return;
+    this.shown = true;
     void this.getUserData();
     void this.updatApp();
     if (isSignedIn()) {
