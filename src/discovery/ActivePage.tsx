@@ -1,0 +1,213 @@
+import { createElement, useEffect, useState } from 'react';
+import { appNavigator } from '../app/Navigator';
+import { useRead, useWatch } from '../app/registry';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { CommonLoader } from '../foundation/ui/CommonLoader';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { showSnackBar } from '../foundation/ui/SnackBar';
+import {
+  arrivalParts,
+  availabilityTime,
+  type CouponTexts,
+  couponTexts,
+  isRedeemed,
+  orderMethodLine,
+  validityLine,
+} from './claimedCoupon';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { DiscoveryAppBar } from './DiscoveryAppBar';
+
+const teal = CustomColours.platoraColour;
+
+/** The claimed offers of the signed-in user, each shown as a coupon on request. */
+export function ActivePage() {
+  const provider = useRead(DiscoverRestaurantProvider);
+  const [isLoading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    provider
+      .getUserOffers()
+      .catch(() => showSnackBar(auth().something_went_wrong))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [provider]);
+  if (isLoading) return <CommonLoader />;
+  return <ActiveList />;
+}
+
+function ActiveList() {
+  const p = useWatch(DiscoverRestaurantProvider);
+  return (
+    <div
+      data-testid="active-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F2F2F2' }}
+    >
+      <DiscoveryAppBar />
+      {p.claimedOffers.length > 0 ? (
+        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+          <h2 style={{ color: teal, fontSize: 18, margin: '0 0 12px' }}>{tr('my_offers')}</h2>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {p.claimedOffers.map((o, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
+              <CouponWidget key={i} {...couponTexts(o)} />
+            ))}
+          </div>
+        </div>
+      ) : (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{tr('no_offer_found')}</div>
+      )}
+    </div>
+  );
+}
+
+export function CouponWidget(c: CouponTexts) {
+  const used = isRedeemed(c.redeemStatus);
+  return (
+    <div
+      data-testid="coupon-widget"
+      style={{ position: 'relative', background: '#fff', borderRadius: 12, padding: '28px 12px 14px' }}
+    >
+      <span
+        data-testid="coupon-badge"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 107,
+          padding: '3px 0',
+          borderTopRightRadius: 12,
+          borderBottomLeftRadius: 12,
+          background: used ? '#9E9E9E' : '#2E7D32',
+          color: '#fff',
+          fontSize: 10,
+          textAlign: 'center',
+        }}
+      >
+        {used ? tr('coupon_used') : tr('available_to_redeem')}
+      </span>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 5fr 2fr', alignItems: 'center', gap: 8 }}>
+        <span
+          style={{
+            writingMode: 'vertical-rl',
+            transform: 'rotate(180deg)',
+            color: CustomColours.discountCardColour,
+            fontWeight: 800,
+            justifySelf: 'center',
+          }}
+        >
+          {`${c.discount}% ${tr('off')}`}
+        </span>
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, fontSize: 13 }}>
+          <b style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {c.shopName}
+          </b>
+          <span style={{ color: 'grey' }}>{c.cuisine}</span>
+          <span style={{ color: 'grey' }}>{`${tr('valid_till')} ${c.endDateStr}`}</span>
+        </span>
+        <button
+          type="button"
+          data-testid="coupon-view"
+          onClick={() =>
+            void appNavigator.showDialog(() => createElement(ActiveCoupon, c), { name: 'ActiveCoupon' })
+          }
+          style={{
+            width: 80,
+            height: 26,
+            border: 0,
+            borderRadius: 6,
+            background: teal,
+            color: '#fff',
+            cursor: 'pointer',
+          }}
+        >
+          {tr('view')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const Dotted = ({ children }: { children: string }) => (
+  <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 13 }}>
+    <span style={{ width: 6, height: 6, borderRadius: 3, background: teal }} />
+    {children}
+  </span>
+);
+
+export function ActiveCoupon(c: Omit<CouponTexts, 'cuisine'>) {
+  const used = isRedeemed(c.redeemStatus);
+  const arrival = arrivalParts(c.arrivalTime);
+  const validity = validityLine(c.offerOrderMethod);
+  return (
+    <div
+      data-testid="active-coupon"
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        margin: '0 10px',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        textAlign: 'center',
+        width: 'min(100vw - 20px, 420px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={() => appNavigator.pop()}
+        style={{ alignSelf: 'flex-end', border: 0, background: 'none', fontSize: 18, cursor: 'pointer' }}
+      >
+        ✕
+      </button>
+      <span
+        style={{ alignSelf: 'center', border: `1px solid ${teal}`, borderRadius: 8, padding: '4px 12px' }}
+      >
+        {c.shopName}
+      </span>
+      <b style={{ color: teal, fontSize: 32, fontWeight: 900 }}>{`${c.discount}% ${tr('off')}`}</b>
+      <span style={{ color: teal }}>{orderMethodLine(c.offerOrderMethod)}</span>
+      <Dotted>{`${tr('arrival_date')} ${arrival.date}`}</Dotted>
+      <Dotted>{`${tr('arrival_time')} ${arrival.time} ${arrival.marker}`}</Dotted>
+      <Dotted>{`${tr('availability')} ${availabilityTime(c.startDateStr)} to ${availabilityTime(c.endDateStr)}`}</Dotted>
+      <span
+        data-testid="coupon-status"
+        style={{
+          alignSelf: 'center',
+          width: 228,
+          height: 35,
+          borderRadius: 4,
+          display: 'grid',
+          placeItems: 'center',
+          border: `1px solid ${used ? 'grey' : teal}`,
+          background: used ? 'grey' : 'none',
+          color: used ? '#fff' : teal,
+        }}
+      >
+        {used ? tr('coupon_used') : tr('available_to_redeem')}
+      </span>
+      <span style={{ fontSize: 12 }}>
+        <span style={{ color: 'red' }}>*</span>
+        {tr('show_coupon_to_restaurant')}
+      </span>
+      <span style={{ fontSize: 12, minHeight: 16 }}>
+        {validity && (
+          <>
+            <span style={{ color: 'red' }}>*</span>
+            <span style={{ color: c.offerOrderMethod === '1' ? teal : undefined }}>{validity}</span>
+          </>
+        )}
+      </span>
+    </div>
+  );
+}
+
+export async function openActivePage({ replace }: { replace: boolean }): Promise<void> {
+  const build = () => createElement(ActivePage);
+  if (replace) await appNavigator.pushReplacement(build, { name: 'ActivePage' });
+  else await appNavigator.push(build, { name: 'ActivePage' });
+}

@@ -1,0 +1,40 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startApp } from '../../test/appHarness';
+import { tr } from '../foundation/i18n/LocalizationModel';
+import { arrivalParts, availabilityTime, couponTexts, orderMethodLine, validityLine } from './claimedCoupon';
+
+beforeAll(async () => {
+  await startApp({});
+});
+
+describe('a claimed offer’s coupon', () => {
+  it('shows the times of the availability', () => {
+    expect(availabilityTime('12-25-2025 05:00 PM')).toBe('5:00 PM');
+    expect(availabilityTime('12-31-2025 11:00 pm')).toBe('11:00 PM');
+    expect(availabilityTime('2025-12-31')).toBe('2025-12-31');
+  });
+
+  it.each([
+    ['5:30 PM 25-12-2025', { time: '5:30', marker: 'PM', date: '25-12-2025' }],
+    ['5:30\u202fPM 25-12-2025', { time: '5:30', marker: 'PM', date: '25-12-2025' }],
+    ['5:30', { time: '5:30', marker: '', date: '' }],
+    ['', { time: '', marker: '', date: '' }],
+  ])('arrival %j', (value, parts) => {
+    expect(arrivalParts(value)).toEqual(parts);
+  });
+
+  it('"1,2" has neither an order-method line nor a validity line', () => {
+    expect(orderMethodLine('1,2')).toBe('');
+    expect(validityLine('1,2')).toBe('');
+    expect(orderMethodLine('1')).toBe(tr('on_total_bill_of_take_away'));
+    expect(validityLine('2')).toBe(tr('valid_only_for_dinein'));
+  });
+
+  it('reads every value as text, a missing one as empty', () => {
+    expect(couponTexts({ discount: 20, shop_name: 'Chez Mama' })).toMatchObject({
+      discount: '20',
+      shopName: 'Chez Mama',
+      cuisine: '',
+    });
+  });
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../test/appHarness';
+import { appNavigator } from '../app/Navigator';
+import { NavigatorView } from '../app/NavigatorView';
+import { RegistryContext } from '../app/registry';
+import { tr } from '../foundation/i18n/LocalizationModel';
+import { CustomToast } from '../foundation/ui/CustomToast';
+import { GeneralProvider } from '../menu/GeneralProvider';
+import { ActivePage } from './ActivePage';
+import type { ClaimedOffer } from './claimedOffers';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { RestuarantDetailPage } from './RestuarantDetailPage';
+import type { ShopDetails } from './shopDetails';
+
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function mount(prefs: Record<string, unknown>, page: () => React.ReactNode, details?: ShopDetails) {
+  const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false, ...prefs });
+  const provider = registry.lookup(DiscoverRestaurantProvider);
+  provider.shopDetails = details;
+  vi.spyOn(registry.lookup(GeneralProvider), 'getAllShopMenuType').mockResolvedValue();
+  appNavigator.reset(page);
+  render(
+    <RegistryContext.Provider value={registry}>
+      <NavigatorView />
+    </RegistryContext.Provider>,
+  );
+  return provider;
+}
+
+const detail = () => (
+  <RestuarantDetailPage deliveryMethods={['Dine in']} cuisine="African,Grills" shopTypes={['Veg']} />
+);
+const week = (today: Record<string, unknown>) =>
+  Array.from({ length: 7 }, () => ({ dayname: 'Mon', closeDay: 0, HrsDay: 0, ...today }));
+
+describe('the detail screen', () => {
+  it('a claimable listing with dishes shows the claim bar; no offer list says so', async () => {
+    await mount({ shopStatus: '10', itemCount: '9', shopId: '201' }, detail, {
+      ShopId: '201',
+      ShopName: 'Le Petit Bistro',
+    });
+    expect(screen.getByTestId('claim-listing-bar')).toHaveTextContent(tr('claim_your_listing'));
+    expect(screen.getByText(tr('offers_not_available'))).toBeInTheDocument();
+    expect(screen.queryByTestId('restaurant-closed')).toBeNull();
+  });
+
+  it('an empty offer list shows neither tiles nor the no-offers text; a closed day shows closed', async () => {
+    await mount({ shopStatus: '10', itemCount: '0', shopId: '101' }, detail, {
+      ShopId: '101',
+      offer_list: [],
+      FoodShopTimingList: week({ closeDay: 1 }),
+    });
+    expect(screen.queryByTestId('claim-listing-bar')).toBeNull();
+    expect(screen.queryByText(tr('offers_not_available'))).toBeNull();
+    expect(screen.queryAllByTestId('offer-card')).toHaveLength(0);
+    expect(screen.getByTestId('restaurant-closed')).toBeInTheDocument();
+    expect(screen.getByTestId('timing-summary')).toHaveTextContent(tr('closed'));
+  });
+
+  it('a shop without a position gets the toast, not the map; a record without names does not fail', async () => {
+    const toast = vi.spyOn(CustomToast, 'showFailedCustomToast').mockImplementation(() => undefined);
+    await mount({ shopId: '5' }, detail, { Latitude: '' });
+    await act(async () => fireEvent.click(screen.getByTestId('detail-address')));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(tr('location_not_found')));
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the claimed offers screen', () => {
+  const offer = (over: Partial<ClaimedOffer>): ClaimedOffer => ({
+    discount: '20',
+    shop_name: 'Chez Mama',
+    cuisine: 'African',
+    redeem_status: '0',
+    arrival_time: '5:30 PM 25-12-2025',
+    offer_order_method: '1',
+    start_date_str: '12-25-2025 05:00 PM',
+    end_date_str: '12-31-2025 11:00 PM',
+    ...over,
+  });
+
+  it('shows the loader until the offers arrive, then one row each; a coupon opens from its row', async () => {
+    let resolve!: () => void;
+    const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false });
+    const provider = registry.lookup(DiscoverRestaurantProvider);
+    vi.spyOn(provider, 'getUserOffers').mockReturnValue(new Promise<void>((r) => (resolve = r)));
+    vi.spyOn(provider, 'claimedOffers', 'get').mockReturnValue([
+      offer({}),
+      offer({ redeem_status: '1', offer_order_method: '1,2' }),
+    ]);
+    appNavigator.reset(() => <ActivePage />);
+    render(
+      <RegistryContext.Provider value={registry}>
+        <NavigatorView />
+      </RegistryContext.Provider>,
+    );
+    expect(screen.getByTestId('common-loader')).toBeInTheDocument();
+    await act(async () => resolve());
+    const badges = screen.getAllByTestId('coupon-badge');
+    expect(badges.map((b) => b.textContent)).toEqual([tr('available_to_redeem'), tr('coupon_used')]);
+    await act(async () => fireEvent.click(screen.getAllByTestId('coupon-view')[0]));
+    const coupon = screen.getByTestId('active-coupon');
+    expect(coupon).toHaveTextContent(`${tr('arrival_date')} 25-12-2025`);
+    expect(coupon).toHaveTextContent(`${tr('arrival_time')} 5:30 PM`);
+    expect(coupon).toHaveTextContent(`${tr('availability')} 5:00 PM to 11:00 PM`);
+    expect(coupon).toHaveTextContent(tr('valid_only_for_take_away'));
+  });
+
+  it('a failed request ends the loader and tells the user', async () => {
+    const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false });
+    vi.spyOn(registry.lookup(DiscoverRestaurantProvider), 'getUserOffers').mockRejectedValue(
+      new Error('offline'),
+    );
+    appNavigator.reset(() => <ActivePage />);
+    await act(async () => {
+      render(
+        <RegistryContext.Provider value={registry}>
+          <NavigatorView />
+        </RegistryContext.Provider>,
+      );
+    });
+    expect(screen.getByText(tr('no_offer_found'))).toBeInTheDocument();
+  });
+});
