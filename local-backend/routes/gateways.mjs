@@ -35,6 +35,7 @@ export default function register(api) {
       tranzak: { tokens: [], requests: {} },
       stripe: { intents: {} },
       eghl: { sessions: {} },
+      razorpay: { sessions: {}, payments: {} },
     };
   });
   const st = () => api.state.gateways;
@@ -216,4 +217,38 @@ export default function register(api) {
   api.get('/gateway/eghl/pay/:sid/result', ({ query }) =>
     html('eGHL', `<p>${esc(query.TxnStatus ?? '')}</p>`),
   );
+
+  // --- Razorpay: the checkout sheet's hosted stand-in, and the backend's capture check
+  api.post('/gateway/razorpay/checkout', ({ json }) => {
+    if (!json || typeof json.key !== 'string' || !Number.isInteger(json.amount) || json.amount < 1) {
+      return { status: 400, json: { error: { description: 'key and an integer amount are required' } } };
+    }
+    const sid = nextId('RZS');
+    st().razorpay.sessions[sid] = json;
+    return { json: { pageUrl: `/gateway/razorpay/pay/${sid}` } };
+  });
+
+  api.get('/gateway/razorpay/pay/:sid', ({ params }) => {
+    const o = st().razorpay.sessions[params.sid];
+    if (!o) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
+    const base = `/gateway/razorpay/pay/${encodeURIComponent(params.sid)}/result`;
+    const paymentId = nextId('pay_');
+    st().razorpay.payments[paymentId] = { amount: o.amount, status: 'authorized' };
+    return html(
+      'Razorpay',
+      `<h3>Pay ${esc((o.amount / 100).toFixed(2))}</h3>
+       <a data-testid="razorpay-pay" href="${base}?event=payment.success&razorpay_payment_id=${paymentId}"><button>Pay</button></a>
+       <a data-testid="razorpay-fail" href="${base}?event=payment.error&description=declined"><button>Fail</button></a>
+       <a data-testid="razorpay-wallet" href="${base}?event=payment.external_wallet&wallet=paytm"><button>Wallet</button></a>`,
+    );
+  });
+
+  api.get('/gateway/razorpay/pay/:sid/result', () => html('Razorpay', '<p>Done</p>'));
+
+  api.get('/api/PlatoraWD/CaptureRazorPayPaymentOauth', ({ query }) => {
+    const p = st().razorpay.payments[query.payment_id];
+    if (!p || !query.shop_id || !query.amount) return { message: 'SUCCESS', data: 'failed' };
+    p.status = 'captured';
+    return { message: 'SUCCESS', data: 'succeeded' };
+  });
 }

@@ -15,6 +15,55 @@ function CheckCircle({ color }: { color: string }) {
   );
 }
 
+function Cancel() {
+  return (
+    <svg width="100" height="100" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={RED}
+        d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
+      />
+    </svg>
+  );
+}
+
+function Wallet() {
+  return (
+    <svg width="100" height="100" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={RED}
+        d="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z"
+      />
+    </svg>
+  );
+}
+
+/** The Razorpay checkout's error and external-wallet events: a red icon above their text. */
+export function showRazorpayEventDialog(kind: 'failed' | 'wallet'): Promise<unknown> {
+  return appNavigator.showDialog(
+    () => (
+      <div
+        data-testid={kind === 'failed' ? 'payment-failed-dialog' : 'external-wallet-dialog'}
+        style={{
+          background: '#fff',
+          borderRadius: 12,
+          padding: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 10,
+          fontFamily: 'Poppins, sans-serif',
+        }}
+      >
+        {kind === 'failed' ? <Cancel /> : <Wallet />}
+        <div style={{ fontSize: 16, fontWeight: 600 }}>
+          {kind === 'failed' ? auth().payment_failed : auth().external_wallet}
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
 /**
  * The gateway's result over the screen: a check circle (green when paid, red when not)
  * above payment_successful or payment_failed. A tap outside closes it.

@@ -1,0 +1,200 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../../test/appHarness';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
+import type {
+  RazorpayCheckout,
+  RazorpayEvent,
+  RazorpayEventData,
+} from '../../platform/payments/razorpayCheckout';
+import { PaymentReporter, payerEmailSetting } from '../PaymentSuccessReport';
+import { ORANGE, RazorpayFlow, type RazorpayServices, RED } from './RazorpayFlow';
+
+type Backend = TestBackend<{
+  checkout: { orders: Record<string, unknown> };
+  gateways: { razorpay: { payments: Record<string, unknown> } };
+}>;
+const CAPTURE = '/api/PlatoraWD/CaptureRazorPayPaymentOauth';
+const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
+const NOTIFICATION = /^\/socket\//;
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await createTestBackend();
+  pointAt(backend, 'api', 'web', 'socket');
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.api.reset();
+  backend.api.state.checkout.orders['345'] = { id: 345 };
+  backend.api.state.gateways.razorpay.payments.pay_1 = { status: 'authorized' };
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startApp({
+    OrderId: '345',
+    shopId: '101',
+    shopCurrency: 'FCFA',
+    OrderAmount: 11.5,
+    userName: 'Amina',
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A checkout that records what it was opened with; the test fires its events. */
+class ScriptedCheckout implements RazorpayCheckout {
+  opened: Record<string, unknown>[] = [];
+  handlers = new Map<RazorpayEvent, (d: RazorpayEventData) => void>();
+  open(options: Record<string, unknown>) {
+    this.opened.push(options);
+  }
+  on(event: RazorpayEvent, handler: (d: RazorpayEventData) => void) {
+    this.handlers.set(event, handler);
+  }
+  fire(event: RazorpayEvent, data: RazorpayEventData = {}) {
+    this.handlers.get(event)?.(data);
+  }
+}
+
+function flow(total: number | null = 12.75) {
+  const checkouts: ScriptedCheckout[] = [];
+  const events: string[] = [];
+  let resolve!: () => void;
+  const reported = new Promise<void>((r) => (resolve = r));
+  const services: RazorpayServices = {
+    newCheckout: () => {
+      const c = new ScriptedCheckout();
+      checkouts.push(c);
+      return c;
+    },
+    totalPayable: () => total ?? undefined,
+    shopKey: () => 'rzp_test_shop',
+    reporter: new PaymentReporter({ sleep: async () => undefined }),
+    notifyPlaceOrder: async (shop, order) => {
+      await fetch(`${backend.url}/socket/${shop}/getOrderId/${order}`);
+      events.push('notified');
+    },
+    pushOrderStatusPage: (id) => {
+      events.push(`status ${id}`);
+      resolve();
+    },
+    showSuccessDialog: () => void events.push('success dialog'),
+    showEventDialog: (kind) => void events.push(`${kind} dialog`),
+    showAlert: (message, colour) => void events.push(`alert ${message} ${colour}`),
+    showPaymentUnconfirmed: (id) => void events.push(`unconfirmed ${id}`),
+  };
+  return { razorpay: new RazorpayFlow(services), checkouts, events, reported };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('a Razorpay payment', () => {
+  it.each([
+    [12.75, 1275],
+    [12, 1200],
+  ])('of %s opens the checkout with amount %s and the shop key', (total, amount) => {
+    const { razorpay, checkouts } = flow(total);
+    razorpay.initRazorPay();
+    expect(checkouts[0].opened).toEqual([
+      {
+        key: 'rzp_test_shop',
+        amount,
+        name: 'Amina',
+        description: '345',
+        prefill: {},
+        retry: { enabled: true, max_count: 1 },
+        send_sms_hash: true,
+      },
+    ]);
+  });
+
+  it('captures with the stored order amount, reports, notifies and opens the order status on top', async () => {
+    const { razorpay, checkouts, events, reported } = flow();
+    razorpay.initRazorPay();
+    checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
+    await reported;
+    expect(backend.api.requests(CAPTURE)[0].rawQuery).toBe('shop_id=101&payment_id=pay_1&amount=11.5');
+    expect(backend.api.requests(REPORT)[0].body).toMatchObject({
+      TransactionId: 'pay_1',
+      PayerEmail: payerEmailSetting(),
+      CurrencyCode: 'FCFA',
+      Amount: 11.5,
+    });
+    expect(backend.api.requests(NOTIFICATION)).toHaveLength(1);
+    expect(events).toContain('success dialog');
+    expect(events).toContain('status 345');
+  });
+
+  it.each([
+    [
+      'data other than "succeeded"',
+      () => ({ message: 'SUCCESS', data: 'failed' }),
+      `alert Payment Failed ${RED}`,
+    ],
+    ['another message', () => ({ message: 'PENDING', data: 'succeeded' }), undefined],
+  ])('after a capture reply with %s sends no report and no notification', async (_, reply, alert) => {
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
+      String(input).includes('CaptureRazorPay') ? new Response(JSON.stringify(reply())) : real(input, init),
+    );
+    const { razorpay, checkouts, events } = flow();
+    razorpay.initRazorPay();
+    checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
+    await settle();
+    expect(events).toEqual(alert ? [alert] : []);
+    expect(backend.api.log).toHaveLength(0);
+  });
+
+  it('says "Failed to capture payment." in orange on an error status', async () => {
+    backend.api.setFault(CAPTURE, { status: 500 });
+    const { razorpay, checkouts, events } = flow();
+    razorpay.initRazorPay();
+    checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
+    await settle();
+    expect(events).toEqual([`alert Failed to capture payment. ${ORANGE}`]);
+  });
+
+  it('says "An error occurred: " when no order amount is stored', async () => {
+    await startApp({ OrderId: '345', shopId: '101' });
+    const { razorpay, checkouts, events } = flow();
+    razorpay.initRazorPay();
+    checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
+    await settle();
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatch(/^alert An error occurred: /);
+    expect(backend.api.requests(CAPTURE)).toHaveLength(0);
+  });
+
+  it('with a refused report shows the success dialog and leaves the user on the payment screen', async () => {
+    delete backend.api.state.checkout.orders['345'];
+    const { razorpay, checkouts, events } = flow();
+    razorpay.initRazorPay();
+    checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
+    await settle();
+    expect(events).toEqual(['notified', 'success dialog']);
+  });
+
+  it.each([
+    ['payment.error' as const, 'failed dialog'],
+    ['payment.external_wallet' as const, 'wallet dialog'],
+  ])('on %s shows its dialog and nothing else', async (event, dialog) => {
+    const { razorpay, checkouts, events } = flow();
+    razorpay.initRazorPay();
+    checkouts[0].fire(event);
+    await settle();
+    expect(events).toEqual([dialog]);
+    expect(backend.api.log).toHaveLength(0);
+  });
+
+  it('makes a new checkout with fresh handlers for each payment', () => {
+    const { razorpay, checkouts } = flow();
+    razorpay.initRazorPay();
+    razorpay.initRazorPay();
+    expect(checkouts).toHaveLength(2);
+    expect(checkouts.every((c) => c.handlers.size === 3)).toBe(true);
+    expect(razorpay._razorpay).toBe(checkouts[1]);
+  });
+
+  it('without a payable total opens nothing', () => {
+    const { razorpay, checkouts } = flow(null);
+    razorpay.initRazorPay();
+    expect(checkouts[0].opened).toEqual([]);
+  });
+});
