@@ -47,7 +47,8 @@ const filters = [emailCharacters];
 /** Sets a new password: after a forgotten-password code, or from the profile with the current one. */
 export default function SetNewPassword({ email }: SetNewPasswordProps) {
   const changeProfileProvider = useWatch(ChangeProfileProvider);
-  const signIn = useRead(SignInSignUpProvider);
+  // the forgot flag decides whether the current-password field shows
+  const signIn = useWatch(SignInSignUpProvider);
   const general = useRead(GeneralProvider);
   const route = useRoute();
   const [state] = useState(
