@@ -129,7 +129,7 @@ export function AddressInformationForm({
   return (
     <div
       data-testid={delivery ? 'delivery-address-form' : 'address-form'}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1 }}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, isolation: 'isolate' }}
     >
       <AppBarFrame>
         <AppBarBackButton onClick={back} />

@@ -199,7 +199,10 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
 
   const showPredictions = search.predictions.length > 0 && text !== '';
   return (
-    <div data-testid="change-location-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <div
+      data-testid="change-location-page"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, isolation: 'isolate' }}
+    >
       <AppBarFrame>
         <AppBarBackButton onClick={() => void goHome()} />
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingRight: 56 }}>

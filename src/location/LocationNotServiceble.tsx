@@ -27,7 +27,10 @@ const sevenPercent = () => Math.max(44, Math.round(window.innerHeight * 0.07));
 /** No restaurant serves the place just chosen; leads to the change-location screen. */
 export function LocationNotServiceble() {
   return (
-    <div data-testid="location-not-serviceable" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <div
+      data-testid="location-not-serviceable"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, isolation: 'isolate' }}
+    >
       <AppBarFrame style={{ boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
         <AppBarBackButton onClick={() => appNavigator.pop()} />
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingRight: 48 }}>

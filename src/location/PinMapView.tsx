@@ -82,7 +82,10 @@ export function PinMapView({
   const [center] = useState(() => state.initialCamera());
   const url = tileUrl();
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, isolation: 'isolate' }}
+    >
       <CustomAppBar onBack={onBack} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <MapContainer
