@@ -1,3 +1,4 @@
+import { AMINA } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const YAOUNDE = {
@@ -79,6 +80,21 @@ test.describe('a restaurant from the list', () => {
     await expect(page.getByTestId('restaurant-detail')).toBeHidden();
   });
 
+  test('a signed-in user keeps a favourite from the detail screen and finds it among the favourites', async ({
+    page,
+  }) => {
+    await seedPrefs(page, AMINA);
+    await openShop(page, 'grand buffet');
+    const heart = page.getByTestId('detail-heart');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    const snack = page.getByTestId('action-snackbar');
+    await expect(snack).toContainText('Grand Buffet');
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await snack.getByRole('button', { name: 'View' }).click();
+    await expect(page.getByTestId('favourite-card').filter({ hasText: 'Grand Buffet' })).toBeVisible();
+  });
+
   test('the owner claims an unclaimed listing', async ({ page, backend }) => {
     await openShop(page, 'petit bistro');
     await page.getByTestId('claim-listing-bar').click();
@@ -150,6 +166,17 @@ test.describe('narrowing the list', () => {
     await cards.filter({ hasText: 'Chez Mama' }).getByTestId('restaurant-card-open').click();
     await expect(page.getByTestId('detail-shop-name')).toHaveText('Chez Mama');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a best-offer card opens its restaurant, its details asked for once more', async ({
+    page,
+    backend,
+  }) => {
+    const card = page.getByTestId('best-offers').getByTestId('offer-restaurant-card').first();
+    const name = await card.locator('b').last().textContent();
+    await card.getByRole('button').first().click();
+    await expect(page.getByTestId('detail-shop-name')).toHaveText(name ?? '');
+    expect(backend.api.requests('/api/PlatoraWD/GetShopDetailsWD')).toHaveLength(2);
   });
 
   test('an area tile lists the area’s restaurants', async ({ page }) => {
