@@ -36,6 +36,7 @@ export default function register(api) {
       stripe: { intents: {} },
       eghl: { sessions: {} },
       razorpay: { sessions: {}, payments: {} },
+      pesapal: { tokens: [], ipns: [], orders: {} },
     };
   });
   const st = () => api.state.gateways;
@@ -250,5 +251,83 @@ export default function register(api) {
     if (!p || !query.shop_id || !query.amount) return { message: 'SUCCESS', data: 'failed' };
     p.status = 'captured';
     return { message: 'SUCCESS', data: 'succeeded' };
+  });
+
+  // --- PesaPal: token, listener registration, order, hosted page, status
+  const pesapalAuthorised = (headers) => st().pesapal.tokens.includes(bearer(headers));
+  const unauthorised = { status: 401, json: { error: { code: 'invalid_token', message: 'Unauthorized' } } };
+
+  api.post('/gateway/pesapal/v3/api/Auth/RequestToken', ({ json }) => {
+    if (!json?.consumer_key || !json?.consumer_secret) {
+      return { json: { error: { code: 'invalid_consumer_key_or_secret_provided' }, status: '500' } };
+    }
+    const token = nextId('ppt_');
+    st().pesapal.tokens.push(token);
+    return { json: { token, expiryDate: new Date(Date.now() + 300000).toISOString(), status: '200' } };
+  });
+
+  api.post('/gateway/pesapal/v3/api/URLSetup/RegisterIPNPN', ({ json, headers }) => {
+    if (!pesapalAuthorised(headers)) return unauthorised;
+    const ipn_id = nextId('ipn-');
+    st().pesapal.ipns.push({ ipn_id, url: json?.url });
+    return { json: { url: json?.url, ipn_id, ipn_notification_type_description: 'POST', status: '200' } };
+  });
+
+  api.post('/gateway/pesapal/v3/api/Transactions/SubmitOrderRequest', ({ json, headers }) => {
+    if (!pesapalAuthorised(headers)) return unauthorised;
+    if (!json || typeof json.amount !== 'number' || typeof json.id !== 'string') {
+      return { json: { error: { code: 'invalid_order' }, status: '500' } };
+    }
+    const order_tracking_id = nextId('trk-');
+    st().pesapal.orders[order_tracking_id] = { ...json, status_code: 0 };
+    return {
+      json: {
+        order_tracking_id,
+        merchant_reference: json.id,
+        redirect_url: `http://${headers.host}/gateway/pesapal/pay/${order_tracking_id}`,
+        status: '200',
+      },
+    };
+  });
+
+  api.get('/gateway/pesapal/pay/:trk', ({ params }) => {
+    const o = st().pesapal.orders[params.trk];
+    if (!o) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
+    const base = `/gateway/pesapal/pay/${encodeURIComponent(params.trk)}`;
+    return html(
+      'PesaPal',
+      `<h3>Pay ${esc(o.amount)} ${esc(o.currency)}</h3>
+       <form method="post" action="${base}/confirm"><button data-testid="pesapal-pay">Pay</button></form>
+       <form method="post" action="${base}/fail"><button data-testid="pesapal-fail">Fail</button></form>`,
+    );
+  });
+
+  const pesapalDone = (trk, code, status) => {
+    const o = st().pesapal.orders[trk];
+    if (!o) return { status: 404, json: {} };
+    o.status_code = code;
+    const q = `OrderTrackingId=${encodeURIComponent(trk)}&OrderMerchantReference=${encodeURIComponent(o.id)}&status=${status}`;
+    return { status: 303, headers: { location: `/gateway/pesapal/done?${q}` }, text: '' };
+  };
+  api.post('/gateway/pesapal/pay/:trk/confirm', ({ params }) => pesapalDone(params.trk, 1, 'Completed'));
+  api.post('/gateway/pesapal/pay/:trk/fail', ({ params }) => pesapalDone(params.trk, 2, 'Failed'));
+  api.get('/gateway/pesapal/done', ({ query }) => html('PesaPal', `<p>${esc(query.status ?? '')}</p>`));
+
+  api.get('/gateway/pesapal/v3/api/Transactions/GetTransactionStatus', ({ query, headers }) => {
+    if (!pesapalAuthorised(headers)) return unauthorised;
+    const o = st().pesapal.orders[query.orderTrackingId];
+    if (!o) return { json: { status_code: 0, description: 'Unknown order', status: '500' } };
+    const text = { 0: 'INVALID', 1: 'COMPLETED', 2: 'FAILED', 3: 'REVERSED' }[o.status_code];
+    return {
+      json: {
+        payment_status_description: text,
+        status_code: o.status_code,
+        description: o.status_code === 1 ? 'Payment completed' : 'Payment not completed',
+        merchant_reference: o.id,
+        amount: o.amount,
+        currency: o.currency,
+        status: '200',
+      },
+    };
   });
 }
