@@ -248,7 +248,11 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
               )
             }
           >
-            <img src="assets/currentLocation.svg" alt="" width={22} height={22} />
+            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx={12} cy={12} r={7} stroke={CustomColours.themeColor} strokeWidth={2} fill="none" />
+              <circle cx={12} cy={12} r={3} fill={CustomColours.themeColor} />
+              <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={CustomColours.themeColor} strokeWidth={2} />
+            </svg>
             <span style={{ flex: 1 }}>Use Current Location</span>
             {arrow}
           </button>
