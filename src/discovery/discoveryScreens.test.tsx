@@ -5,6 +5,7 @@ import { appNavigator } from '../app/Navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { RegistryContext } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { DiscoverRestaurantPage } from './DiscoverRestaurantPage';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { FavouriteRestaurantPage } from './FavouriteRestaurantPage';
 import { OffersRestaurantPage } from './OffersRestaurantPage';
@@ -77,5 +78,49 @@ describe('the favourites screen', () => {
     vi.spyOn(provider, 'getFavRestaurantList').mockRejectedValue(new Error('offline'));
     await act(async () => appNavigator.reset(() => <FavouriteRestaurantPage />));
     expect(screen.getByText(tr('no_favorite_restaurant_found'))).toBeInTheDocument();
+  });
+});
+
+describe('the restaurant list screen', () => {
+  const withOffer = (id: string) =>
+    new RestaurantData(
+      { shop_id: id, shop_name: `Shop ${id}`, offer_list2: JSON.stringify([{ discount: '30' }]) },
+      1,
+    );
+
+  it('shows the sections without search text and hides them with it; any filter flag shows the filtered list', async () => {
+    const provider = await mount(() => <DiscoverRestaurantPage />);
+    vi.spyOn(provider, 'resetAllFilter').mockImplementation(() => undefined);
+    act(() => {
+      provider.restaurantList = [entry('1', 'Chez Mama')];
+      provider.bestOfferList = [withOffer('2')];
+      provider.cuisineList = [{ name: 'African', cuisine_image: 'african.png' }];
+      provider.areaList = ['Akwa'];
+      provider.notifyListeners();
+    });
+    expect(screen.getByTestId('best-offers')).toBeInTheDocument();
+    expect(screen.getByTestId('cuisine-row')).toBeInTheDocument();
+    expect(screen.getByTestId('area-row')).toHaveTextContent('AKWA');
+    act(() => {
+      provider.searchController.text = 'x';
+      provider.notifyListeners();
+    });
+    expect(screen.queryByTestId('best-offers')).toBeNull();
+    expect(screen.queryByTestId('cuisine-row')).toBeNull();
+    expect(screen.queryByTestId('area-row')).toBeNull();
+    act(() => {
+      provider.searchController.text = '';
+      provider.isClaimFilter = true;
+      provider.filteredRestaurantList = [];
+      provider.notifyListeners();
+    });
+    expect(screen.getByText(tr('no_results_found'))).toBeInTheDocument();
+    expect(screen.queryByText(tr('restaurants'))).toBeNull();
+    expect(screen.queryAllByTestId('restaurant-card')).toHaveLength(0);
+  });
+
+  it('with no stored place the header is a single blank', async () => {
+    await mount(() => <DiscoverRestaurantPage />);
+    expect(screen.getByTestId('list-location').textContent).toBe(' ');
   });
 });
