@@ -64,7 +64,7 @@ test.describe('the browsing location', () => {
   });
 
   test('an area found by the map search becomes the browsing location', async ({ page }) => {
-    await seedPrefs(page, { ...AKWA, code: 'CM' });
+    await seedPrefs(page, { ...AKWA, code: 'CM', isGuestLogin: true, loginDialog: 'true' });
     await page.goto('./');
     await page.getByTestId('home-location').click();
     await page.getByTestId('change-location-search').fill('Yaou');
@@ -83,6 +83,11 @@ test.describe('the browsing location', () => {
     await expect(map.getByTestId('maps-title')).toHaveText('Bastos');
     await map.getByTestId('maps-continue').click();
     await expect(page.getByTestId('home-location')).toHaveText('Bastos Yaoundé');
+    // a guest is invited to sign in, until the invitation is answered
+    const invitation = page.getByTestId('sign-in-invitation');
+    await invitation.getByRole('button', { name: 'Later' }).click();
+    await expect(invitation).toBeHidden();
+    expect(await pref(page, 'loginDialog')).toBe('false');
   });
 });
 
