@@ -37,6 +37,7 @@ export default function register(api) {
       eghl: { sessions: {} },
       razorpay: { sessions: {}, payments: {} },
       pesapal: { tokens: [], ipns: [], orders: {} },
+      intasend: { checkouts: {}, invoices: {} },
     };
   });
   const st = () => api.state.gateways;
@@ -329,5 +330,57 @@ export default function register(api) {
         status: '200',
       },
     };
+  });
+
+  // --- IntaSend: checkout creation, hosted checkout, payment status
+  const INTASEND_KEYS = ['first_name', 'last_name', 'email', 'amount', 'currency', 'public_key'];
+  api.post('/gateway/intasend/api/v1/checkout/', ({ json, headers }) => {
+    if (!json || INTASEND_KEYS.some((k) => json[k] === undefined) || typeof json.amount !== 'number') {
+      return { status: 400, json: { errors: [{ detail: `expected ${INTASEND_KEYS.join(', ')}` }] } };
+    }
+    const id = nextId('CHK');
+    st().intasend.checkouts[id] = json;
+    return {
+      status: 201,
+      json: {
+        id,
+        url: `http://${headers.host}/gateway/intasend/checkout/${id}/`,
+        signature: nextId('sig'),
+        created_at: new Date().toISOString(),
+      },
+    };
+  });
+
+  api.get('/gateway/intasend/checkout/:id/', ({ params }) => {
+    const c = st().intasend.checkouts[params.id];
+    if (!c) return { status: 404, ...html('Unknown checkout', '<p>Unknown checkout</p>') };
+    return html(
+      'IntaSend',
+      `<h3>Pay ${esc(c.amount)} ${esc(c.currency)}</h3>
+       <form method="post" action="/gateway/intasend/checkout/${encodeURIComponent(params.id)}/pay"><button data-testid="intasend-pay">Pay</button></form>`,
+    );
+  });
+
+  api.post('/gateway/intasend/checkout/:id/pay', ({ params }) => {
+    if (!st().intasend.checkouts[params.id]) return { status: 404, json: {} };
+    const invoice = nextId('INV');
+    st().intasend.invoices[invoice] = { state: 'COMPLETE', checkout: params.id };
+    return {
+      status: 303,
+      headers: { location: `/gateway/intasend/checkout/${params.id}/${invoice}/status/` },
+      text: '',
+    };
+  });
+
+  api.get('/gateway/intasend/checkout/:id/:invoice/status/', () =>
+    html('IntaSend', '<p>Payment complete</p>'),
+  );
+
+  api.post('/gateway/intasend/api/v1/payment/status/', ({ json, headers }) => {
+    if (!bearer(headers))
+      return { status: 401, json: { detail: 'Authentication credentials were not provided.' } };
+    const inv = st().intasend.invoices[json?.invoice_id];
+    if (!inv) return { status: 404, json: { detail: 'Not found.' } };
+    return { json: { invoice: { invoice_id: json.invoice_id, state: inv.state } } };
   });
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 
 /**
  * A hosted page inside the app. Each page the frame loads is passed on as an address
@@ -8,12 +8,16 @@ export function HostedFrame({
   url,
   testId,
   onAddress,
+  frameRef,
 }: {
   url: string;
   testId: string;
   onAddress: (address: string) => void;
+  /** For a screen that moves the page's history itself. */
+  frameRef?: RefObject<HTMLIFrameElement | null>;
 }) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const own = useRef<HTMLIFrameElement>(null);
+  const frame = frameRef ?? own;
   return (
     <iframe
       ref={frame}
