@@ -5,6 +5,7 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { showSnackBar } from '../foundation/ui/SnackBar';
+import { ACTIVE_PAGE_ROUTE } from '../offers/openActivePage';
 import {
   arrivalParts,
   availabilityTime,
@@ -208,6 +209,6 @@ export function ActiveCoupon(c: Omit<CouponTexts, 'cuisine'>) {
 
 export async function openActivePage({ replace }: { replace: boolean }): Promise<void> {
   const build = () => createElement(ActivePage);
-  if (replace) await appNavigator.pushReplacement(build, { name: 'ActivePage' });
-  else await appNavigator.push(build, { name: 'ActivePage' });
+  if (replace) await appNavigator.pushReplacement(build, { name: ACTIVE_PAGE_ROUTE });
+  else await appNavigator.push(build, { name: ACTIVE_PAGE_ROUTE });
 }

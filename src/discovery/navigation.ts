@@ -24,9 +24,8 @@ export async function openQrScan(): Promise<void> {
 }
 
 export async function openProfilePage(): Promise<void> {
-  // stand-in until the account screens bring ProfilePage
-  const { ProfilePageStandIn } = await import('./standIns/ProfilePageStandIn');
-  await appNavigator.push(() => createElement(ProfilePageStandIn), { name: 'ProfilePage' });
+  const { openProfilePage: open } = await import('../account/profileRoutes');
+  await open();
 }
 
 /** The restaurant chosen without its list record (the QR's shop, a test): its detail screen. */
