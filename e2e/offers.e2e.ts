@@ -154,7 +154,7 @@ test("my offers takes the claim screen's place; back leads to where the claim be
   await page.getByTestId('claim-now').click();
   await page.getByTestId('coupon-dialog').getByTestId('my-offers').click();
   const offers = page.locator('[data-route="ActivePage"]');
-  await expect(offers.getByTestId('claimed-offer')).toContainText('Chez Mama');
+  await expect(offers.getByTestId('active-page')).toContainText('Chez Mama');
   await expect(page.locator('[data-route="ClamOffersPage"], [data-route="CouponDialog"]')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();

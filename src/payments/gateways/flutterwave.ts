@@ -1,3 +1,0 @@
-import { gatewayNotInThisBuild } from './notInThisBuild';
-
-export const gateway = gatewayNotInThisBuild('F', 'Flutterwave');
