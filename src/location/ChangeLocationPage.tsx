@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useWillPop } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
@@ -8,17 +8,12 @@ import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { chooseSavedAddress, savedAddressLine, selectPlace } from './changeLocation';
 import { googleApiKey } from './googleSettings';
-import { LocationIcon } from './LocationNotServiceble';
+import { LocationIcon } from './LocationIcon';
 import { LocationProvider } from './LocationProvider';
-import { goHome, type MapsPageProps } from './MapsPage';
+import { goHome, openMaps } from './locationRoutes';
 import { PlaceSearch } from './PlaceSearch';
 import { countryRestriction, PlacesClient } from './PlacesClient';
 import type { SavedAddress } from './savedAddresses';
-
-async function openMaps(args: MapsPageProps): Promise<void> {
-  const { MapsPage } = await import('./MapsPage');
-  await appNavigator.push(() => createElement(MapsPage, args), { name: 'MapsPage' });
-}
 
 const arrow = (
   <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">

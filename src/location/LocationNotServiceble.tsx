@@ -1,26 +1,9 @@
-import { createElement } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
-
-export function LocationIcon({ size = 22 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-        fill={CustomColours.themeColor}
-      />
-    </svg>
-  );
-}
-
-async function openChangeLocation(): Promise<void> {
-  const { ChangeLocationPage } = await import('./ChangeLocationPage');
-  await appNavigator.push(() => createElement(ChangeLocationPage, { fromDiscover: false }), {
-    name: 'ChangeLocationPage',
-  });
-}
+import { LocationIcon } from './LocationIcon';
+import { openChangeLocation } from './locationRoutes';
 
 const sevenPercent = () => Math.max(44, Math.round(window.innerHeight * 0.07));
 
@@ -53,7 +36,7 @@ export function LocationNotServiceble() {
           <span style={{ flex: 1 }}>Location</span>
           <button
             type="button"
-            onClick={() => void openChangeLocation()}
+            onClick={() => void openChangeLocation(false)}
             style={{
               border: 0,
               background: 'none',
@@ -83,7 +66,7 @@ export function LocationNotServiceble() {
           </p>
           <FxButton
             label="Change Location"
-            onPressed={() => void openChangeLocation()}
+            onPressed={() => void openChangeLocation(false)}
             options={{ height: sevenPercent(), padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
           />
         </div>

@@ -5,6 +5,7 @@ import { useRead } from '../app/registry';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { LocationProvider } from './LocationProvider';
+import { goHome, openNotServiceable } from './locationRoutes';
 import { showMapLanguageSheet, showSignInInvitation } from './mapDialogs';
 import { PinMapView } from './PinMapView';
 import { PlaceSearchOverlay } from './PlaceSearchOverlay';
@@ -16,19 +17,6 @@ export interface MapsPageProps {
   /** The edited address's food_shop_address_id, when the opener knows it. */
   editAddressId?: number | string;
   fromDiscover?: boolean;
-}
-
-/** Back to the home screen at the root, redrawn with the new place. */
-export async function goHome(): Promise<void> {
-  const first = appNavigator.routes[0];
-  appNavigator.popUntil((r) => r === first);
-  const { homeRefresh } = await import('../discovery/homeSheets');
-  homeRefresh.notifyListeners();
-}
-
-export async function openNotServiceable(): Promise<void> {
-  const { LocationNotServiceble } = await import('./LocationNotServiceble');
-  await appNavigator.push(() => createElement(LocationNotServiceble), { name: 'LocationNotServiceble' });
 }
 
 /** The screen parts both maps share: overlays, camera and the screens they lead to. */

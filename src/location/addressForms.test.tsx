@@ -106,6 +106,9 @@ describe('the saved-address form', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update Address' })));
     // the id as stored, number or text
     await waitFor(() => expect(update).toHaveBeenCalledWith(expect.objectContaining({ id })));
+    // then the change-location screen takes the form's place
+    await waitFor(() => expect(appNavigator.top?.name).toBe('ChangeLocationPage'));
+    expect(appNavigator.routes.map((r) => r.name)).toEqual([undefined, 'ChangeLocationPage']);
   });
 
   it('a failed save keeps the form open with its texts', async () => {

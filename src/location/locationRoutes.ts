@@ -1,0 +1,30 @@
+import { createElement } from 'react';
+import { appNavigator } from '../app/Navigator';
+import type { MapsPageProps } from './MapsPage';
+
+// The location screens open one another through here, each loaded when first needed.
+
+/** Back to the home screen at the root, redrawn with the new place. */
+export async function goHome(): Promise<void> {
+  const first = appNavigator.routes[0];
+  appNavigator.popUntil((r) => r === first);
+  const { homeRefresh } = await import('../discovery/homeSheets');
+  homeRefresh.notifyListeners();
+}
+
+export async function openNotServiceable(): Promise<void> {
+  const { LocationNotServiceble } = await import('./LocationNotServiceble');
+  await appNavigator.push(() => createElement(LocationNotServiceble), { name: 'LocationNotServiceble' });
+}
+
+export async function openMaps(args: MapsPageProps): Promise<void> {
+  const { MapsPage } = await import('./MapsPage');
+  await appNavigator.push(() => createElement(MapsPage, args), { name: 'MapsPage' });
+}
+
+export async function openChangeLocation(fromDiscover: boolean): Promise<void> {
+  const { ChangeLocationPage } = await import('./ChangeLocationPage');
+  await appNavigator.push(() => createElement(ChangeLocationPage, { fromDiscover }), {
+    name: 'ChangeLocationPage',
+  });
+}
