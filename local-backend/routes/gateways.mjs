@@ -38,6 +38,7 @@ export default function register(api) {
       razorpay: { sessions: {}, payments: {} },
       pesapal: { tokens: [], ipns: [], orders: {} },
       intasend: { checkouts: {}, invoices: {} },
+      flutterwave: { payments: {} },
     };
   });
   const st = () => api.state.gateways;
@@ -383,4 +384,42 @@ export default function register(api) {
     if (!inv) return { status: 404, json: { detail: 'Not found.' } };
     return { json: { invoice: { invoice_id: json.invoice_id, state: inv.state } } };
   });
+
+  // --- Flutterwave: standard checkout link, hosted page, redirect
+  api.post('/gateway/flutterwave/v3/sdkcheckout/payments', ({ json, headers }) => {
+    if (!headers.authorization)
+      return { status: 401, json: { status: 'error', message: 'Invalid authorization key' } };
+    const missing = ['tx_ref', 'amount', 'currency', 'redirect_url'].filter((k) => !json?.[k]);
+    if (missing.length) {
+      return {
+        status: 400,
+        json: { status: 'error', errors: missing.map((k) => ({ field: k, message: `${k} is required` })) },
+      };
+    }
+    const id = nextId('FLW');
+    st().flutterwave.payments[id] = json;
+    return {
+      json: {
+        status: 'success',
+        message: 'Hosted Link',
+        data: { link: `http://${headers.host}/gateway/flutterwave/pay/${id}` },
+      },
+    };
+  });
+
+  api.get('/gateway/flutterwave/pay/:id', ({ params }) => {
+    const p = st().flutterwave.payments[params.id];
+    if (!p) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
+    const back = (q) => `${p.redirect_url}${p.redirect_url.includes('?') ? '&' : '?'}${q}`;
+    const tx = encodeURIComponent(p.tx_ref);
+    const transactionId = String(Math.floor(Math.random() * 9e6) + 1e6);
+    return html(
+      'Flutterwave',
+      `<h3>Pay ${esc(p.amount)} ${esc(p.currency)}</h3>
+       <a data-testid="flutterwave-pay" href="${esc(back(`status=successful&tx_ref=${tx}&transaction_id=${transactionId}`))}"><button>Pay</button></a>
+       <a data-testid="flutterwave-cancel" href="${esc(back(`status=cancelled&tx_ref=${tx}`))}"><button>Cancel</button></a>`,
+    );
+  });
+
+  api.get('/web/flutterwave/redirect', () => html('Flutterwave', '<p>Returning to the app</p>'));
 }

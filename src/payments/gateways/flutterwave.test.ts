@@ -1,0 +1,202 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../../test/appHarness';
+import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
+import { UrlPath } from '../../foundation/api/UrlPath';
+import type { InAppBrowserOptions, InAppBrowserSession } from '../../platform/payments/inAppBrowser';
+import { PaymentReporter, payerEmailSetting } from '../PaymentSuccessReport';
+import { FlutterWaveMainState, type FlutterWaveServices, PAYMENT_OPTIONS } from './FlutterWaveMainState';
+import {
+  ChargeResponse,
+  Customer,
+  Customization,
+  chargeResponseFromAddress,
+  StandardRequest,
+  TransactionError,
+} from './flutterwaveClient';
+
+type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
+const CHECKOUT = '/gateway/flutterwave/v3/sdkcheckout/payments';
+const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
+const DETAILS = '/api/PlatoraWD/GetShopDetailsWD';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await createTestBackend();
+  pointAt(backend, 'api', 'web', 'socket');
+  UrlPath.configure({ gateways: { FLUTTERWAVE: `${backend.url}/gateway/flutterwave/` } });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.api.reset();
+  backend.api.state.checkout.orders['5012'] = { id: 5012 };
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startApp({ OrderId: '5012', shopId: '101', shopCurrency: 'FCFA', OrderAmount: 11.5 });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A browser that passes through the hosted page's link `testId` leads to, or is closed first. */
+function browsing(testId: string | undefined) {
+  return (url: string, opts: InAppBrowserOptions): InAppBrowserSession => {
+    let done!: () => void;
+    const session = { close: () => done(), closed: new Promise<void>((r) => (done = r)) };
+    void (async () => {
+      const page = await (await fetch(url)).text();
+      const href = testId && new RegExp(`data-testid="${testId}" href="([^"]+)"`).exec(page)?.[1];
+      if (href) opts.onAddress(href.replaceAll('&amp;', '&'), session);
+      done();
+    })();
+    return session;
+  };
+}
+
+function screen(testId: string | undefined) {
+  const events: string[] = [];
+  let resolve!: () => void;
+  const finished = new Promise<void>((r) => (resolve = r));
+  const services: FlutterWaveServices = {
+    totalPayable: () => 12.5,
+    reporter: new PaymentReporter({ sleep: async () => undefined }),
+    openBrowser: browsing(testId),
+    showToast: (t) => void events.push(`toast ${t}`),
+    showLoading: (t) => {
+      events.push(`outcome ${t}`);
+      return { close: () => void events.push('outcome closed') };
+    },
+    closeScreen: () => {
+      events.push('screen closed');
+      resolve();
+    },
+    pushOrderStatusPage: (id) => {
+      events.push(`status ${id}`);
+      resolve();
+    },
+    showPaymentUnconfirmed: (id) => void events.push(`unconfirmed ${id}`),
+  };
+  return { state: new FlutterWaveMainState(services, '102'), events, finished };
+}
+
+describe('a Flutterwave payment', () => {
+  it("charges with the key shop's key and currency and reports the current shop's order", async () => {
+    const { state, events, finished } = screen('flutterwave-pay');
+    await state._handlePaymentInitialization();
+    await finished;
+    expect(backend.api.requests(DETAILS)[0].query.shopId).toBe('102');
+    const body = backend.api.requests(CHECKOUT)[0].body;
+    expect(body).toEqual({
+      tx_ref: '5012',
+      publicKey: 'pk_test_LocalStandInBurgerBarn00',
+      amount: '12.5',
+      currency: 'XAF',
+      payment_options: PAYMENT_OPTIONS,
+      redirect_url: `${backend.url}/web/flutterwave/redirect`,
+      customer: { email: 'payments@platora.app' },
+      customizations: { title: 'Payment for Order5012' },
+    });
+    expect(backend.api.requests(REPORT)[0].body).toMatchObject({
+      TransactionId: state.transactionId,
+      PayerEmail: payerEmailSetting(),
+      CurrencyCode: 'FCFA',
+      Amount: 11.5,
+      ShopId: '101',
+    });
+    expect(events[0]).toMatch(
+      /^outcome \{status: successful, success: true, transaction_id: \d+, tx_ref: 5012\}$/,
+    );
+    expect(events.slice(1)).toEqual(['outcome closed', 'status 5012']);
+  });
+
+  it('closes the screen when the checkout is closed without paying', async () => {
+    const { state, events, finished } = screen(undefined);
+    await state._handlePaymentInitialization();
+    await finished;
+    expect(events).toEqual([
+      'outcome {status: cancelled, success: false, transaction_id: null, tx_ref: 5012}',
+      'outcome closed',
+      'screen closed',
+    ]);
+    expect(backend.api.requests(REPORT)).toHaveLength(0);
+  });
+
+  it('stays on please wait when the key shop cannot be read', async () => {
+    backend.api.setFault(DETAILS, { status: 500 });
+    const { state, events } = screen('flutterwave-pay');
+    await state._handlePaymentInitialization();
+    expect(events).toEqual([]);
+    expect(backend.api.requests(CHECKOUT)).toHaveLength(0);
+  });
+
+  it('shows an error outcome after a toast when the checkout is refused', async () => {
+    backend.api.setFault(CHECKOUT, { nonJson: true });
+    const { state, events } = screen('flutterwave-pay');
+    await state._handlePaymentInitialization();
+    expect(events[0]).toMatch(/^toast /);
+    expect(events[1]).toBe('outcome {status: error, success: false, transaction_id: null, tx_ref: 5012}');
+  });
+});
+
+describe('the Flutterwave checkout client', () => {
+  it.each([
+    ['https://r/?status=successful&tx_ref=5012&transaction_id=9120', ['successful', true, '9120', '5012']],
+    [
+      `https://r/?response=${encodeURIComponent(JSON.stringify({ status: 'successful', txRef: '5012', id: 9120 }))}`,
+      ['successful', true, '9120', '5012'],
+    ],
+    ['https://r/?status=cancelled&tx_ref=5012', ['cancelled', false, undefined, '5012']],
+    ['https://r/?status=successful', undefined],
+    ['https://r/?response=notjson', undefined],
+  ])('reads %s', (address, expected) => {
+    const r = chargeResponseFromAddress(address);
+    expect(r && [r.status, r.success, r.transactionId, r.txRef]).toEqual(expected);
+  });
+
+  it.each([
+    [{ errors: [{ message: 'X' }] }, 'X'],
+    [{ message: 'Y' }, 'Y'],
+    [{}, 'An unexpected error occurred. Please try again.'],
+    [{ errors: [] }, 'An unexpected error occurred. Please try again.'],
+  ])('formats the error %j as %s', (reply, text) => {
+    expect(TransactionError.formatError(reply)).toBe(text);
+  });
+
+  it('drops empty keys from the body, keeping the order of the rest', () => {
+    const req = new StandardRequest(
+      '5012',
+      '12.5',
+      new Customization('T'),
+      new Customer('a@x'),
+      false,
+      'pk',
+      'card',
+      'https://r',
+      'XAF',
+    );
+    expect(Object.keys(JSON.parse(req.toString()))).toEqual([
+      'tx_ref',
+      'publicKey',
+      'amount',
+      'currency',
+      'payment_options',
+      'redirect_url',
+      'customer',
+      'customizations',
+    ]);
+  });
+
+  it('sends the public key itself as the authorization and shows an API error', async () => {
+    const req = new StandardRequest(
+      '5012',
+      '12.5',
+      new Customization('T'),
+      new Customer('a@x'),
+      false,
+      '',
+      'card',
+      'https://r',
+      'XAF',
+    );
+    await expect(req.execute()).rejects.toThrow('Invalid authorization key');
+    expect(new ChargeResponse(undefined, false, undefined, '1').toString()).toBe(
+      '{status: null, success: false, transaction_id: null, tx_ref: 1}',
+    );
+  });
+});
