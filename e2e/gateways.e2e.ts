@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AMINA, addPlainDish, withoutResourceErrors } from './appSteps';
+import { AMINA, addPlainDish, startAtMenu, withoutResourceErrors } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const NOTIFICATION = /^\/socket\/[^/]+\/getOrderId\//;
@@ -122,4 +122,39 @@ test('Tranzak: cancelling on the hosted page returns to the payment screen with 
   await page.getByTestId('webview-dialog').getByRole('button', { name: 'OK' }).click();
   await expect(payment.getByTestId('pay-button')).toBeEnabled();
   expect(reports(backend)).toHaveLength(0);
+});
+
+test('eGHL: the plug-in channel pays on the hosted page, and the screen announces it', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await startAtMenu(page, {
+    ...AMINA,
+    shopId: '101',
+    shopCurrency: 'FCFA',
+    shopCurrencyCode: 'XAF',
+    shopPayment: 'I',
+    scan: true,
+    tableNumber: '4',
+    table: '4',
+  });
+  await addPlainDish(page, 'Koki');
+  await page.getByTestId('cart-bar').click();
+  await page.getByTestId('order-summary-page').getByTestId('summary-continue').click();
+  const payment = page.getByTestId('payment-page');
+  await payment.getByTestId('payment-method-333').click();
+  await payment.getByTestId('pay-button').click();
+  await page.frameLocator('[data-testid="eghl-page"]').getByTestId('eghl-pay').click();
+  await expect(page.getByTestId('snackbar')).toHaveText('Payment Successful!');
+  await expect(page.getByTestId('order-status-page')).toBeVisible();
+  const sent = reports(backend);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', CurrencyCode: 'XAF' } });
+  const log = backend.api
+    .requests('/web/pesapal/save_trans.php')
+    .map((r) => r.body as Record<string, string>);
+  expect(log.map((e) => e.status)).toEqual(['Padding', 'Completed']);
+  expect(JSON.stringify(backend.api.state.gateways)).not.toContain('"Password"');
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });
