@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { appNavigator, type Route } from '../../app/Navigator';
 import { RestrictedLocationPopup } from './RestrictedLocationPopup';
 
@@ -56,21 +55,8 @@ export interface DeliveryMapsTarget {
   editAddressId?: number;
 }
 
-// The location screens live in another folder; until they are in the build, the
-// stand-ins of this folder let the checkout run.
-const locationMaps = import.meta.glob('../../location/DeliveryMapsPage.tsx');
-
 export async function openDeliveryMapsPage(target: DeliveryMapsTarget = {}): Promise<void> {
-  const load = locationMaps['../../location/DeliveryMapsPage.tsx'];
-  if (load) {
-    const mod = (await load()) as Record<string, unknown>;
-    const Page = (mod.DeliveryMapsPage ?? mod.default) as ComponentType<DeliveryMapsTarget> | undefined;
-    if (Page) {
-      await appNavigator.push(() => <Page {...target} />, { name: 'DeliveryMapsPage' });
-      return;
-    }
-  }
-  const { DeliveryMapsPage } = await import('./standins/DeliveryMapsPage');
+  const { DeliveryMapsPage } = await import('../../location/DeliveryMapsPage');
   await appNavigator.push(() => <DeliveryMapsPage {...target} />, { name: 'DeliveryMapsPage' });
 }
 
