@@ -71,7 +71,7 @@ test('an existing user signs in with e-mail then password, lands home, and is of
   await expect(page.locator('[data-route="HomePage"]').getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
   await expect(toast(page).filter({ hasText: 'Logged in successfully' })).toBeVisible();
-  expect(await pref(page, 'userId')).toBe('u-1001');
+  expect(await pref(page, 'userId')).toBe('1001');
   expect(await pref(page, 'isGuestLogin')).toBe(false);
 
   // the password lives in the secure store only, and was never printed

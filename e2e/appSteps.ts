@@ -7,7 +7,7 @@ type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promis
 /** Amina's stored sign-in. */
 export const AMINA = {
   isGuestLogin: false,
-  userId: 'u-1001',
+  userId: '1001',
   userName: 'Amina',
   userLastName: 'Ndiaye',
   userEmail: 'amina@example.com',

@@ -9,7 +9,7 @@ const SAVE = '/api/PlatoraWD/SaveTableReservationPlatoraUser';
 const NNBSP = '\u202F';
 const AMINA = {
   isGuestLogin: false,
-  userId: 'u-1001',
+  userId: '1001',
   userName: 'Amina',
   userLastName: 'Ndiaye',
   userEmail: 'amina@example.com',
@@ -111,7 +111,7 @@ test('a signed-in user books a table and finds it in the reservations list', asy
     shop_id: '101',
     ShopName: 'Chez Mama',
     ownerEmail: 'owner@chezmama.example',
-    user_id: 'u-1001',
+    user_id: '1001',
   });
 
   await page.getByTestId('open-my-reservations').click();

@@ -143,7 +143,7 @@ test('a signed-in user at a table places one order; the status screen follows th
     payment_method_id: 111,
     table_no: '7',
     shop_id: '101',
-    user_id: 'u-1001',
+    user_id: '1001',
     subtotal_amount: 1500,
     total_amount: 1788.75,
     order_status_time: 'now',

@@ -120,7 +120,7 @@ test('dine-in: scan the table, order two dishes with a coupon, sign in, pay at t
     couponcode: 'SAVE10',
     delivery_method_id: 2,
     payment_method_id: 111,
-    user_id: 'u-1001',
+    user_id: '1001',
   });
   expect((body.items as unknown[]).length).toBe(2);
   expect(backend.api.requests(/^\/socket\/[^/]+\/getOrderId\//).map((r) => r.path)).toEqual([

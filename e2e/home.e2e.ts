@@ -68,7 +68,7 @@ test.describe('first run in Douala', () => {
   });
 
   test('a signed-in user can take a saved address instead', async ({ page }) => {
-    await seedPrefs(page, { userId: 'u-1001', isGuestLogin: false });
+    await seedPrefs(page, { userId: '1001', isGuestLogin: false });
     await page.goto('./');
     const sheet = page.getByTestId('permission-sheet');
     await expect(sheet.getByText('Saved Location')).toBeVisible();

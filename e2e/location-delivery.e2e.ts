@@ -52,7 +52,7 @@ test('a delivery address is edited through the pin map and the delivery form', a
     address_type: 'Work',
     landmark: ', Bonapriso, Douala, Littoral, Cameroon',
   });
-  const saved = (backend.api.state.addresses as AddressBook).byUser['u-1001'].find(
+  const saved = (backend.api.state.addresses as AddressBook).byUser['1001'].find(
     (a) => a.food_shop_address_id === 7002,
   );
   expect(saved).toMatchObject({ houseno: '4C', city: 'Douala' });

@@ -127,7 +127,7 @@ test.describe('saved addresses', () => {
     // a change-location screen takes the form's place
     const again = page.getByTestId('change-location-page').last();
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'ChangeLocationPage');
-    const book = () => (backend.api.state.addresses as AddressBook).byUser['u-1001'];
+    const book = () => (backend.api.state.addresses as AddressBook).byUser['1001'];
     await expect(again.getByTestId('saved-address-8001')).toContainText(
       '5,Immeuble Soleil,Akwa,Near the market',
     );

@@ -53,7 +53,7 @@ test('a signed-in user sees their orders with dates, totals, status banners and 
   await expect(preparing.getByTestId('order-step').last()).toContainText('Picked up');
 
   const sent = backend.api.requests(PATH);
-  expect(sent.map((r) => r.rawQuery)).toEqual(['userId=u-1001&mobile_no=677000001']);
+  expect(sent.map((r) => r.rawQuery)).toEqual(['userId=1001&mobile_no=677000001']);
   expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });
 
@@ -126,7 +126,7 @@ test('an order placed in this run comes first and its steps follow the restauran
     plan: 'normal',
     missed: false,
     body: {
-      user_id: 'u-1001',
+      user_id: '1001',
       user_mobile: '677000001',
       currency: 'FCFA',
       total_amount: 3500,
@@ -169,7 +169,7 @@ test('a failed load says so and tries again; a later visit loads afresh', async 
 });
 
 test('a user without orders sees the title and the search, and no card or message', async ({ page }) => {
-  await openMyOrders(page, { ...AMINA, userId: 'u-1003', userContactNo: '655000003' });
+  await openMyOrders(page, { ...AMINA, userId: '1003', userContactNo: '655000003' });
   await expect(page.getByText('My orders')).toBeVisible();
   await expect(page.getByTestId('order-search')).toBeVisible();
   await expect(page.getByTestId('order-card')).toHaveCount(0);

@@ -42,7 +42,7 @@ test('saved addresses at an area shop: area pricing, delete, add through the map
     .click();
   await expect(addresses.getByTestId('address-7001')).toHaveCount(0);
   await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
-  const book = () => (backend.api.state.addresses as AddressBook).byUser['u-1001'];
+  const book = () => (backend.api.state.addresses as AddressBook).byUser['1001'];
   expect(book().map((a) => a.food_shop_address_id)).toEqual([7002, 7003, 7004]);
   expect(backend.api.requests('/userapi/UserMaster/DeleteFoodShopAddress')[0].rawQuery).toBe(
     'address_id=7001',

@@ -92,13 +92,13 @@ test('a signed-in user edits the name and photo, sends the contact form and chan
     buffer: Buffer.from(PNG, 'base64'),
   });
   await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
-  await expect(edit.getByTestId('profile-photo')).toHaveAttribute('data-photo', /^u-1001-\d+\.png$/);
+  await expect(edit.getByTestId('profile-photo')).toHaveAttribute('data-photo', /^1001-\d+\.png$/);
 
   await edit.getByTestId('edit-submit').click();
   await expect(edit).toHaveCount(0);
   await expect(profile.getByTestId('profile-name')).toHaveText('Aminata  Ndiaye');
   const photo = profile.locator('[data-testid="profile-photo"] img');
-  await expect(photo).toHaveAttribute('src', /UserProfileImage\/u-1001-\d+\.png$/);
+  await expect(photo).toHaveAttribute('src', /UserProfileImage\/1001-\d+\.png$/);
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   expect(users(backend)[0]).toMatchObject({ name: 'Aminata ', mobile_no: '677000009' });
 
@@ -221,11 +221,11 @@ test('a forgotten password is reset with the e-mailed code for the account of th
     page.locator('[data-route-kind="dialog"]').filter({ hasText: 'Password changed' }),
   ).toBeVisible();
   expect(backend.api.requests('/userapi/UserMaster/Updatepassword')[0].body).toEqual({
-    user_id: 'u-1002',
+    user_id: '1002',
     password: 'nouveau99',
   });
-  expect(users(backend).find((u) => u.user_id === 'u-1002')?.password).toBe('nouveau99');
-  expect(users(backend).find((u) => u.user_id === 'u-1001')?.password).toBe('secret12');
+  expect(users(backend).find((u) => u.user_id === '1002')?.password).toBe('nouveau99');
+  expect(users(backend).find((u) => u.user_id === '1001')?.password).toBe('secret12');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -257,9 +257,9 @@ test('an account is deleted after the e-mailed code, leaving only the sign-in sc
   await screen.getByTestId('delete-verify').click();
   const done = page.getByTestId('deletion-success-page');
   await expect(done).toBeVisible();
-  await expect.poll(() => users(backend).some((u) => u.user_id === 'u-1001')).toBe(false);
+  await expect.poll(() => users(backend).some((u) => u.user_id === '1001')).toBe(false);
   expect(backend.api.requests('/userapi/DashboardMaster/SendShopDataDeleteRequest')[0].query).toEqual({
-    shop_id: 'u-1001',
+    shop_id: '1001',
   });
   await done.getByTestId('deletion-go-back').click();
   await expect(page.getByTestId('sign-up-page')).toBeVisible();

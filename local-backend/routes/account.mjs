@@ -83,7 +83,7 @@ export default function register(api) {
     if (String(json?.password ?? '').length < 6)
       return api.envelope('Invalid password', '', { response_code: '0' });
     const user = {
-      user_id: `u-${api.state.nextUserNumber++}`,
+      user_id: String(api.state.nextUserNumber++),
       name: String(json.user_name ?? ''),
       last_name: String(json.user_last_name ?? ''),
       email_id: email,

@@ -33,7 +33,7 @@ function favouriteEntry(shop) {
 }
 
 const sampleClaims = () => ({
-  'u-1001': [
+  1001: [
     {
       offer_id: '1001',
       discount: '20',
@@ -63,7 +63,7 @@ const sampleClaims = () => ({
 
 export default function register(api) {
   api.onReset(() => {
-    api.state.favourites = { 'u-1001': ['102'] };
+    api.state.favourites = { 1001: ['102'] };
     // other modules (an offer claim) may append here: user id -> list of claimed offers
     api.state.claimedOffers = sampleClaims();
   });

@@ -6,7 +6,7 @@ import { ChangeProfileProvider, decodeUserDetails } from './ChangeProfileProvide
 const DETAILS = '/api/PlatoraWD/GetUserInfoWD';
 const UPDATE = '/userapi/UserMaster/UpdateUserInfoForCustomerApp';
 const PHOTO = '/userapi/UserMaster/UserProfilePhotoUpload';
-const AMINA = { isGuestLogin: false, userId: 'u-1001', userName: 'Amina', userEmail: 'amina@example.com' };
+const AMINA = { isGuestLogin: false, userId: '1001', userName: 'Amina', userEmail: 'amina@example.com' };
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -58,7 +58,7 @@ describe('userDetails', () => {
     const { profile, notified } = await world({ ...AMINA, userName: 'Old' });
     profile.firstNameController.text = 'typed';
     await profile.userDetails();
-    expect(backend.api.requests(DETAILS)[0].rawQuery).toBe('userId=u-1001');
+    expect(backend.api.requests(DETAILS)[0].rawQuery).toBe('userId=1001');
     expect([
       profile.firstNameController.text,
       profile.lastNameController.text,
@@ -102,7 +102,7 @@ describe('updateDetails', () => {
     await profile.updateDetails();
     const [req] = backend.api.requests(UPDATE);
     expect(req.rawQuery).toBe(
-      'user_id=u-1001&first_name=Amina%20Grace&last_name=N%26diaye%3Dx&user_country_code=CM&mobile_no=677000009',
+      'user_id=1001&first_name=Amina%20Grace&last_name=N%26diaye%3Dx&user_country_code=CM&mobile_no=677000009',
     );
     expect(req.query.last_name).toBe('N&diaye=x');
     await settle();
@@ -133,9 +133,9 @@ describe('userProfilePhotoUpload', () => {
     await profile.userProfilePhotoUpload();
     const [req] = backend.api.requests(PHOTO);
     expect(Object.keys(req.body as object)).toEqual(['base64Image', 'shop_id', 'id']);
-    expect(req.body).toEqual({ base64Image: PNG, shop_id: '', id: 'u-1001' });
+    expect(req.body).toEqual({ base64Image: PNG, shop_id: '', id: '1001' });
     const name = AppPref.getUserPhoto();
-    expect(name).toMatch(/^u-1001-\d+\.png$/);
+    expect(name).toMatch(/^1001-\d+\.png$/);
     const image = await fetch(`${backend.url}/web/UserProfileImage/${name}`);
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await image.arrayBuffer()).toString('base64')).toBe(PNG);

@@ -9,7 +9,7 @@ import {
 } from './DeleteAccountState';
 
 const DELETE = '/userapi/DashboardMaster/SendShopDataDeleteRequest';
-const AMINA = { isGuestLogin: false, userId: 'u-1001', userName: 'Amina', userEmail: 'amina@example.com' };
+const AMINA = { isGuestLogin: false, userId: '1001', userName: 'Amina', userEmail: 'amina@example.com' };
 
 let backend: AccountBackend;
 beforeAll(async () => {
@@ -60,7 +60,7 @@ describe('deletion code screen', () => {
     state.otpController.text = first;
     state.verifyOnPressed();
     vi.advanceTimersByTime(1000);
-    expect(successes).toEqual(['u-1001']);
+    expect(successes).toEqual(['1001']);
 
     vi.useRealTimers();
     await state.handleResendOTP();
@@ -102,12 +102,12 @@ describe('deletion request', () => {
   it('URL-encodes the id under "shop_id", deletes the account and reports failures as false', async () => {
     await world();
     expect(deletionRequestUrl('u 1&x')).toMatch(/SendShopDataDeleteRequest\?shop_id=u%201%26x$/);
-    expect(await shopDeleted('u-1001')).toBe(true);
-    expect(backend.api.state.users.some((u) => u.user_id === 'u-1001')).toBe(false);
+    expect(await shopDeleted('1001')).toBe(true);
+    expect(backend.api.state.users.some((u) => u.user_id === '1001')).toBe(false);
     backend.api.setFault(DELETE, { status: 500 });
-    expect(await shopDeleted('u-1002')).toBe(false);
+    expect(await shopDeleted('1002')).toBe(false);
     backend.api.setFault(DELETE, { drop: true });
-    expect(await shopDeleted('u-1002')).toBe(false);
+    expect(await shopDeleted('1002')).toBe(false);
   });
 
   it('sends nothing without a user id; signing out leaves a guest', async () => {

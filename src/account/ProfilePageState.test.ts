@@ -42,7 +42,7 @@ async function world(prefs: Record<string, unknown>, updateAvailable = false) {
 describe('profile rows', () => {
   it.each([
     ['an absent flag', {}],
-    ['a stored true', { isGuestLogin: true, userId: 'u-1001' }],
+    ['a stored true', { isGuestLogin: true, userId: '1001' }],
   ])('a guest (%s) gets the fixed rows, Languages and Sign in', async (_, prefs) => {
     const { state } = await world(prefs);
     expect(state.menuTitles).toEqual([...FIXED, 'Languages', 'Sign in']);
@@ -51,7 +51,7 @@ describe('profile rows', () => {
   });
 
   it('a signed-in user gets Change Password, Delete account and Logout', async () => {
-    const { state } = await world({ isGuestLogin: false, userId: 'u-1001' });
+    const { state } = await world({ isGuestLogin: false, userId: '1001' });
     expect(state.menuTitles).toEqual([...FIXED, 'Change Password', 'Languages', 'Delete account', 'Logout']);
     expect(state.menuIcons).toHaveLength(state.menuTitles.length);
   });
@@ -65,7 +65,7 @@ describe('profile rows', () => {
   });
 
   it('a signed-in user reaches every row; Change Password carries the sign-in address', async () => {
-    const { state, calls, provider } = await world({ isGuestLogin: false, userId: 'u-1001' });
+    const { state, calls, provider } = await world({ isGuestLogin: false, userId: '1001' });
     provider.updateEmailAddress('amina@example.com');
     for (let i = 0; i < state.menuTitles.length; i++) state.onTap(i);
     state.onEdit();
@@ -94,7 +94,7 @@ describe('profile rows', () => {
 
 describe('profile header and logout', () => {
   it('loads the details on opening; a first name without last name is followed by one blank', async () => {
-    await world({ isGuestLogin: false, userId: 'u-1001', userName: 'Old' });
+    await world({ isGuestLogin: false, userId: '1001', userName: 'Old' });
     expect(AppPref.getUserName()).toBe('Amina');
     AppPref.setUserLastName('');
     expect(headerName()).toBe('Amina ');
@@ -103,7 +103,7 @@ describe('profile header and logout', () => {
   it('logout drops the user keys, blanks the e-mail, marks a guest, empties the cart and restarts', async () => {
     const { state, calls, general, toasts, provider } = await world({
       isGuestLogin: false,
-      userId: 'u-1001',
+      userId: '1001',
       userEmail: 'amina@example.com',
       code: 'CM',
     });
@@ -122,9 +122,9 @@ describe('profile header and logout', () => {
   });
 
   it('the update row shows only for the configured user with an update reported', async () => {
-    const none = await world({ isGuestLogin: false, userId: 'u-1001' }, false);
+    const none = await world({ isGuestLogin: false, userId: '1001' }, false);
     expect(none.state.isUpdateAvailable).toBe(false);
-    const some = await world({ isGuestLogin: false, userId: 'u-1001' }, true);
+    const some = await world({ isGuestLogin: false, userId: '1001' }, true);
     expect(some.state.isUpdateAvailable).toBe(true);
     // no user id is configured in tests, so nobody sees it
     expect(some.state.showsUpdateRow).toBe(false);

@@ -15,7 +15,7 @@ import { emailCharacters } from './validators';
 
 const UPDATE = '/userapi/UserMaster/Updatepassword';
 const CLAIM = '/api/PlatoraWD/Add_Shop_Claim_Request';
-const AMINA = { isGuestLogin: false, userId: 'u-1001', userEmail: 'amina@example.com' };
+const AMINA = { isGuestLogin: false, userId: '1001', userEmail: 'amina@example.com' };
 
 let backend: AccountBackend;
 beforeAll(async () => {
@@ -77,7 +77,7 @@ async function world(prefs: Record<string, unknown>, secret: Record<string, unkn
 describe('forgotten-password update', () => {
   it('updates the account of the accepted address, checked again, not the stored user', async () => {
     // a guest who still holds another user's id, and whose field was changed after the sign-in check
-    const w = await world({ isGuestLogin: true, userId: 'u-1001' });
+    const w = await world({ isGuestLogin: true, userId: '1001' });
     w.provider.setForgotPassword(true);
     w.provider.emailController.text = 'jean.b+test@example.com';
     const s = w.make('jean.b+test@example.com');
@@ -85,9 +85,9 @@ describe('forgotten-password update', () => {
     w.type('nouveau99');
     await s.update();
     expect(backend.api.requests(CHECK).at(-1)?.query.email).toBe('jean.b+test@example.com');
-    expect(backend.api.requests(UPDATE)[0].body).toEqual({ user_id: 'u-1002', password: 'nouveau99' });
-    expect(backend.api.state.users.find((u) => u.user_id === 'u-1002')?.password).toBe('nouveau99');
-    expect(backend.api.state.users.find((u) => u.user_id === 'u-1001')?.password).toBe('secret12');
+    expect(backend.api.requests(UPDATE)[0].body).toEqual({ user_id: '1002', password: 'nouveau99' });
+    expect(backend.api.state.users.find((u) => u.user_id === '1002')?.password).toBe('nouveau99');
+    expect(backend.api.state.users.find((u) => u.user_id === '1001')?.password).toBe('secret12');
     expect(w.toasts.plain).toContain(PASSWORD_UPDATED);
     expect(w.ui.showSignedOut).toHaveBeenCalledOnce();
     expect(w.general.clearCartItems).toHaveBeenCalledOnce();
@@ -123,7 +123,7 @@ describe('change-password update', () => {
     w.type('newpass1');
     await w.make('').update();
     const [req] = backend.api.requests(UPDATE);
-    expect(req.body).toEqual({ user_id: 'u-1001', password: 'newpass1' });
+    expect(req.body).toEqual({ user_id: '1001', password: 'newpass1' });
     expect(backend.api.requests(CHECK)).toHaveLength(0);
     expect(w.ui.showSignedOut).toHaveBeenCalledOnce();
     expect(AppPref.getUserName()).toBeUndefined();
@@ -143,7 +143,7 @@ describe('change-password update', () => {
     await w.make('').update();
     expect(w.snacks).toEqual(['error', 'SUCCESS']);
     expect(w.ui.showSignedOut).not.toHaveBeenCalled();
-    expect(AppPref.getUserId()).toBe('u-1001');
+    expect(AppPref.getUserId()).toBe('1001');
     expect(w.profile.newPasswordController.text).toBe('');
   });
 
@@ -156,7 +156,7 @@ describe('change-password update', () => {
       await w.make('').update();
       expect(w.toasts.failed).toEqual(['Please try again after some time']);
       expect(w.profile.newPasswordController.text).toBe('newpass1');
-      expect(AppPref.getUserId()).toBe('u-1001');
+      expect(AppPref.getUserId()).toBe('1001');
     },
   );
 });

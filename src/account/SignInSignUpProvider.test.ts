@@ -63,8 +63,8 @@ describe('the outcome of a user check', () => {
 
 describe('checkUserExistEmail', () => {
   it.each([
-    ['amina@example.com', 'Old User', 'u-1001'],
-    ['KOFI.MENSAH@example.com', 'Google User', 'u-1003'],
+    ['amina@example.com', 'Old User', '1001'],
+    ['KOFI.MENSAH@example.com', 'Google User', '1003'],
     ['nobody@example.com', 'New User', '0'],
   ])('%s is an %s; the id stays in memory, not in the preferences', async (email, outcome, id) => {
     w.provider.emailController.text = email;
@@ -202,7 +202,7 @@ describe('userSignIn', () => {
     const log = vi.spyOn(console, 'log');
     expect(await w.provider.userSignIn()).toBe(true);
     expect(userKeys()).toEqual({
-      userId: 'u-1001',
+      userId: '1001',
       userName: 'Amina',
       userLastName: 'Ndiaye',
       userEmail: 'amina@example.com',
@@ -297,7 +297,7 @@ describe('Google users', () => {
     w.provider.emailAddress = 'kofi.mensah@example.com';
     w.provider.passwordController.text = 'left over';
     expect(await w.provider.userSignInWithSocialMedia('kofi.mensah@example.com')).toBe(true);
-    expect(userKeys()).toMatchObject({ userId: 'u-1003', userName: 'Kofi', isGuestLogin: false });
+    expect(userKeys()).toMatchObject({ userId: '1003', userName: 'Kofi', isGuestLogin: false });
     expect(AppPref.getPassword()).toBeUndefined();
     expect(w.provider.emailAddress).toBe('');
     expect(w.provider.passwordController.text).toBe('');

@@ -170,7 +170,7 @@ describe('Verify', () => {
     type(s, 'kofi.mensah@example.com');
     await s.verify();
     expect(ui.steps).toEqual([step]);
-    expect(AppPref.getUserId()).toBe('u-1003');
+    expect(AppPref.getUserId()).toBe('1003');
   });
 
   it('a Google user who chooses another account is not signed in', async () => {
@@ -213,7 +213,7 @@ describe('Sign in', () => {
     ]);
     expect(w.toasts.plain).toEqual(['Logged in successfully']);
     expect(s.provider.passwordController.text).toBe('');
-    expect(AppPref.getUserId()).toBe('u-1001');
+    expect(AppPref.getUserId()).toBe('1001');
   });
 
   it('mode 1 closes the screen', async () => {

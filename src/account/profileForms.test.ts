@@ -63,7 +63,7 @@ afterAll(() => backend.close());
 
 const AMINA = {
   isGuestLogin: false,
-  userId: 'u-1001',
+  userId: '1001',
   userName: 'Amina',
   userLastName: 'Ndiaye',
   userEmail: 'amina@example.com',
@@ -102,7 +102,7 @@ describe('profile editing', () => {
   it('without an e-mail the number is not refilled; without codes the first country shows and the codes stay empty', async () => {
     const { profile, state } = await world({
       isGuestLogin: false,
-      userId: 'u-1001',
+      userId: '1001',
       userContactNo: '677000001',
     });
     expect(profile.mobileNumberController.text).toBe('');
@@ -136,7 +136,7 @@ describe('profile editing', () => {
     await vi.waitFor(() => expect(AppPref.getUserName()).toBe('Amina Grace'));
     const [req] = backend.api.requests('/userapi/UserMaster/UpdateUserInfoForCustomerApp');
     expect(req.rawQuery).toBe(
-      'user_id=u-1001&first_name=Amina%20Grace&last_name=Ndiaye&user_country_code=FR&mobile_no=612345678',
+      'user_id=1001&first_name=Amina%20Grace&last_name=Ndiaye&user_country_code=FR&mobile_no=612345678',
     );
   });
 
@@ -161,11 +161,11 @@ describe('profile editing', () => {
     expect(picker.pickImage).toHaveBeenLastCalledWith({ source: 'gallery', maxWidth: 400, maxHeight: 600 });
     expect(state.provider.photoBase64).toBe(toBase64(JPEG));
     expect(ui.closeSheet).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(AppPref.getUserPhoto()).toMatch(/^u-1001-\d+\.jpeg$/));
+    await vi.waitFor(() => expect(AppPref.getUserPhoto()).toMatch(/^1001-\d+\.jpeg$/));
   });
 
   it('removing the photo blanks it at once and uploads an empty text', async () => {
-    const { state, ui } = await world({ ...AMINA, photo: 'u-1001.jpg' });
+    const { state, ui } = await world({ ...AMINA, photo: '1001.jpg' });
     state.removePhoto();
     expect(AppPref.getUserPhoto()).toBe('');
     expect(ui.closeSheet).toHaveBeenCalledOnce();
@@ -173,7 +173,7 @@ describe('profile editing', () => {
       expect(backend.api.requests('/userapi/UserMaster/UserProfilePhotoUpload')[0]?.body).toEqual({
         base64Image: '',
         shop_id: '',
-        id: 'u-1001',
+        id: '1001',
       }),
     );
   });

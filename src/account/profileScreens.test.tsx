@@ -43,7 +43,7 @@ const fill = (values: Record<string, string>) => {
 
 describe('the new-password screen', () => {
   it('asks a signed-in user for the current password and refuses a wrong one without a request', async () => {
-    await begin({ isGuestLogin: false, userId: 'u-1001' }, { password: 'secret12' });
+    await begin({ isGuestLogin: false, userId: '1001' }, { password: 'secret12' });
     show(() => <SetNewPassword email="" />);
     fill({ 'current-password': 'abcde', 'new-password': 'abcde' });
     await press('update-password');

@@ -182,7 +182,7 @@ describe('continue', () => {
   it('a signed-in user at a scanned table reaches payment with dine-in, "Now" and its payment methods', async () => {
     const { state, order, seen } = await page({
       isGuestLogin: false,
-      userId: 'u-1001',
+      userId: '1001',
       scan: true,
       tableNumber: '4',
     });
@@ -197,7 +197,7 @@ describe('continue', () => {
   });
 
   it('any other signed-in user goes to the order method step', async () => {
-    const { state, seen } = await page({ isGuestLogin: false, userId: 'u-1001', scan: false });
+    const { state, seen } = await page({ isGuestLogin: false, userId: '1001', scan: false });
     state.initState();
     await state.continueAction();
     expect(seen.opened).toEqual(['order-method']);
@@ -205,7 +205,7 @@ describe('continue', () => {
   });
 
   it('when the order methods cannot be loaded the payment screen does not open', async () => {
-    const { state, general, seen } = await page({ isGuestLogin: false, userId: 'u-1001', scan: true });
+    const { state, general, seen } = await page({ isGuestLogin: false, userId: '1001', scan: true });
     general.resShopId = '101';
     UrlPath.configure({ baseUrl: 'http://127.0.0.1:1/api/' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -82,7 +82,7 @@ function inputs(over: Partial<SaveCartInputs> = {}): SaveCartInputs {
       shopCurrency: 'FCFA',
       shopId: '101',
       tableNumber: 'null',
-      userId: 'u-1001',
+      userId: '1001',
       userContactNo: '677000001',
       userName: 'Amina',
     },
@@ -110,7 +110,7 @@ describe('the order body', () => {
       device_token: 'tok-1',
       currency: 'FCFA',
       shop_id: '101',
-      user_id: 'u-1001',
+      user_id: '1001',
       user_mobile: '677000001',
       user_name: 'Amina',
     });

@@ -19,7 +19,7 @@ afterAll(() => backend.close());
 
 const signedIn = {
   isGuestLogin: false,
-  userId: 'u-1001',
+  userId: '1001',
   userName: 'Amina',
   userEmail: 'amina@example.com',
   userContactNo: '677000001',

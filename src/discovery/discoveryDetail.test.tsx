@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function mount(prefs: Record<string, unknown>, page: () => React.ReactNode, details?: ShopDetails) {
-  const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false, ...prefs });
+  const { registry } = await startApp({ userId: '1001', isGuestLogin: false, ...prefs });
   const provider = registry.lookup(DiscoverRestaurantProvider);
   provider.shopDetails = details;
   vi.spyOn(registry.lookup(GeneralProvider), 'getAllShopMenuType').mockResolvedValue();
@@ -88,7 +88,7 @@ describe('the claimed offers screen', () => {
 
   it('shows the loader until the offers arrive, then one row each; a coupon opens from its row', async () => {
     let resolve!: () => void;
-    const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false });
+    const { registry } = await startApp({ userId: '1001', isGuestLogin: false });
     const provider = registry.lookup(DiscoverRestaurantProvider);
     vi.spyOn(provider, 'getUserOffers').mockReturnValue(new Promise<void>((r) => (resolve = r)));
     vi.spyOn(provider, 'claimedOffers', 'get').mockReturnValue([
@@ -114,7 +114,7 @@ describe('the claimed offers screen', () => {
   });
 
   it('a failed request ends the loader and tells the user', async () => {
-    const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false });
+    const { registry } = await startApp({ userId: '1001', isGuestLogin: false });
     vi.spyOn(registry.lookup(DiscoverRestaurantProvider), 'getUserOffers').mockRejectedValue(
       new Error('offline'),
     );

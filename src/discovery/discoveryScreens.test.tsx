@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function mount(page: () => React.ReactNode) {
-  const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false });
+  const { registry } = await startApp({ userId: '1001', isGuestLogin: false });
   const provider = registry.lookup(DiscoverRestaurantProvider);
   appNavigator.reset(page);
   render(

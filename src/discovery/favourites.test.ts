@@ -21,7 +21,7 @@ let p: DiscoverRestaurantProvider;
 let slowDialog: ReturnType<typeof vi.fn<(retry: () => void) => void>>;
 beforeEach(async () => {
   backend.api.reset();
-  await startApp({ userId: 'u-1001', isGuestLogin: false });
+  await startApp({ userId: '1001', isGuestLogin: false });
   p = new DiscoverRestaurantProvider();
   slowDialog = vi.fn<(retry: () => void) => void>();
   p.showSlowInternetDialog = slowDialog;
@@ -30,7 +30,7 @@ beforeEach(async () => {
 
 describe('the favourites list', () => {
   it("loads the signed-in user's favourites, offer restaurants first, and notifies", async () => {
-    (backend.api.state.favourites as Record<string, string[]>)['u-1001'] = ['201', '102'];
+    (backend.api.state.favourites as Record<string, string[]>)['1001'] = ['201', '102'];
     const notified = vi.fn();
     p.addListener(notified);
     await p.getFavRestaurantList();
@@ -40,12 +40,12 @@ describe('the favourites list', () => {
       ['Le Petit Bistro', 0],
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(backend.api.requests(LIST)[0].query).toEqual({ user_id: 'u-1001' });
+    expect(backend.api.requests(LIST)[0].query).toEqual({ user_id: '1001' });
   });
 
   it('an empty answer empties both lists', async () => {
     await p.getFavRestaurantList();
-    (backend.api.state.favourites as Record<string, string[]>)['u-1001'] = [];
+    (backend.api.state.favourites as Record<string, string[]>)['1001'] = [];
     await p.getFavRestaurantList();
     expect([p.favouriteShopIds, p.favouriteRestaurantList]).toEqual([[], []]);
   });
@@ -89,9 +89,9 @@ describe('lists bound to the signed-in user', () => {
     await p.getFavRestaurantList();
     await p.getUserOffers();
     expect([p.favouriteShopIds.length, p.claimedOffers.length]).toEqual([1, 2]);
-    void AppPref.setUserId('u-1002');
+    void AppPref.setUserId('1002');
     expect([p.favouriteShopIds, p.favouriteRestaurantList, p.claimedOffers]).toEqual([[], [], []]);
-    void AppPref.setUserId('u-1001');
+    void AppPref.setUserId('1001');
     expect(p.favouriteShopIds).toEqual([]);
   });
 
@@ -100,7 +100,7 @@ describe('lists bound to the signed-in user', () => {
     const loading = p.getFavRestaurantList();
     await AppPref.removeAll();
     await loading;
-    void AppPref.setUserId('u-1001');
+    void AppPref.setUserId('1001');
     expect(p.favouriteShopIds).toEqual([]);
   });
 });
@@ -111,8 +111,8 @@ describe('adding and removing a favourite', () => {
     expect(p.favouriteShopIds).toEqual(['102', '101']);
     expect(await p.removeRestaurantFromFavorite('102')).toBe(true);
     expect(p.favouriteShopIds).toEqual(['101']);
-    expect(backend.api.requests(SAVE)[0].query).toEqual({ user_id: 'u-1001', shop_id: '101' });
-    expect(backend.api.requests(DELETE)[0].query).toEqual({ user_id: 'u-1001', shop_id: '102' });
+    expect(backend.api.requests(SAVE)[0].query).toEqual({ user_id: '1001', shop_id: '101' });
+    expect(backend.api.requests(DELETE)[0].query).toEqual({ user_id: '1001', shop_id: '102' });
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('claimed offers', () => {
     vi.useRealTimers();
     expect(backend.api.requests(OFFERS)[0].query).toEqual({
       currdatetime: '2025-03-03 09:05:07',
-      user_id: 'u-1001',
+      user_id: '1001',
       status: '1',
     });
     expect(p.claimedOffers.map((o) => o.shop_name)).toEqual(['Chez Mama', 'Grand Buffet']);
@@ -179,7 +179,7 @@ describe('claimed offers', () => {
     await p.getUserOffers();
     expect([p.claimedOffers.length, notified.mock.calls.length]).toEqual([2, 1]);
 
-    (backend.api.state.claimedOffers as Record<string, unknown[]>)['u-1001'] = [];
+    (backend.api.state.claimedOffers as Record<string, unknown[]>)['1001'] = [];
     await p.getUserOffers();
     expect(p.claimedOffers).toEqual([]);
   });

@@ -98,7 +98,7 @@ describe('the first frame', () => {
   });
 
   it('a signed-in user’s saved addresses start loading', async () => {
-    const { logic, location } = await setUp({ userId: 'u-1001' }, { permission: 'denied' });
+    const { logic, location } = await setUp({ userId: '1001' }, { permission: 'denied' });
     const load = vi.spyOn(location, 'getData');
     await logic.firstFrame(true);
     expect(load).toHaveBeenCalledTimes(1);

@@ -169,12 +169,12 @@ describe('bookTable', () => {
     expect(req.body).toEqual(bookingFixtures.expectedBody);
     expect(toasts.plain).toEqual(['Your table has been booked successfully']);
     // the backend keeps it for the user's list
-    const list = (backend.api.state as { reservations: Record<string, unknown[]> }).reservations['u-1001'];
+    const list = (backend.api.state as { reservations: Record<string, unknown[]> }).reservations['1001'];
     expect(list).toHaveLength(3);
   });
 
   it('absent user values go as the text "null"', async () => {
-    await startApp({ isGuestLogin: false, userId: 'u-1002' });
+    await startApp({ isGuestLogin: false, userId: '1002' });
     const p = await ready();
     await p.bookTable();
     expect(backend.api.requests(SAVE)[0].body).toMatchObject({
@@ -182,7 +182,7 @@ describe('bookTable', () => {
       lname: 'null',
       mo: 'null',
       email: 'null',
-      user_id: 'u-1002',
+      user_id: '1002',
     });
   });
 
@@ -210,7 +210,7 @@ describe('bookTable', () => {
     expect(await p.bookTable()).toBe(true);
     expect(toasts.plain).toEqual(['Your table has been booked successfully']);
     expect(
-      (backend.api.state as { reservations: Record<string, unknown[]> }).reservations['u-1001'],
+      (backend.api.state as { reservations: Record<string, unknown[]> }).reservations['1001'],
     ).toHaveLength(2);
   });
 });

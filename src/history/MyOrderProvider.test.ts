@@ -11,7 +11,7 @@ import {
 } from './MyOrderProvider';
 
 const PATH = '/api/PlatoraWD/GetUserOrdersWDForCustomerApp';
-const amina = { isGuestLogin: false, userId: 'u-1001', userContactNo: '677000001' };
+const amina = { isGuestLogin: false, userId: '1001', userContactNo: '677000001' };
 
 let backend: TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ describe('MyOrderProvider at creation', () => {
     const p = new MyOrderProvider();
     expect([p.isLoading, p.currentOrders, p.orderIds, p.orderData]).toEqual([true, [], [], []]);
     expect(p.url).toBe(
-      `${backend.url}/api/PlatoraWD/GetUserOrdersWDForCustomerApp?userId=u-1001&mobile_no=677000001`,
+      `${backend.url}/api/PlatoraWD/GetUserOrdersWDForCustomerApp?userId=1001&mobile_no=677000001`,
     );
     expect(p.filterNames).toEqual([
       'All orders',
@@ -71,7 +71,7 @@ describe('MyOrderProvider.getAllData', () => {
       { userId: 'u 1&x=2', userContactNo: '+237 677' },
       'userId=u%201%26x%3D2&mobile_no=%2B237%20677',
     ],
-    ['no stored phone', { userId: 'u-1001' }, 'userId=u-1001&mobile_no=null'],
+    ['no stored phone', { userId: '1001' }, 'userId=1001&mobile_no=null'],
     ['nobody stored', {}, 'userId=null&mobile_no=null'],
   ])('sends the query with %s', async (_, prefs, rawQuery) => {
     await startApp(prefs);
@@ -85,15 +85,15 @@ describe('MyOrderProvider.getAllData', () => {
     await startApp(amina);
     const p = new MyOrderProvider();
     await p.getAllData();
-    void AppPref.setUserId('u-1002');
+    void AppPref.setUserId('1002');
     void AppPref.setUserContactNo('699000002');
     await p.getAllData();
-    expect(backend.api.requests(PATH).map((r) => r.query.userId)).toEqual(['u-1001', 'u-1002']);
+    expect(backend.api.requests(PATH).map((r) => r.query.userId)).toEqual(['1001', '1002']);
     expect(ids(p)).toEqual(['388', '391']);
   });
 
   it('leaves both lists empty, without a failure, for a user without orders ("data" is "")', async () => {
-    await startApp({ userId: 'u-1003', userContactNo: '655000003' });
+    await startApp({ userId: '1003', userContactNo: '655000003' });
     const p = new MyOrderProvider();
     await p.getAllData();
     expect([p.currentOrders, p.orderIds, p.isLoading, p.loadFailed]).toEqual([[], [], false, false]);
@@ -119,7 +119,7 @@ describe('MyOrderProvider.getAllData', () => {
       true,
     ]);
     // neither the address (id and phone) nor the body reaches the console
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/u-1001|677000001/);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/1001|677000001/);
     log.mockRestore();
     backend.api.setFault(PATH, undefined);
     await p.getAllData();
@@ -143,7 +143,7 @@ describe('MyOrderProvider.getAllData', () => {
     const p = new MyOrderProvider();
     backend.api.setFault(PATH, { delayMs: 150, times: 1 });
     const slow = p.getAllData();
-    void AppPref.setUserId('u-1002');
+    void AppPref.setUserId('1002');
     await p.getAllData();
     expect(ids(p)).toEqual(['388', '391']);
     await slow;
@@ -160,7 +160,7 @@ describe('MyOrderProvider.getAllData', () => {
       plan: 'normal',
       missed: false,
       body: {
-        user_id: 'u-1001',
+        user_id: '1001',
         user_mobile: '677000001',
         currency: 'FCFA',
         total_amount: 7000,

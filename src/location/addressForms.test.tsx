@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 async function mount(page: () => React.ReactNode) {
-  const { registry } = await startApp({ userId: 'u-1001', userCity: 'Douala', latitude: 4, longitude: 9 });
+  const { registry } = await startApp({ userId: '1001', userCity: 'Douala', latitude: 4, longitude: 9 });
   location = registry.lookup(LocationProvider);
   Object.defineProperty(location, 'savedAddresses', { get: () => saved, configurable: true });
   appNavigator.reset(() => <div data-testid="below" />);

@@ -86,7 +86,7 @@ describe('the address forms', () => {
       userCity: 'Douala',
       latitude: 4.05,
       longitude: 9.7,
-      userId: 'u-1001',
+      userId: '1001',
     });
     const body = buildAddressRequest('saved', form({ landmark: 'Cacao' }), pin, 'the map line', undefined);
     expect(body).toEqual({
@@ -100,7 +100,7 @@ describe('the address forms', () => {
       pincode: '00237',
       latitude: 4.05,
       longitude: 9.7,
-      user_id: 'u-1001',
+      user_id: '1001',
       address_type: 'Home',
       landmark: 'the map line',
     });

@@ -199,7 +199,7 @@ describe('the overlay search', () => {
 });
 
 describe('LocationProvider saved addresses', () => {
-  const AMINA = { userId: 'u-1001', isGuestLogin: false };
+  const AMINA = { userId: '1001', isGuestLogin: false };
 
   it('loads the signed-in user’s list, and without a user asks with "null"', async () => {
     await startApp(AMINA);
@@ -209,7 +209,7 @@ describe('LocationProvider saved addresses', () => {
     await startApp({});
     await lp.getData();
     expect(backend.api.requests('/api/PlatoraWD/GetUserAddressByUserIDWD').map((r) => r.rawQuery)).toEqual([
-      'user_id=u-1001',
+      'user_id=1001',
       'user_id=null',
     ]);
   });
@@ -219,7 +219,7 @@ describe('LocationProvider saved addresses', () => {
     const lp = new LocationProvider();
     await lp.getData();
     expect(lp.savedAddresses.length).toBeGreaterThan(0);
-    void AppPref.setUserId('u-1002');
+    void AppPref.setUserId('1002');
     expect(lp.savedAddresses).toEqual([]);
   });
 
@@ -274,7 +274,7 @@ describe('LocationProvider saved addresses', () => {
       pincode: '',
       latitude: 4.065,
       longitude: 9.709,
-      user_id: 'u-1001',
+      user_id: '1001',
       address_type: 'Other',
       landmark: 'Deido, Douala, Cameroon',
       ...over,
@@ -324,7 +324,7 @@ describe('LocationProvider saved addresses', () => {
 
 describe('address labels', () => {
   it('opening a form marks Home, Work and Hotel taken by exact label; editing selects the label', async () => {
-    await startApp({ userId: 'u-1001' });
+    await startApp({ userId: '1001' });
     const lp = new LocationProvider();
     vi.spyOn(lp, 'savedAddresses', 'get').mockReturnValue([
       { address_type: 'Work' },

@@ -272,7 +272,7 @@ describe('Continue on the browsing map', () => {
 
   it.each([
     ['a guest from the list', { isAddAddress: false, fromDiscover: true }, {}, 'goToDiscoverPage'],
-    ['a signed-in user adding an address', { isAddAddress: true }, { userId: 'u-1001' }, 'openAddressForm'],
+    ['a signed-in user adding an address', { isAddAddress: true }, { userId: '1001' }, 'openAddressForm'],
     ['a guest adding an address', { isAddAddress: true }, {}, 'goHome'],
   ] as const)('served: %s', async (_, args, prefs, next) => {
     await startApp({ latitude: 4.05, longitude: 9.7, ...prefs });
@@ -282,7 +282,7 @@ describe('Continue on the browsing map', () => {
   });
 
   it('the form gets the pin, the area, the line and the edited address', async () => {
-    await startApp({ latitude: 4.05, longitude: 9.7, userId: 'u-1001' });
+    await startApp({ latitude: 4.05, longitude: 9.7, userId: '1001' });
     const { state, host } = setup({
       args: { isAddAddress: true, editIndex: 1, editAddressId: 7002, fromDiscover: true },
     });
@@ -300,7 +300,7 @@ describe('Continue on the browsing map', () => {
   });
 
   it('an empty list leads to the not-serviceable screen, except while an address is edited', async () => {
-    await startApp({ latitude: 6.5, longitude: 3.3, userId: 'u-1001' });
+    await startApp({ latitude: 6.5, longitude: 3.3, userId: '1001' });
     const adding = setup({ args: { isAddAddress: true }, served: false, places: [lagos] });
     adding.location.changePrediction(prediction('Lagos, Nigeria'));
     await adding.state.onContinue();

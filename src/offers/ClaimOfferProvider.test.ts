@@ -30,6 +30,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.api.reset();
+  // Amina starts without claims here: the sample data gives her some
+  backend.api.state.claimedOffers = {};
   toastService.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   claims = new ClaimOfferProvider();

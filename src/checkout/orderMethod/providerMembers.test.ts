@@ -11,7 +11,7 @@ afterAll(() => backend.close());
 
 describe('the checkout state members of the delivery steps', () => {
   it('load, price and quote a saved address through OrderSummaryProvider', async () => {
-    const app = await startApp({ isGuestLogin: false, userId: 'u-1001', userName: 'Amina', shopId: '101' });
+    const app = await startApp({ isGuestLogin: false, userId: '1001', userName: 'Amina', shopId: '101' });
     pointAt(backend, 'api', 'userapi');
     const order = app.container.orderSummaryProvider;
     const discover = app.registry.lookup(DiscoverRestaurantProvider);

@@ -29,7 +29,7 @@ afterAll(() => backend.close());
 
 const amina = {
   isGuestLogin: false,
-  userId: 'u-1001',
+  userId: '1001',
   userName: 'Amina',
   userLastName: 'Ndiaye',
   userContactNo: '677000001',
@@ -86,11 +86,11 @@ describe('loading and deleting saved addresses', () => {
     // another user's address
     expect(await deleteUserSavedAddress(provider, 7101)).toBe(false);
     // the list of a user who has since signed out
-    await AppPref.setUserId('u-1002');
+    await AppPref.setUserId('1002');
     expect(await deleteUserSavedAddress(provider, 7001)).toBe(false);
     expect(backend.api.requests('/userapi/UserMaster/DeleteFoodShopAddress')).toHaveLength(0);
     expect(heard).toHaveBeenCalledTimes(3 + 1);
-    expect(backend.api.state.addresses.byUser['u-1002']).toHaveLength(1);
+    expect(backend.api.state.addresses.byUser['1002']).toHaveLength(1);
   });
 
   it('a failed delete still tells listeners and completes', async () => {

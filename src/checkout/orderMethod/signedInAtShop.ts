@@ -11,7 +11,7 @@ export async function signedInAtShop(
 ): Promise<Harness> {
   backend.api.reset();
   toastService.clear();
-  const app = await startApp({ isGuestLogin: false, userId: 'u-1001', shopId: shop, ...prefs });
+  const app = await startApp({ isGuestLogin: false, userId: '1001', shopId: shop, ...prefs });
   pointAt(backend, 'api', 'userapi');
   app.container.generalProvider.resShopId = shop;
   return app;

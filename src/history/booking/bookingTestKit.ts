@@ -1,7 +1,7 @@
 // The signed-in sample user and the booking body her sample booking sends.
 export const AMINA_PREFS = {
   isGuestLogin: false,
-  userId: 'u-1001',
+  userId: '1001',
   userName: 'Amina',
   userLastName: 'Ndiaye',
   userEmail: 'amina@example.com',
@@ -23,6 +23,6 @@ export const bookingFixtures = {
     shop_id: '101',
     ShopName: 'Chez Mama',
     ownerEmail: 'owner@chezmama.example',
-    user_id: 'u-1001',
+    user_id: '1001',
   },
 };

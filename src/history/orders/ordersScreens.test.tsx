@@ -22,7 +22,7 @@ const order = (id: string, status: number): OrderHistoryEntry => ({
 });
 
 async function mount(reply: OrderHistoryEntry[]) {
-  const { registry } = await startApp({ userId: 'u-1001', isGuestLogin: false });
+  const { registry } = await startApp({ userId: '1001', isGuestLogin: false });
   const provider = registry.lookup(MyOrderProvider);
   let release!: () => void;
   vi.spyOn(provider, 'getAllData').mockImplementation(async () => {
