@@ -13,11 +13,16 @@ const reports = (backend: { api: { state: Record<string, unknown> } }) =>
  * gateway keys), adds one dish, takes it away now and reaches the payment screen with the
  * online method chosen.
  */
-async function toOnlinePayment(page: Page, area: 'Akwa' | 'Bonapriso', search: string, dish: string) {
+async function toOnlinePayment(
+  page: Page,
+  area: 'Akwa' | 'Bonapriso' | 'Centre',
+  search: string,
+  dish: string,
+) {
   await seedPrefs(page, {
     ...AMINA,
     userCountry: 'Cameroon',
-    userCity: 'Douala',
+    userCity: area === 'Centre' ? 'Yaoundé' : 'Douala',
     userArea: area,
     latitude: 4.0483,
     longitude: 9.6966,
@@ -156,5 +161,25 @@ test('eGHL: the plug-in channel pays on the hosted page, and the screen announce
     .map((r) => r.body as Record<string, string>);
   expect(log.map((e) => e.status)).toEqual(['Padding', 'Completed']);
   expect(JSON.stringify(backend.api.state.gateways)).not.toContain('"Password"');
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
+});
+
+test('Razorpay: the checkout pays, the capture is checked and the order status opens on top', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const payment = await toOnlinePayment(page, 'Centre', 'grand buffet', 'Buffet dish 002');
+  await payment.getByTestId('pay-button').click();
+  await page.frameLocator('[data-testid="razorpay-checkout"]').getByTestId('razorpay-pay').click();
+  await expect(page.getByTestId('order-status-page')).toBeVisible();
+  const [capture] = backend.api.requests('/api/PlatoraWD/CaptureRazorPayPaymentOauth');
+  expect(capture.query).toMatchObject({ shop_id: '301', payment_id: expect.stringMatching(/^pay_/) });
+  const sent = reports(backend);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', ShopId: '301' } });
+  expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/301/getOrderId/5001']);
+  // the payment screen stays beneath the order status
+  await expect(page.getByTestId('payment-page')).toHaveCount(1);
   expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });
