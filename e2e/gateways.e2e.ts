@@ -9,8 +9,8 @@ const reports = (backend: { api: { state: Record<string, unknown> } }) =>
   (backend.api.state.payments as { reports: Report[] }).reports;
 
 /**
- * A signed-in guest who finds the shop in the list of its area (which loads its details and
- * gateway keys), adds one dish, takes it away now and reaches the payment screen with the
+ * A signed-in guest who finds the shop in the list of its area (its card loads the details and
+ * gateway keys), orders from its detail screen, adds one dish, takes it away now and reaches the payment screen with the
  * online method chosen.
  */
 async function toOnlinePayment(
@@ -31,6 +31,7 @@ async function toOnlinePayment(
   await page.getByTestId('order-now-card').click();
   await page.getByTestId('restaurant-search').fill(search);
   await page.getByTestId('restaurant-card').click();
+  await page.getByTestId('order-now').click();
   await expect(page.getByTestId('restaurant-menu')).toBeVisible();
   await addPlainDish(page, dish);
   await page.getByTestId('cart-bar').click();
