@@ -6,8 +6,7 @@ type HookWindow = { platoraTest: { openClaimOffer(shopId: string, offerIndex?: n
 type Claimed = Record<string, Array<Record<string, unknown>>>;
 
 const PATH = '/api/PlatoraRMS/ClaimNowOfferByUsers';
-// the backend's user ids are whole numbers; the claim sends it as one
-const SIGNED_IN = { ...AMINA, userId: '1001' };
+const SIGNED_IN = AMINA;
 const PLACE = {
   userCountry: 'Cameroon',
   userCity: 'Douala',
@@ -15,6 +14,11 @@ const PLACE = {
   latitude: 4.0483,
   longitude: 9.6966,
 };
+
+// Amina's sample claims include this offer; each test here starts without claims.
+test.beforeEach(({ backend }) => {
+  backend.api.state.claimedOffers = {};
+});
 
 /** Starts at home and opens the claim screen of Chez Mama's first offer as its tile does. */
 async function openClaim(page: Page, prefs: Record<string, unknown>) {
