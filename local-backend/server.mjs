@@ -101,7 +101,12 @@ export async function createBackend(opts = {}) {
   const faults = new Map();
   const log = [];
   const resetters = [];
-  const env = { STRIPE_SECRET: process.env.STRIPE_SECRET ?? '', ...(opts.env ?? {}) };
+  const env = {
+    STRIPE_SECRET: process.env.STRIPE_SECRET ?? '',
+    // the local IntaSend stand-in accepts this test key; deployments set their own
+    INTASEND_SECRET_KEY: process.env.INTASEND_SECRET_KEY ?? 'ISSecretKey_test_local',
+    ...(opts.env ?? {}),
+  };
   const clock = { offsetMs: 0, now: () => Date.now() + clock.offsetMs };
 
   const api = {
