@@ -8,10 +8,38 @@ export interface OfferWindow {
   end_time?: unknown;
 }
 
-const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
+/**
+ * How an offer's texts are read. The claim screen wants two-digit minutes and seconds (a
+ * fraction of a second may follow) and forgives spaces around the date's numbers; the
+ * restaurant lists take one- or two-digit minutes and seconds, read the date as it stands, and
+ * show nothing at the offer's very first instant.
+ */
+export interface CountdownRules {
+  time: RegExp;
+  trimDates: boolean;
+  silentAtStart: boolean;
+}
 
-function at(year: number, month: number, day: number, time: string): Date | undefined {
-  const m = TIME.exec(time.trim());
+export const claimScreenRules: CountdownRules = {
+  time: /^(\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/,
+  trimDates: true,
+  silentAtStart: false,
+};
+
+export const listRules: CountdownRules = {
+  time: /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/,
+  trimDates: false,
+  silentAtStart: true,
+};
+
+function at(
+  year: number,
+  month: number,
+  day: number,
+  time: string,
+  rules: CountdownRules = claimScreenRules,
+): Date | undefined {
+  const m = rules.time.exec(time.trim());
   if (!m || !Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return undefined;
   const [h, mi, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
   const ms = m[4] ? Math.floor(Number(`0.${m[4]}`) * 1000) : 0;
@@ -21,16 +49,20 @@ function at(year: number, month: number, day: number, time: string): Date | unde
   return d.getDate() === day && d.getMonth() === month - 1 ? d : undefined;
 }
 
-const wholeNumbers = (text: string, sep: string): number[] | undefined => {
-  const parts = text.split(sep);
-  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p.trim()))) return undefined;
-  return parts.map((p) => Number(p.trim()));
+const wholeNumbers = (text: string, sep: string, trim = true): number[] | undefined => {
+  const parts = text.split(sep).map((p) => (trim ? p.trim() : p));
+  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) return undefined;
+  return parts.map(Number);
 };
 
 /** A month/day/year text ("1/9/2025" or "01/09/2025") and a 24-hour time, as a local instant. */
-export function parseDateWithFormat(date: string, time: string): Date | undefined {
-  const n = wholeNumbers(date, '/');
-  return n && at(n[2], n[0], n[1], time);
+export function parseDateWithFormat(
+  date: string,
+  time: string,
+  rules: CountdownRules = claimScreenRules,
+): Date | undefined {
+  const n = wholeNumbers(date, '/', rules.trimDates);
+  return n && at(n[2], n[0], n[1], time, rules);
 }
 
 /** A year-month-day text ("2025-01-12") and a 24-hour time, as a local instant. */
@@ -66,28 +98,37 @@ export function spanForm(ms: number): string {
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /**
- * The offer's count-down line at `now`: expired, the time to its first day or to today's
- * (or tomorrow's) window, or the time left in today's window. An offer whose date or time
- * texts are missing or malformed has no count-down: the empty text.
+ * The offer's count-down line at `now` under the given reading rules: expired, the time to its
+ * first day or to today's (or tomorrow's) window, or the time left in today's window; nothing
+ * for an offer whose date or time texts are missing or malformed.
  */
-export function calculateRemainingTime(offer: OfferWindow | undefined, now: Date = new Date()): string {
+export function countdownLine(
+  offer: OfferWindow | undefined,
+  now: Date,
+  rules: CountdownRules,
+): string | undefined {
   const [sd, ed, st, et] = [
     text(offer?.start_date_str),
     text(offer?.end_date_str),
     text(offer?.start_time),
     text(offer?.end_time),
   ];
-  if (sd === undefined || ed === undefined || st === undefined || et === undefined) return '';
-  const start = parseDateWithFormat(sd, st);
-  const end = parseDateWithFormat(ed, et);
-  const today = localDateText(now);
-  const opening = parseDateWithFormatToday(today, st);
-  const closing = parseDateWithFormatToday(today, et);
-  if (!start || !end || !opening || !closing) return '';
+  if (sd === undefined || ed === undefined || st === undefined || et === undefined) return undefined;
+  const start = parseDateWithFormat(sd, st, rules);
+  const end = parseDateWithFormat(ed, et, rules);
+  const opening = at(now.getFullYear(), now.getMonth() + 1, now.getDate(), st, rules);
+  const closing = at(now.getFullYear(), now.getMonth() + 1, now.getDate(), et, rules);
+  if (!start || !end || !opening || !closing) return undefined;
   const t = now.getTime();
   if (end.getTime() < t) return 'Expired';
   if (t < start.getTime()) return `Start in : ${spanForm(start.getTime() - t)}`;
   if (t < opening.getTime()) return `Start in : ${spanForm(opening.getTime() - t)}`;
   if (closing.getTime() - t < 0) return `Start in : ${spanForm(opening.getTime() + 86_400_000 - t)}`;
+  if (rules.silentAtStart && t === start.getTime()) return undefined;
   return `End in : ${clockForm(closing.getTime() - t)}`;
+}
+
+/** The claim screen's count-down line; the empty text where the offer's texts cannot be read. */
+export function calculateRemainingTime(offer: OfferWindow | undefined, now: Date = new Date()): string {
+  return countdownLine(offer, now, claimScreenRules) ?? '';
 }
