@@ -74,28 +74,36 @@ export function CountryPicker() {
   );
 }
 
-/** The mobile number with its country: the dialling code opens the picker; it validates as it is typed. */
-export function PhoneField({ state, form }: { state: _SetPasswordState; form: FormKey }) {
-  const controller = useListen(state.provider.mobileNumberController);
-  useListen(state);
-  const [shown, setShown] = useState(false);
+interface PhoneNumberBoxProps {
+  country: PhoneCountry;
+  onCountry(country: PhoneCountry): void;
+  /** The digits typed, cut to the country's length. */
+  onDigits(digits: string): void;
+  value: string;
+  message: string | undefined;
+  hintText: string;
+  testId: string;
+  countryTestId: string;
+  autoComplete?: string;
+  countryGap?: number;
+}
 
-  useEffect(
-    () =>
-      form.register({
-        validate: () => {
-          setShown(true);
-          return phoneRule(controller.text, state.phoneTouched, state.country) === undefined;
-        },
-        reset: () => setShown(false),
-      }),
-    [form, controller, state],
-  );
-
-  const message = state.phoneTouched || shown ? state.phoneMessage : undefined;
+/** The label, the dialling-code button that opens the picker, the digits and the field's message. */
+export function PhoneNumberBox({
+  country,
+  onCountry,
+  onDigits,
+  value,
+  message,
+  hintText,
+  testId,
+  countryTestId,
+  autoComplete,
+  countryGap,
+}: PhoneNumberBoxProps) {
   const pick = async () => {
     const c = await appNavigator.showDialog<PhoneCountry>(() => <CountryPicker />);
-    if (c) state.chooseCountry(c);
+    if (c) onCountry(c);
   };
 
   return (
@@ -115,8 +123,8 @@ export function PhoneField({ state, form }: { state: _SetPasswordState; form: Fo
       >
         <button
           type="button"
-          data-testid="phone-country"
-          data-code={state.country.code}
+          data-testid={countryTestId}
+          data-code={country.code}
           onClick={() => void pick()}
           style={{
             border: 0,
@@ -124,29 +132,29 @@ export function PhoneField({ state, form }: { state: _SetPasswordState; form: Fo
             padding: '0 8px 0 12px',
             display: 'flex',
             alignItems: 'center',
-            gap: 2,
+            gap: countryGap,
             fontFamily: 'inherit',
             fontSize: 14,
             cursor: 'pointer',
           }}
         >
-          +{state.country.dialCode}
+          +{country.dialCode}
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="#000" d="M7 10l5 5 5-5z" />
           </svg>
         </button>
         <input
-          data-testid="phone-number"
+          data-testid={testId}
           className="platora-field"
           type="tel"
           inputMode="numeric"
-          autoComplete="tel-national"
-          placeholder={auth().enter_mobile_number}
+          autoComplete={autoComplete}
+          placeholder={hintText}
           aria-label={auth().mobile_number}
           aria-invalid={message ? true : undefined}
-          maxLength={state.country.maxLength}
-          value={controller.text}
-          onChange={(e) => state.onPhoneChanged(digitsOnly(e.target.value).slice(0, state.country.maxLength))}
+          maxLength={country.maxLength}
+          value={value}
+          onChange={(e) => onDigits(digitsOnly(e.target.value).slice(0, country.maxLength))}
           style={{
             flex: 1,
             minWidth: 0,
@@ -165,5 +173,40 @@ export function PhoneField({ state, form }: { state: _SetPasswordState; form: Fo
         </span>
       )}
     </div>
+  );
+}
+
+/** The mobile number with its country: the dialling code opens the picker; it validates as it is typed. */
+export function PhoneField({ state, form }: { state: _SetPasswordState; form: FormKey }) {
+  const controller = useListen(state.provider.mobileNumberController);
+  useListen(state);
+  const [shown, setShown] = useState(false);
+
+  useEffect(
+    () =>
+      form.register({
+        validate: () => {
+          setShown(true);
+          return phoneRule(controller.text, state.phoneTouched, state.country) === undefined;
+        },
+        reset: () => setShown(false),
+      }),
+    [form, controller, state],
+  );
+
+  const message = state.phoneTouched || shown ? state.phoneMessage : undefined;
+  return (
+    <PhoneNumberBox
+      country={state.country}
+      onCountry={(c) => state.chooseCountry(c)}
+      onDigits={(digits) => state.onPhoneChanged(digits)}
+      value={controller.text}
+      message={message}
+      hintText={auth().enter_mobile_number}
+      testId="phone-number"
+      countryTestId="phone-country"
+      autoComplete="tel-national"
+      countryGap={2}
+    />
   );
 }
