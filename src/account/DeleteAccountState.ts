@@ -1,11 +1,9 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
-import { TextEditingController } from '../foundation/ui/TextEditingController';
-import { OTP_WAIT_SECONDS, waitMessage } from './OtpVerifiactionPageState';
+import { _CodeCountdownState } from './OtpVerifiactionPageState';
 import type { SignInSignUpProvider } from './SignInSignUpProvider';
 
 export interface DeleteAccountUi {
@@ -13,14 +11,7 @@ export interface DeleteAccountUi {
 }
 
 /** The deletion code screen: a code mailed to the stored address, its count-down, resend and check. */
-export class _DeleteAccountState extends ChangeNotifier {
-  readonly otpController = new TextEditingController();
-  remainingTime = OTP_WAIT_SECONDS;
-  countDownTimer: ReturnType<typeof setInterval> | undefined;
-  canResend = false;
-  private closed = false;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
-
+export class _DeleteAccountState extends _CodeCountdownState {
   constructor(
     readonly signIn: SignInSignUpProvider,
     private readonly ui: DeleteAccountUi,
@@ -28,60 +19,17 @@ export class _DeleteAccountState extends ChangeNotifier {
     super();
   }
 
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.waits.delete(t);
-      if (!this.closed) run();
-    }, ms);
-    this.waits.add(t);
-  }
-
   initState(): void {
     this.later(0, () => void this.startServices());
   }
 
   /** Asks for a code; the count-down starts once the request is over, answered or not. */
-  async startServices(): Promise<void> {
-    try {
-      await this.signIn.sendEmailOTP();
-    } catch (e) {
-      console.log(`Code not sent: ${e instanceof Error ? e.name : 'error'}`);
-      if (!this.closed) CustomToast.showFailedCustomToast(auth().try_again_after_some_time);
-    }
-    if (!this.closed) this.startTimer();
+  startServices(): Promise<void> {
+    return this.sendAndCount();
   }
 
-  startTimer(): void {
-    clearInterval(this.countDownTimer);
-    this.countDownTimer = setInterval(() => this.setCountDown(), 1000);
-  }
-
-  setCountDown(): void {
-    const left = this.remainingTime - 1;
-    if (left < 0) {
-      this.stopTimer();
-      this.canResend = true;
-    } else {
-      this.remainingTime = left;
-      this.canResend = false;
-    }
-    this.notifyListeners();
-  }
-
-  stopTimer(): void {
-    clearInterval(this.countDownTimer);
-    this.countDownTimer = undefined;
-  }
-
-  async handleResendOTP(): Promise<void> {
-    if (!this.canResend) {
-      CustomToast.showCustomToast(waitMessage(this.remainingTime));
-      return;
-    }
-    this.canResend = false;
-    this.remainingTime = OTP_WAIT_SECONDS;
-    this.notifyListeners();
-    await this.startServices();
+  protected override requestCode(): Promise<void> {
+    return this.signIn.sendEmailOTP();
   }
 
   /** A second after the press, compares the entry with the code sent last. */
@@ -99,16 +47,6 @@ export class _DeleteAccountState extends ChangeNotifier {
         CustomToast.showFailedCustomToast(auth().enter_valid_code);
       }
     });
-  }
-
-  /** The screen is gone: timers stop and the code is forgotten. */
-  override dispose(): void {
-    this.closed = true;
-    this.stopTimer();
-    for (const t of this.waits) clearTimeout(t);
-    this.waits.clear();
-    void AppPref.removeEmailOTP();
-    super.dispose();
   }
 }
 

@@ -29,46 +29,37 @@ export interface OtpUi {
   replaceWithSetNewPassword(email: string): void;
 }
 
-/** The code screen's state: the send, the count-down, resend and the comparison. */
-export class _OtpVerifiactionPageState extends ChangeNotifier {
+/**
+ * A screen that mails a one-time code: the send, the count-down to the next send, resend, and
+ * the timers that must all stop with the screen.
+ */
+export abstract class _CodeCountdownState extends ChangeNotifier {
   readonly otpController = new TextEditingController();
   remainingTime = OTP_WAIT_SECONDS;
   canResend = false;
   countDownTimer: ReturnType<typeof setInterval> | undefined;
-  private closed = false;
-  private lastText = '';
+  protected closed = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    readonly email: string,
-    readonly mode: number,
-    readonly signInSignUpProvider: SignInSignUpProvider,
-    private readonly ui: OtpUi,
-  ) {
-    super();
-    this.otpController.addListener(this.onCodeChanged);
-  }
+  /** Asks the backend for a code. */
+  protected abstract requestCode(): Promise<void>;
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  initState(): void {
-    this.startServices();
-  }
-
-  startServices(): void {
+  protected later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
       this.waits.delete(t);
-      void this.sendAndCount();
-    }, 0);
+      if (!this.closed) run();
+    }, ms);
     this.waits.add(t);
   }
 
   /** Sends a code; the count-down starts once the send is over, whether it worked or not. */
-  private async sendAndCount(): Promise<void> {
+  protected async sendAndCount(): Promise<void> {
     try {
-      await this.signInSignUpProvider.sendEmailOTP(this.email);
+      await this.requestCode();
     } catch (e) {
       console.log(`Code not sent: ${e instanceof Error ? e.name : 'error'}`);
       if (!this.closed) CustomToast.showFailedCustomToast(auth().try_again_after_some_time);
@@ -84,8 +75,7 @@ export class _OtpVerifiactionPageState extends ChangeNotifier {
   setCountDown(): void {
     const left = this.remainingTime - 1;
     if (left < 0) {
-      clearInterval(this.countDownTimer);
-      this.countDownTimer = undefined;
+      this.clearCountDown();
       this.canResend = true;
     } else {
       this.remainingTime = left;
@@ -94,10 +84,13 @@ export class _OtpVerifiactionPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  stopTimer(): void {
+  protected clearCountDown(): void {
     clearInterval(this.countDownTimer);
     this.countDownTimer = undefined;
-    this.notifyListeners();
+  }
+
+  stopTimer(): void {
+    this.clearCountDown();
   }
 
   async handleResendOTP(): Promise<void> {
@@ -111,6 +104,48 @@ export class _OtpVerifiactionPageState extends ChangeNotifier {
     await this.sendAndCount();
   }
 
+  /** The screen is gone: timers stop, late completions do nothing, the code is forgotten. */
+  override dispose(): void {
+    this.closed = true;
+    this.clearCountDown();
+    for (const t of this.waits) clearTimeout(t);
+    this.waits.clear();
+    void AppPref.removeEmailOTP();
+    super.dispose();
+  }
+}
+
+/** The code screen's state: the send, the count-down, resend and the comparison. */
+export class _OtpVerifiactionPageState extends _CodeCountdownState {
+  private lastText = '';
+
+  constructor(
+    readonly email: string,
+    readonly mode: number,
+    readonly signInSignUpProvider: SignInSignUpProvider,
+    private readonly ui: OtpUi,
+  ) {
+    super();
+    this.otpController.addListener(this.onCodeChanged);
+  }
+
+  initState(): void {
+    this.startServices();
+  }
+
+  startServices(): void {
+    this.later(0, () => void this.sendAndCount());
+  }
+
+  protected override requestCode(): Promise<void> {
+    return this.signInSignUpProvider.sendEmailOTP(this.email);
+  }
+
+  override stopTimer(): void {
+    this.clearCountDown();
+    this.notifyListeners();
+  }
+
   private readonly onCodeChanged = (): void => {
     const text = this.otpController.text;
     if (text === this.lastText) return;
@@ -120,11 +155,7 @@ export class _OtpVerifiactionPageState extends ChangeNotifier {
 
   /** After a second, compares what the entry then holds with the code of the last send. */
   verifyOnPressed(): void {
-    const t = setTimeout(() => {
-      this.waits.delete(t);
-      if (!this.closed) this.compare();
-    }, 1000);
-    this.waits.add(t);
+    this.later(1000, () => this.compare());
   }
 
   private compare(): void {
@@ -148,15 +179,8 @@ export class _OtpVerifiactionPageState extends ChangeNotifier {
     if (this.otpController.text.length < OTP_LENGTH) CustomToast.showCustomToast('Invalid OTP..');
   }
 
-  /** The screen is gone: timers stop, late completions do nothing, the code is forgotten. */
   override dispose(): void {
-    this.closed = true;
-    clearInterval(this.countDownTimer);
-    this.countDownTimer = undefined;
-    for (const t of this.waits) clearTimeout(t);
-    this.waits.clear();
     this.otpController.removeListener(this.onCodeChanged);
-    void AppPref.removeEmailOTP();
     super.dispose();
   }
 }
