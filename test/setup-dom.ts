@@ -28,8 +28,17 @@ const fakeContext = new Proxy(
 HTMLCanvasElement.prototype.getContext = (() => fakeContext) as unknown as HTMLCanvasElement['getContext'];
 
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // a full run loads many screens at once; waiting queries get time for lazy imports
 configure({ asyncUtilTimeout: 5000 });
 afterEach(() => cleanup());
+
+// The animation player keeps timers that outlive a test's document; screens here only
+// need to know that an animation is drawn, not to draw it.
+vi.mock('lottie-react', async () => {
+  const { createElement } = await import('react');
+  const LottieLight = (props: { 'data-testid'?: string }) =>
+    createElement('div', { 'data-testid': props['data-testid'] ?? 'lottie' });
+  return { default: LottieLight, LottieLight, Lottie: LottieLight };
+});

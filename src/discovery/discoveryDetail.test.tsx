@@ -13,8 +13,6 @@ import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { RestuarantDetailPage } from './RestuarantDetailPage';
 import type { ShopDetails } from './shopDetails';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -11,8 +11,6 @@ import { FavouriteRestaurantPage } from './FavouriteRestaurantPage';
 import { OffersRestaurantPage } from './OffersRestaurantPage';
 import { RestaurantData } from './restaurantLists';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const entry = (id: string, name: string) =>
   new RestaurantData({ shop_id: id, shop_name: name, offer_list: JSON.stringify([{ discount: '25' }]) }, 1);
 

@@ -11,8 +11,6 @@ import { LocationNotServiceble } from './LocationNotServiceble';
 import { LocationProvider } from './LocationProvider';
 import type { SavedAddress } from './savedAddresses';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const pin = samplePlace({
   subLocality: 'Akwa',
   locality: 'Douala',

@@ -9,8 +9,6 @@ import { toastService } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from './GeneralProvider';
 import { showSlowConnectionDialog } from './SlowConnectionDialog';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 let gp: GeneralProvider;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
