@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useRead } from '../app/registry';
@@ -6,9 +6,9 @@ import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
-import { digitsOnly } from '../foundation/ui/CustomTextFormField';
+import { CodeEntry } from './CodeEntry';
 import { _DeleteAccountState } from './DeleteAccountState';
-import { OTP_LENGTH, timeBlocks } from './OtpVerifiactionPageState';
+import { timeBlocks } from './OtpVerifiactionPageState';
 import { openDeletionSuccess } from './profileRoutes';
 import { SignInSignUpProvider } from './SignInSignUpProvider';
 
@@ -17,49 +17,6 @@ function buildTimeCard(text: string, testId: string) {
     <span data-testid={testId} style={{ color: CustomColours.themeColor, fontWeight: 700, fontSize: 18 }}>
       {text}
     </span>
-  );
-}
-
-function CodeCells({ state }: { state: _DeleteAccountState }) {
-  const c = useListen(state.otpController);
-  const input = useRef<HTMLInputElement>(null);
-  const digits = c.text.split('');
-  return (
-    <div style={{ position: 'relative', display: 'flex', gap: 8 }}>
-      {Array.from({ length: OTP_LENGTH }, (_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: a cell stands for a position
-          key={i}
-          aria-hidden="true"
-          style={{
-            flex: 1,
-            height: 50,
-            borderRadius: 10,
-            border: '1.5px solid #D9D9D9',
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: 22,
-            fontWeight: 600,
-          }}
-        >
-          {digits[i] ?? ''}
-        </span>
-      ))}
-      <input
-        ref={input}
-        data-testid="delete-otp-input"
-        aria-label={auth().enter_otp_send_to}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={OTP_LENGTH}
-        value={c.text}
-        onChange={(e) => {
-          c.text = digitsOnly(e.target.value).slice(0, OTP_LENGTH);
-          if (c.text.length === OTP_LENGTH) input.current?.blur();
-        }}
-        style={{ position: 'absolute', inset: 0, width: '100%', opacity: 0, border: 0, fontSize: 16 }}
-      />
-    </div>
   );
 }
 
@@ -113,7 +70,7 @@ export default function DeleteAccount() {
               {AppPref.getUserEmail() ?? ''}
             </div>
           </div>
-          <CodeCells state={state} />
+          <CodeEntry controller={state.otpController} testId="delete-otp-input" cellHeight={50} />
           <div data-testid="delete-countdown" style={{ alignSelf: 'flex-end' }}>
             {buildTimeCard(minutes, 'delete-minutes')}
             <span style={{ color: CustomColours.themeColor, fontWeight: 700 }}>:</span>

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
-import { digitsOnly } from '../foundation/ui/CustomTextFormField';
 import { type OtpClose, openSetPassword, replaceWithSetNewPassword } from './accountRoutes';
+import { CodeEntry } from './CodeEntry';
 import { _OtpVerifiactionPageState, OTP_LENGTH, timeBlocks } from './OtpVerifiactionPageState';
 import { SignInSignUpProvider } from './SignInSignUpProvider';
 
@@ -32,65 +32,6 @@ function buildTimeCard(text: string, testId: string) {
     >
       {text}
     </span>
-  );
-}
-
-/** Six boxes over one field, so that typing, pasting and the keyboard's code suggestion all work. */
-function CodeEntry({ state }: { state: _OtpVerifiactionPageState }) {
-  const c = useListen(state.otpController);
-  const input = useRef<HTMLInputElement>(null);
-  const [focused, setFocused] = useState(false);
-  const digits = c.text.split('');
-  return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-      {Array.from({ length: OTP_LENGTH }, (_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: a box stands for a position
-          key={i}
-          aria-hidden="true"
-          style={{
-            flex: 1,
-            height: 52,
-            borderRadius: 10,
-            border: `1.5px solid ${
-              focused && i === Math.min(digits.length, OTP_LENGTH - 1) ? CustomColours.themeColor : '#D9D9D9'
-            }`,
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: 22,
-            fontWeight: 600,
-            background: '#fff',
-          }}
-        >
-          {digits[i] ?? ''}
-        </span>
-      ))}
-      <input
-        ref={input}
-        data-testid="otp-input"
-        aria-label={auth().enter_otp_send_to}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={OTP_LENGTH}
-        value={c.text}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(e) => {
-          const next = digitsOnly(e.target.value).slice(0, OTP_LENGTH);
-          c.text = next;
-          if (next.length === OTP_LENGTH) input.current?.blur();
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          opacity: 0,
-          border: 0,
-          fontSize: 16,
-          caretColor: 'transparent',
-        }}
-      />
-    </div>
   );
 }
 
@@ -160,7 +101,7 @@ export default function OtpVerifiactionPage({ email, mode }: OtpVerifiactionPage
           </button>
         </div>
         <div style={{ padding: '28px 25px', display: 'flex', flexDirection: 'column', gap: 20 }}>
-          <CodeEntry state={state} />
+          <CodeEntry controller={state.otpController} testId="otp-input" cellHeight={52} markFocus />
           <div
             data-testid="otp-countdown"
             style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}
