@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -72,6 +73,33 @@ export const VegDot = ({ veg, size = 18 }: { veg: boolean; size?: number }) => (
   </span>
 );
 
+/** The non-veg mark, then the veg mark, for the kinds a shop serves. */
+export const VegDots = ({ shopTypes, size }: { shopTypes: string[]; size: number }) => (
+  <>
+    {shopTypes.includes('Non-Veg') && <VegDot veg={false} size={size} />}
+    {shopTypes.includes('Veg') && <VegDot veg size={size} />}
+  </>
+);
+
+/** The whole-card button that opens the restaurant: no look of its own. */
+export const cardOpenButton: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  border: 0,
+  padding: 0,
+  background: 'none',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+const cardFrame: CSSProperties = {
+  position: 'relative',
+  border: '1px solid #e4e4e4',
+  borderRadius: 10,
+  background: '#fff',
+  boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
+};
+
 function OfferBand({ offer, index, now }: { offer: OfferRecord; index: number; now: Date }) {
   const method = text(offer.offer_order_method);
   return (
@@ -129,36 +157,17 @@ export function RestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
     else void changeFavourite(p, shopId, shopName, true);
   };
   return (
-    <div
-      data-testid="restaurant-card"
-      data-shop-id={shopId}
-      style={{
-        position: 'relative',
-        border: '1px solid #e4e4e4',
-        borderRadius: 10,
-        background: '#fff',
-        boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
-      }}
-    >
+    <div data-testid="restaurant-card" data-shop-id={shopId} style={cardFrame}>
       <button
         type="button"
         data-testid="restaurant-card-open"
         onClick={() => void open()}
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 0,
-          padding: 0,
-          background: 'none',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        style={cardOpenButton}
       >
         <div style={{ position: 'relative' }}>
           <CuisinePicture url={cuisinePictureUrl(d.cuisine_image)} />
           <span style={{ position: 'absolute', left: 10, bottom: 10, display: 'flex', gap: 4 }}>
-            {shopTypes.includes('Non-Veg') && <VegDot veg={false} size={26} />}
-            {shopTypes.includes('Veg') && <VegDot veg size={26} />}
+            <VegDots shopTypes={shopTypes} size={26} />
           </span>
           <div
             style={{
@@ -278,31 +287,13 @@ export function FavRestaurantCard({ restaurant }: { restaurant: RestaurantData }
     else void changeFavourite(p, shopId, shopName, true);
   };
   return (
-    <div
-      data-testid="favourite-card"
-      data-shop-id={shopId}
-      style={{
-        position: 'relative',
-        border: '1px solid #e4e4e4',
-        borderRadius: 10,
-        background: '#fff',
-        boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
-      }}
-    >
+    <div data-testid="favourite-card" data-shop-id={shopId} style={cardFrame}>
       <button
         type="button"
         onClick={() =>
           void openRestaurantDetail(shopId, { deliveryMethods, cuisine: text(d.Cuisine), shopTypes })
         }
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 0,
-          padding: 0,
-          background: 'none',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        style={cardOpenButton}
       >
         <CuisinePicture url={favouritePictureUrl(d.CuisineImage)} />
         <div style={{ padding: '8px 12px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -13,7 +13,7 @@ import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn } from './heart';
 import { calculateRemainingTime, listStockText } from './offerCountdown';
 import { openRestaurantDetail } from './openShop';
-import { CuisinePicture, VegDot } from './RestaurantCard';
+import { CuisinePicture, cardOpenButton, VegDots } from './RestaurantCard';
 import type { RestaurantData } from './restaurantLists';
 import { useSecondTick } from './useSecondTick';
 
@@ -59,15 +59,7 @@ export function RestaurantOfferCard({ restaurant }: { restaurant: RestaurantData
         onClick={() =>
           void openRestaurantDetail(shopId, { deliveryMethods, cuisine: text(d.cuisine), shopTypes }, true)
         }
-        style={{
-          display: 'block',
-          width: '100%',
-          border: 0,
-          padding: 0,
-          background: 'none',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        style={cardOpenButton}
       >
         <div
           style={{
@@ -120,8 +112,7 @@ export function RestaurantOfferCard({ restaurant }: { restaurant: RestaurantData
           </span>
           <span>📍 {text(d.city)}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            {shopTypes.includes('Non-Veg') && <VegDot veg={false} size={14} />}
-            {shopTypes.includes('Veg') && <VegDot veg size={14} />}
+            <VegDots shopTypes={shopTypes} size={14} />
             {km !== undefined && <span style={{ marginLeft: 'auto' }}>{km}</span>}
           </span>
         </div>
