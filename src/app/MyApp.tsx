@@ -104,7 +104,11 @@ export function MyApp() {
     state.start();
     let live = true;
     void Promise.all([state.getData(), loadHomePage()]).then(() => {
-      if (live) setReady(true);
+      if (!live) return;
+      setReady(true);
+      // a guest's next step is a menu: its screens' code loads while the home screen idles
+      const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
+      idle(() => void import('../menu/openMenu').then((m) => m.preloadMenuScreen()));
     });
     return () => {
       live = false;
