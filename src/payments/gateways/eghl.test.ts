@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { describe, expect, it, vi } from 'vitest';
+import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
+import type { TestBackend } from '../../../test/localBackend';
 import {
   type EghlParams,
   EghlPluginPlatform,
@@ -16,31 +15,18 @@ import { TranzakProvider } from '../TranzakProvider';
 import { EghlPaymentIntergation, eghlReturnUrl, twoDecimals } from './EghlPaymentIntergation';
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
-const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
-const LOG = '/web/pesapal/save_trans.php';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createTestBackend();
-  pointAt(backend, 'api', 'web', 'socket');
-  UrlPath.configure({ gateways: { EGHL: `${backend.url}/gateway/eghl/` } });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.api.reset();
-  backend.api.state.checkout.orders['345'] = { id: 345 };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await startApp({
-    OrderId: '345',
-    shopId: '101',
+const kit = gatewayTestKit<Backend>({
+  gateway: { key: 'EGHL', path: 'eghl' },
+  orderId: '345',
+  prefs: {
     shopCurrency: 'FCFA',
     shopCurrencyCode: 'XAF',
     userName: 'Amina',
     userEmail: 'amina@example.com',
     userContactNo: '677000001',
-  });
+  },
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** The browser channel over the stand-in, its page left on the address `choose` picks. */
 function channelPaying(choose: (pageHtml: string) => string | undefined) {
@@ -115,16 +101,16 @@ describe('an eGHL payment', () => {
       TriggerReturnURL: false,
     });
     expect(p.MerchantReturnURL).toBe(
-      `${backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=demo;currentUrl=${backend.url}/web/demo/final-checkout`,
+      `${kit.backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=demo;currentUrl=${kit.backend.url}/web/demo/final-checkout`,
     );
     const hashed = `${p.Password}${p.ServiceId}${p.PaymentId}${p.MerchantReturnURL}12.50MYR360`;
     expect(p.HashValue).toBe(createHash('sha256').update(hashed).digest('hex').toUpperCase());
     expect(p.HashValue).toMatch(/^[0-9A-F]{64}$/);
 
-    const [report] = backend.api.requests(REPORT);
+    const [report] = kit.backend.api.requests(REPORT);
     expect(report.body).toMatchObject({ Amount: '12.50', CurrencyCode: 'XAF', OrderId: '345' });
     expect(String((report.body as { TransactionId: string }).TransactionId)).toMatch(/^TXN/);
-    const log = backend.api.requests(LOG).map((r) => r.body as Record<string, string>);
+    const log = kit.backend.api.requests(LOG).map((r) => r.body as Record<string, string>);
     expect(log.map((e) => [e.status, e.reference_id, e.order_merchant_id])).toEqual([
       ['Padding', p.PaymentId, ''],
       ['Completed', p.PaymentId, (report.body as { TransactionId: string }).TransactionId],
@@ -149,7 +135,7 @@ describe('an eGHL payment', () => {
 
   it('returns to the web base with the two query parts joined by a semicolon', () => {
     expect(eghlReturnUrl('demo')).toBe(
-      `${backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=demo;currentUrl=${backend.url}/web/demo/final-checkout`,
+      `${kit.backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=demo;currentUrl=${kit.backend.url}/web/demo/final-checkout`,
     );
   });
 
@@ -159,19 +145,23 @@ describe('an eGHL payment', () => {
   ])('%s yields false and sends no report', async (_, choose) => {
     const { run } = channelPaying(choose);
     expect(await run('12.5')).toBe(false);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
-    expect(backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual(['Padding']);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual([
+      'Padding',
+    ]);
   });
 
   it('yields false without a "Completed" entry when the report is refused', async () => {
-    delete backend.api.state.checkout.orders['345'];
+    delete kit.backend.api.state.checkout.orders['345'];
     const { run } = channelPaying(link('eghl-pay'));
     expect(await run('12.5')).toBe(false);
-    expect(backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual(['Padding']);
+    expect(kit.backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual([
+      'Padding',
+    ]);
   });
 
   it('passes a report that never arrives on as unconfirmed', async () => {
-    backend.api.setFault(REPORT, { drop: true });
+    kit.backend.api.setFault(REPORT, { drop: true });
     const { run } = channelPaying(link('eghl-pay'));
     await expect(run('12.5')).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
   });
@@ -187,7 +177,7 @@ describe('an eGHL payment', () => {
       execute: async () => answer,
     });
     expect(ok).toBe(false);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/HashValue|Password/);
   });
 });

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { describe, expect, it } from 'vitest';
+import { gatewayTestKit, REPORT } from '../../../test/gatewayKit';
+import type { TestBackend } from '../../../test/localBackend';
 import type { InAppBrowserOptions, InAppBrowserSession } from '../../platform/payments/inAppBrowser';
 import { PaymentReporter, payerEmailSetting } from '../PaymentSuccessReport';
 import { FlutterWaveMainState, type FlutterWaveServices, PAYMENT_OPTIONS } from './FlutterWaveMainState';
@@ -16,23 +15,13 @@ import {
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 const CHECKOUT = '/gateway/flutterwave/v3/sdkcheckout/payments';
-const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
 const DETAILS = '/api/PlatoraWD/GetShopDetailsWD';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createTestBackend();
-  pointAt(backend, 'api', 'web', 'socket');
-  UrlPath.configure({ gateways: { FLUTTERWAVE: `${backend.url}/gateway/flutterwave/` } });
+const kit = gatewayTestKit<Backend>({
+  gateway: { key: 'FLUTTERWAVE', path: 'flutterwave' },
+  orderId: '5012',
+  prefs: { shopCurrency: 'FCFA', OrderAmount: 11.5 },
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.api.reset();
-  backend.api.state.checkout.orders['5012'] = { id: 5012 };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await startApp({ OrderId: '5012', shopId: '101', shopCurrency: 'FCFA', OrderAmount: 11.5 });
-});
-afterEach(() => vi.restoreAllMocks());
 
 /** A browser that passes through the hosted page's link `testId` leads to, or is closed first. */
 function browsing(testId: string | undefined) {
@@ -80,19 +69,19 @@ describe('a Flutterwave payment', () => {
     const { state, events, finished } = screen('flutterwave-pay');
     await state._handlePaymentInitialization();
     await finished;
-    expect(backend.api.requests(DETAILS)[0].query.shopId).toBe('102');
-    const body = backend.api.requests(CHECKOUT)[0].body;
+    expect(kit.backend.api.requests(DETAILS)[0].query.shopId).toBe('102');
+    const body = kit.backend.api.requests(CHECKOUT)[0].body;
     expect(body).toEqual({
       tx_ref: '5012',
       publicKey: 'pk_test_LocalStandInBurgerBarn00',
       amount: '12.5',
       currency: 'XAF',
       payment_options: PAYMENT_OPTIONS,
-      redirect_url: `${backend.url}/web/flutterwave/redirect`,
+      redirect_url: `${kit.backend.url}/web/flutterwave/redirect`,
       customer: { email: 'payments@platora.app' },
       customizations: { title: 'Payment for Order5012' },
     });
-    expect(backend.api.requests(REPORT)[0].body).toMatchObject({
+    expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({
       TransactionId: state.transactionId,
       PayerEmail: payerEmailSetting(),
       CurrencyCode: 'FCFA',
@@ -114,19 +103,19 @@ describe('a Flutterwave payment', () => {
       'outcome closed',
       'screen closed',
     ]);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
   it('stays on please wait when the key shop cannot be read', async () => {
-    backend.api.setFault(DETAILS, { status: 500 });
+    kit.backend.api.setFault(DETAILS, { status: 500 });
     const { state, events } = screen('flutterwave-pay');
     await state._handlePaymentInitialization();
     expect(events).toEqual([]);
-    expect(backend.api.requests(CHECKOUT)).toHaveLength(0);
+    expect(kit.backend.api.requests(CHECKOUT)).toHaveLength(0);
   });
 
   it('shows an error outcome after a toast when the checkout is refused', async () => {
-    backend.api.setFault(CHECKOUT, { nonJson: true });
+    kit.backend.api.setFault(CHECKOUT, { nonJson: true });
     const { state, events } = screen('flutterwave-pay');
     await state._handlePaymentInitialization();
     expect(events[0]).toMatch(/^toast /);

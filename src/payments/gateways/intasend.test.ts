@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
+import type { TestBackend } from '../../../test/localBackend';
 import { loadEnvAsset } from '../../app/envAsset';
-import { UrlPath } from '../../foundation/api/UrlPath';
 import { PaymentReporter } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';
 import {
@@ -19,31 +18,18 @@ type Backend = TestBackend<{
 }>;
 const CREATE = '/gateway/intasend/api/v1/checkout/';
 const STATUS = '/gateway/intasend/api/v1/payment/status/';
-const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
-const LOG = '/web/pesapal/save_trans.php';
 
-let backend: Backend;
+const kit = gatewayTestKit<Backend>({
+  gateway: { key: 'INTASEND', path: 'intasend' },
+  orderId: '345',
+  prefs: { shopCurrency: 'FCFA', OrderAmount: 11.5, userEmail: 'a@x.cm' },
+  seed: (state) => {
+    state.gateways.intasend.invoices.INV42 = { state: 'COMPLETE' };
+  },
+});
 beforeAll(async () => {
-  backend = await createTestBackend();
-  pointAt(backend, 'api', 'web', 'socket');
-  UrlPath.configure({ gateways: { INTASEND: `${backend.url}/gateway/intasend/` } });
   await loadEnvAsset(async () => 'INTASEND_SECRET_KEY=ISSecretKey_test_1\n');
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.api.reset();
-  backend.api.state.checkout.orders['345'] = { id: 345 };
-  backend.api.state.gateways.intasend.invoices.INV42 = { state: 'COMPLETE' };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await startApp({
-    OrderId: '345',
-    shopId: '101',
-    shopCurrency: 'FCFA',
-    OrderAmount: 11.5,
-    userEmail: 'a@x.cm',
-  });
-});
-afterEach(() => vi.restoreAllMocks());
 
 function webView() {
   const events: string[] = [];
@@ -68,7 +54,7 @@ describe('an IntaSend checkout', () => {
   it('is created with the six keys in order and gives its page address', async () => {
     const checkout = new Checkout('ISPubKey_test', 'USD', 12.5, '', 'a@x.cm', 'Amina', 'Ndiaye');
     const created = await IntaSendAPI.createCheckout(checkout.toJson());
-    const body = backend.api.requests(CREATE)[0].body as object;
+    const body = kit.backend.api.requests(CREATE)[0].body as object;
     expect(Object.keys(body)).toEqual([
       'first_name',
       'last_name',
@@ -99,14 +85,14 @@ describe('the IntaSend web view', () => {
   it('finishes a complete invoice once: report, reset, log, notification, order status', async () => {
     const { state, events, tranzak } = webView();
     await Promise.all([state.onUrlChange(STATUS_AT), state.onUrlChange(STATUS_AT)]);
-    expect(backend.api.requests(REPORT)).toHaveLength(1);
-    expect(backend.api.requests(REPORT)[0].body).toMatchObject({
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(1);
+    expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({
       TransactionId: 'INV42',
       Amount: 11.5,
       CurrencyCode: 'FCFA',
       PayerEmail: 'a@x.cm',
     });
-    expect(backend.api.requests(LOG).map((r) => r.body)).toEqual([
+    expect(kit.backend.api.requests(LOG).map((r) => r.body)).toEqual([
       {
         shop_id: '101',
         pos_order_id: '345',
@@ -121,22 +107,22 @@ describe('the IntaSend web view', () => {
   });
 
   it('leaves an incomplete invoice open and sends no report', async () => {
-    backend.api.state.gateways.intasend.invoices.INV42.state = 'PENDING';
+    kit.backend.api.state.gateways.intasend.invoices.INV42.state = 'PENDING';
     const { state, events } = webView();
     await state.onUrlChange(STATUS_AT);
     expect(events).toEqual([]);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     expect(state.onBack()).toBe(true);
   });
 
   it('never asks for the status of an address without "/status/"', async () => {
     const { state } = webView();
     await state.onUrlChange('http://pay.example/checkout/INV42/');
-    expect(backend.api.requests(STATUS)).toHaveLength(0);
+    expect(kit.backend.api.requests(STATUS)).toHaveLength(0);
   });
 
   it('closes and keeps the cart when the report is refused', async () => {
-    delete backend.api.state.checkout.orders['345'];
+    delete kit.backend.api.state.checkout.orders['345'];
     const { state, events } = webView();
     await state.onUrlChange(STATUS_AT);
     expect(events).toEqual(['closed']);
@@ -151,7 +137,7 @@ describe('the IntaSend web view', () => {
       'Exception during payment status API call: ',
     ],
   ])('on %s prints it and stays open, and a later address tries again', async (_, path, fault, line) => {
-    backend.api.setFault(path, { ...fault, times: 1 });
+    kit.backend.api.setFault(path, { ...fault, times: 1 });
     const { state, events } = webView();
     await state.onUrlChange(STATUS_AT);
     expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toContain(line);

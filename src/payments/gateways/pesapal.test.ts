@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { describe, expect, it, vi } from 'vitest';
+import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
+import type { TestBackend } from '../../../test/localBackend';
 import { PaymentReporter } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';
 import { type PesaPalPageResult, PesaPalPayementPage, type PesaPalServices } from './PesaPalPayementPage';
@@ -13,30 +12,12 @@ const TOKEN = `${P}Auth/RequestToken`;
 const IPN = `${P}URLSetup/RegisterIPNPN`;
 const ORDER = `${P}Transactions/SubmitOrderRequest`;
 const STATUS = `${P}Transactions/GetTransactionStatus`;
-const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
-const LOG = '/web/pesapal/save_trans.php';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createTestBackend();
-  pointAt(backend, 'api', 'web', 'socket');
-  UrlPath.configure({ gateways: { PESAPAL: `${backend.url}/gateway/pesapal/` } });
+const kit = gatewayTestKit<Backend>({
+  gateway: { key: 'PESAPAL', path: 'pesapal' },
+  orderId: '345',
+  prefs: { shopCurrency: 'FCFA', userEmail: 'amina@example.com', userName: 'Amina', userLastName: 'Ndiaye' },
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.api.reset();
-  backend.api.state.checkout.orders['345'] = { id: 345 };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await startApp({
-    OrderId: '345',
-    shopId: '101',
-    shopCurrency: 'FCFA',
-    userEmail: 'amina@example.com',
-    userName: 'Amina',
-    userLastName: 'Ndiaye',
-  });
-});
-afterEach(() => vi.restoreAllMocks());
 
 /** The payment page, pressed through on the stand-in: its last address decides the result. */
 const pressing =
@@ -65,13 +46,13 @@ describe('a PesaPal payment', () => {
   it('goes token, listener, order, page, status, report, "Completed" entry, in that order', async () => {
     const { result, tranzak } = run('confirm');
     expect(await result).toBe(true);
-    const order = backend.api.requests(ORDER)[0].body as Record<string, unknown>;
+    const order = kit.backend.api.requests(ORDER)[0].body as Record<string, unknown>;
     expect(order).toEqual({
       id: 'ORDER-1700000000123',
       currency: 'KES',
       amount: 12.5,
       description: 'Payment description goes here',
-      callback_url: `${backend.url}/web/simpush/redirect-demo.php?shop_id=101`,
+      callback_url: `${kit.backend.url}/web/simpush/redirect-demo.php?shop_id=101`,
       redirect_mode: '',
       notification_id: expect.stringMatching(/^ipn-/),
       branch: 'Platora',
@@ -82,17 +63,17 @@ describe('a PesaPal payment', () => {
         last_name: 'Ndiaye',
       },
     });
-    expect(backend.api.requests(IPN)[0].body).toEqual({
-      url: `${backend.url}/web/pesapal/pin`,
+    expect(kit.backend.api.requests(IPN)[0].body).toEqual({
+      url: `${kit.backend.url}/web/pesapal/pin`,
       ipn_notification_type: 'POST',
     });
-    const trk = backend.api.requests(STATUS)[0].query.orderTrackingId;
-    expect(backend.api.requests(REPORT)[0].body).toMatchObject({
+    const trk = kit.backend.api.requests(STATUS)[0].query.orderTrackingId;
+    expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({
       TransactionId: trk,
       Amount: '12.5',
       CurrencyCode: 'FCFA',
     });
-    expect(backend.api.requests(LOG).map((r) => r.body)).toEqual([
+    expect(kit.backend.api.requests(LOG).map((r) => r.body)).toEqual([
       {
         shop_id: '101',
         pos_order_id: '345',
@@ -103,7 +84,7 @@ describe('a PesaPal payment', () => {
     ]);
     expect(tranzak.orderTrackingId).toBe(trk);
     expect(tranzak.referenceId).toBe('');
-    const paths = backend.api.log
+    const paths = kit.backend.api.log
       .map((r) => r.path)
       .filter((p) => p.startsWith(P) || p === REPORT || p === LOG);
     expect(paths).toEqual([TOKEN, IPN, ORDER, STATUS, REPORT, LOG]);
@@ -114,7 +95,7 @@ describe('a PesaPal payment', () => {
     ['the page is left by back', 'back' as const],
   ])('yields false and reports nothing when %s', async (_, button) => {
     expect(await run(button).result).toBe(false);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
   it.each([
@@ -124,9 +105,9 @@ describe('a PesaPal payment', () => {
     ['the order is refused', ORDER, { status: 400 }],
     ['the status request fails', STATUS, { drop: true }],
   ])('yields false when %s, never printing the keys or the token', async (_, path, fault) => {
-    backend.api.setFault(path, fault);
+    kit.backend.api.setFault(path, fault);
     expect(await run('confirm').result).toBe(false);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     const printed = JSON.stringify(vi.mocked(console.log).mock.calls);
     expect(printed).toContain('Error occurred: ');
     expect(printed).not.toMatch(/cs_shop|ck_shop|ppt_/);
@@ -140,20 +121,20 @@ describe('a PesaPal payment', () => {
         : real(input, init),
     );
     expect(await run('confirm').result).toBe(false);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     expect(vi.mocked(console.log).mock.calls).toContainEqual(['Payment Failed: ', 'Declined']);
   });
 
   it('keeps the reference and logs nothing when the report is refused', async () => {
-    delete backend.api.state.checkout.orders['345'];
+    delete kit.backend.api.state.checkout.orders['345'];
     const { result, tranzak } = run('confirm');
     expect(await result).toBe(false);
-    expect(backend.api.requests(LOG)).toHaveLength(0);
+    expect(kit.backend.api.requests(LOG)).toHaveLength(0);
     expect(tranzak.referenceId).toBe('RefABC1234');
   });
 
   it('raises its own texts for bad replies', async () => {
-    backend.api.setFault(TOKEN, { status: 503 });
+    kit.backend.api.setFault(TOKEN, { status: 503 });
     await expect(PesaPalPayementPage.getAccessToken('k', 's')).rejects.toThrow(
       /^Failed to fetch access token: Failed with status: 503, body: /,
     );

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
+import { gatewayTestKit, REPORT } from '../../../test/gatewayKit';
+import type { TestBackend } from '../../../test/localBackend';
 import type {
   RazorpayCheckout,
   RazorpayEvent,
@@ -14,29 +15,15 @@ type Backend = TestBackend<{
   gateways: { razorpay: { payments: Record<string, unknown> } };
 }>;
 const CAPTURE = '/api/PlatoraWD/CaptureRazorPayPaymentOauth';
-const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
 const NOTIFICATION = /^\/socket\//;
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createTestBackend();
-  pointAt(backend, 'api', 'web', 'socket');
+const kit = gatewayTestKit<Backend>({
+  orderId: '345',
+  prefs: { shopCurrency: 'FCFA', OrderAmount: 11.5, userName: 'Amina' },
+  seed: (state) => {
+    state.gateways.razorpay.payments.pay_1 = { status: 'authorized' };
+  },
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.api.reset();
-  backend.api.state.checkout.orders['345'] = { id: 345 };
-  backend.api.state.gateways.razorpay.payments.pay_1 = { status: 'authorized' };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await startApp({
-    OrderId: '345',
-    shopId: '101',
-    shopCurrency: 'FCFA',
-    OrderAmount: 11.5,
-    userName: 'Amina',
-  });
-});
-afterEach(() => vi.restoreAllMocks());
 
 /** A checkout that records what it was opened with; the test fires its events. */
 class ScriptedCheckout implements RazorpayCheckout {
@@ -68,7 +55,7 @@ function flow(total: number | null = 12.75) {
     shopKey: () => 'rzp_test_shop',
     reporter: new PaymentReporter({ sleep: async () => undefined }),
     notifyPlaceOrder: async (shop, order) => {
-      await fetch(`${backend.url}/socket/${shop}/getOrderId/${order}`);
+      await fetch(`${kit.backend.url}/socket/${shop}/getOrderId/${order}`);
       events.push('notified');
     },
     pushOrderStatusPage: (id) => {
@@ -110,14 +97,14 @@ describe('a Razorpay payment', () => {
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
     await reported;
-    expect(backend.api.requests(CAPTURE)[0].rawQuery).toBe('shop_id=101&payment_id=pay_1&amount=11.5');
-    expect(backend.api.requests(REPORT)[0].body).toMatchObject({
+    expect(kit.backend.api.requests(CAPTURE)[0].rawQuery).toBe('shop_id=101&payment_id=pay_1&amount=11.5');
+    expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({
       TransactionId: 'pay_1',
       PayerEmail: payerEmailSetting(),
       CurrencyCode: 'FCFA',
       Amount: 11.5,
     });
-    expect(backend.api.requests(NOTIFICATION)).toHaveLength(1);
+    expect(kit.backend.api.requests(NOTIFICATION)).toHaveLength(1);
     expect(events).toContain('success dialog');
     expect(events).toContain('status 345');
   });
@@ -139,11 +126,11 @@ describe('a Razorpay payment', () => {
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
     await settle();
     expect(events).toEqual(alert ? [alert] : []);
-    expect(backend.api.log).toHaveLength(0);
+    expect(kit.backend.api.log).toHaveLength(0);
   });
 
   it('says "Failed to capture payment." in orange on an error status', async () => {
-    backend.api.setFault(CAPTURE, { status: 500 });
+    kit.backend.api.setFault(CAPTURE, { status: 500 });
     const { razorpay, checkouts, events } = flow();
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
@@ -159,11 +146,11 @@ describe('a Razorpay payment', () => {
     await settle();
     expect(events).toHaveLength(1);
     expect(events[0]).toMatch(/^alert An error occurred: /);
-    expect(backend.api.requests(CAPTURE)).toHaveLength(0);
+    expect(kit.backend.api.requests(CAPTURE)).toHaveLength(0);
   });
 
   it('with a refused report shows the success dialog and leaves the user on the payment screen', async () => {
-    delete backend.api.state.checkout.orders['345'];
+    delete kit.backend.api.state.checkout.orders['345'];
     const { razorpay, checkouts, events } = flow();
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
@@ -180,7 +167,7 @@ describe('a Razorpay payment', () => {
     checkouts[0].fire(event);
     await settle();
     expect(events).toEqual([dialog]);
-    expect(backend.api.log).toHaveLength(0);
+    expect(kit.backend.api.log).toHaveLength(0);
   });
 
   it('makes a new checkout with fresh handlers for each payment', () => {

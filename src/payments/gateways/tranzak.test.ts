@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
-import { createTestBackend, pointAt, type TestBackend } from '../../../test/localBackend';
-import { UrlPath } from '../../foundation/api/UrlPath';
+import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
+import type { TestBackend } from '../../../test/localBackend';
 import { PaymentReporter } from '../PaymentSuccessReport';
 import { PAYMENT_ACCEPTED } from '../paymentRecords';
 import { TranzakProvider } from '../TranzakProvider';
@@ -16,30 +16,17 @@ import { tranzakPaymentRequestBody } from './tranzakRequests';
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 const TOKEN = '/gateway/tranzak/auth/token';
 const CREATE = '/gateway/tranzak/xp021/v1/request/create';
-const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
-const LOG = '/web/pesapal/save_trans.php';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await createTestBackend();
-  pointAt(backend, 'api', 'web', 'socket');
-  UrlPath.configure({ gateways: { TRANZAK: `${backend.url}/gateway/tranzak/` } });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.api.reset();
-  backend.api.state.checkout.orders['345'] = { id: 345 };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await startApp({
-    OrderId: '345',
-    shopId: '101',
+const kit = gatewayTestKit<Backend>({
+  gateway: { key: 'TRANZAK', path: 'tranzak' },
+  orderId: '345',
+  prefs: {
     ShopSubDomain: 'chezmama',
     shopCurrency: 'FCFA',
     OrderAmount: 11.5,
     userEmail: 'amina@example.com',
-  });
+  },
 });
-afterEach(() => vi.restoreAllMocks());
 
 const newProvider = () => new TranzakProvider(new PaymentReporter({ sleep: async () => undefined }));
 
@@ -48,16 +35,16 @@ describe('the Tranzak requests', () => {
     const tranzak = newProvider();
     const token = await tranzak.fetchToken();
     expect(token).toMatch(/^tzk_/);
-    expect(Object.keys(backend.api.requests(TOKEN)[0].body as object)).toEqual(['appId', 'appKey']);
+    expect(Object.keys(kit.backend.api.requests(TOKEN)[0].body as object)).toEqual(['appId', 'appKey']);
     const url = await tranzak.createPaymentRequest('12.5', 'order1700000000000', token!);
     expect(url).toMatch(/\/gateway\/tranzak\/pay\/REQ/);
-    const body = backend.api.requests(CREATE)[0].body;
+    const body = kit.backend.api.requests(CREATE)[0].body;
     expect(body).toEqual({
       amount: '12.5',
       currencyCode: 'XAF',
       description: 'chezmama restaurant order ID 345 Total amount 12.5',
       mchTransactionRef: 'order1700000000000',
-      returnUrl: `${backend.url}/gateway/tranzak/return`,
+      returnUrl: `${kit.backend.url}/gateway/tranzak/return`,
     });
     expect(Object.keys(body as object)).toEqual([
       'amount',
@@ -82,8 +69,8 @@ describe('the Tranzak requests', () => {
     ['a reply that is not JSON', { nonJson: true }],
     ['a dropped connection', { drop: true }],
   ])('gives no token on %s', async (_, fault) => {
-    if (fault) backend.api.setFault(TOKEN, fault);
-    else backend.api.get(TOKEN, () => ({ success: false }));
+    if (fault) kit.backend.api.setFault(TOKEN, fault);
+    else kit.backend.api.get(TOKEN, () => ({ success: false }));
     const tranzak = newProvider();
     const token = fault ? await tranzak.fetchToken() : await refusedToken(tranzak);
     expect(token).toBeUndefined();
@@ -95,7 +82,7 @@ describe('the Tranzak requests', () => {
   ])('gives no payment address for %s', async (_, tokenOf) => {
     const tranzak = newProvider();
     const real = (await tranzak.fetchToken())!;
-    if (!tokenOf) backend.api.setFault(CREATE, { nonJson: true });
+    if (!tokenOf) kit.backend.api.setFault(CREATE, { nonJson: true });
     expect(await tranzak.createPaymentRequest('12.0', 'order1', tokenOf ? tokenOf() : real)).toBeUndefined();
   });
 });
@@ -146,7 +133,7 @@ describe('the Tranzak web view', () => {
     tranzak.transactionId = 'TX-OF-AN-EARLIER-PAYMENT';
     for (const a of addresses) visit(state, a);
     await settle();
-    const reports = backend.api.requests(REPORT);
+    const reports = kit.backend.api.requests(REPORT);
     expect(reports).toHaveLength(1);
     expect(reports[0].body).toMatchObject({
       TransactionId: 'TX42',
@@ -156,7 +143,7 @@ describe('the Tranzak web view', () => {
       ShopId: '101',
     });
     expect(state.reportMessage).toBe(PAYMENT_ACCEPTED);
-    expect(backend.api.requests(LOG).map((r) => r.body)).toEqual([
+    expect(kit.backend.api.requests(LOG).map((r) => r.body)).toEqual([
       {
         shop_id: '101',
         pos_order_id: '345',
@@ -186,25 +173,25 @@ describe('the Tranzak web view', () => {
     visit(state, 'http://app.example/return?success=false');
     await settle();
     expect(events).toEqual(['closed', PAYMENT_CANCELED_TITLE]);
-    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     expect(state.onBack()).toBe(true);
   });
 
   it('on a refused report empties the cart all the same, and back leads to the order status', async () => {
-    delete backend.api.state.checkout.orders['345'];
+    delete kit.backend.api.state.checkout.orders['345'];
     const { state, events } = webView();
     visit(state, PAID_AT);
     visit(state, RETURN_AT);
     await settle();
     expect(state.reportMessage).not.toBe('');
     expect(events).toEqual([PAYMENT_SUCCESS_TITLE, 'cart cleared', 'checkout reset']);
-    expect(backend.api.requests(LOG)).toHaveLength(0);
+    expect(kit.backend.api.requests(LOG)).toHaveLength(0);
     expect(state.onBack()).toBe(false);
     expect(events.at(-1)).toBe('status 345');
   });
 
   it('on a report whose reply is not JSON keeps cart and checkout, and back closes', async () => {
-    backend.api.setFault(REPORT, { nonJson: true });
+    kit.backend.api.setFault(REPORT, { nonJson: true });
     const { state, events } = webView();
     visit(state, PAID_AT);
     visit(state, RETURN_AT);
@@ -215,7 +202,7 @@ describe('the Tranzak web view', () => {
   });
 
   it('on a report that never arrives says the payment is unconfirmed', async () => {
-    backend.api.setFault(REPORT, { drop: true });
+    kit.backend.api.setFault(REPORT, { drop: true });
     const { state, events } = webView();
     visit(state, PAID_AT);
     visit(state, RETURN_AT);
@@ -229,7 +216,7 @@ describe('the Tranzak web view', () => {
     visit(state, 'http://app.example/return?success=true');
     await settle();
     expect(events.filter((e) => e.startsWith('status') || e.startsWith('notified'))).toEqual([]);
-    expect(backend.api.requests(LOG)).toHaveLength(0);
+    expect(kit.backend.api.requests(LOG)).toHaveLength(0);
   });
 
   it('before any report, back closes the web view', () => {
