@@ -1,7 +1,6 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 import { appNavigator } from '../app/Navigator';
-import { useWillPop } from '../app/NavigatorView';
-import { usePinMapState } from './MapsPage';
+import { usePinMapBack, usePinMapState } from './MapsPage';
 import { PinMapView } from './PinMapView';
 
 export interface DeliveryMapsPageProps {
@@ -20,19 +19,6 @@ export function DeliveryMapsPage({ editIndex, editAddressId }: DeliveryMapsPageP
       }),
     );
   });
-  const [allow] = useState(() => () => {
-    state.back();
-    return true;
-  });
-  useWillPop(allow);
-  return (
-    <PinMapView
-      state={state}
-      testId="delivery-maps-page"
-      onBack={() => {
-        state.back();
-        appNavigator.pop();
-      }}
-    />
-  );
+  const onBack = usePinMapBack(state);
+  return <PinMapView state={state} testId="delivery-maps-page" onBack={onBack} />;
 }

@@ -58,6 +58,19 @@ export function usePinMapState(
   return state;
 }
 
+/** The system back and the app bar's back both leave the pin map through `state.back()`. */
+export function usePinMapBack(state: PinMapState): () => void {
+  const [allow] = useState(() => () => {
+    state.back();
+    return true;
+  });
+  useWillPop(allow);
+  return () => {
+    state.back();
+    appNavigator.pop();
+  };
+}
+
 /** The map on which the user chooses the browsing location, or the pin of a saved address. */
 export function MapsPage({ isAddAddress, editIndex, editAddressId, fromDiscover = false }: MapsPageProps) {
   const state = usePinMapState('browse', { isAddAddress, editIndex, editAddressId, fromDiscover }, (a) => {
@@ -67,19 +80,6 @@ export function MapsPage({ isAddAddress, editIndex, editAddressId, fromDiscover 
       }),
     );
   });
-  const [allow] = useState(() => () => {
-    state.back();
-    return true;
-  });
-  useWillPop(allow);
-  return (
-    <PinMapView
-      state={state}
-      testId="maps-page"
-      onBack={() => {
-        state.back();
-        appNavigator.pop();
-      }}
-    />
-  );
+  const onBack = usePinMapBack(state);
+  return <PinMapView state={state} testId="maps-page" onBack={onBack} />;
 }
