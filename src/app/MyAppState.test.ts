@@ -3,6 +3,7 @@ import { startApp } from '../../test/appHarness';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { browserConnectivity, connectivity } from '../platform/connectivity';
+import { crashReporter } from '../platform/crashReporter';
 import { pushMessaging } from '../platform/pushMessaging';
 import { CONNECTIVITY_TICK_MS, type MyAppHost, MyAppState } from './MyAppState';
 
@@ -100,6 +101,26 @@ describe('the root view state', () => {
     expect(dialogs).toBe(2);
     state.dispose();
     second.dispose();
+  });
+
+  it('a failed check is recorded as a fatal asynchronous error and the watch goes on', async () => {
+    vi.useFakeTimers();
+    const { state } = await makeState();
+    crashReporter.clear();
+    let fail = true;
+    connectivity.use(async () => {
+      if (fail) throw new Error('no connectivity facility');
+      return ['none'];
+    });
+    state.checkNetwork();
+    await vi.advanceTimersByTimeAsync(CONNECTIVITY_TICK_MS);
+    expect(crashReporter.reports()).toEqual([
+      expect.objectContaining({ kind: 'async', fatal: true, message: 'no connectivity facility' }),
+    ]);
+    fail = false;
+    await vi.advanceTimersByTimeAsync(CONNECTIVITY_TICK_MS);
+    expect(dialogs).toBe(1);
+    state.dispose();
   });
 
   it('getData completes at once and hands the push token over when it arrives', async () => {

@@ -3,6 +3,7 @@ import { type Locale, localizationModel } from '../foundation/i18n/LocalizationM
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppPrefKeys } from '../foundation/prefs/AppPrefKeys';
 import { connectivity } from '../platform/connectivity';
+import { crashReporter } from '../platform/crashReporter';
 import { pushMessaging } from '../platform/pushMessaging';
 
 export const CONNECTIVITY_TICK_MS = 2000;
@@ -50,12 +51,10 @@ export class MyAppState {
   checkNetwork(): void {
     clearInterval(this.timer);
     this.timer = setInterval(() => {
-      this.checkConnectivity().catch((e: unknown) => {
-        // a failed check is an uncaught asynchronous error; the watch goes on
-        queueMicrotask(() => {
-          throw e;
-        });
-      });
+      // a failed check goes where uncaught asynchronous errors go (fatal, handled); the watch goes on
+      this.checkConnectivity().catch((e: unknown) =>
+        crashReporter.recordError(e, { kind: 'async', fatal: true }),
+      );
     }, CONNECTIVITY_TICK_MS);
   }
 
