@@ -11,6 +11,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { AppPref } from '../prefs/AppPref';
 import { CustomAppBar } from './CustomAppBar';
 import { TOAST_FADE_MS, TOAST_MS, ToastHost, ToastService } from './CustomToast';
+import { DeleteAlertDialogBox } from './DeleteAlertDialogBox';
 import { FxButton } from './FxButton';
 
 beforeEach(() => {
@@ -124,5 +125,24 @@ describe('CustomAppBar', () => {
     expect(coupon.text).toBe('');
     expect(appNavigator.routes).toHaveLength(1);
     expect(AppPref.getShopLogo()).toBeUndefined();
+  });
+});
+
+describe('the delete-address dialog', () => {
+  it('"Cancel" closes it without deleting; "Delete" runs the action and leaves closing to the caller', async () => {
+    await startApp();
+    appNavigator.reset(() => <div>addresses</div>, { name: '/' });
+    const onDelete = vi.fn();
+    render(<NavigatorView />);
+    act(() => void DeleteAlertDialogBox.showDeleteAlertDialog(onDelete));
+    expect(await screen.findByText('Are you sure you want to delete this Address?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delete Address')).toBeNull();
+    expect(onDelete).not.toHaveBeenCalled();
+
+    act(() => void DeleteAlertDialogBox.showDeleteAlertDialog(onDelete));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Delete Address')).toBeInTheDocument();
   });
 });
