@@ -4,7 +4,7 @@ import type { MyAppState } from '../../app/MyAppState';
 import { appNavigator } from '../../app/Navigator';
 import { useRoute } from '../../app/NavigatorView';
 import { localizationModel } from '../i18n/LocalizationModel';
-import { CustomAppBar } from '../ui/CustomAppBar';
+import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../ui/CustomAppBar';
 import { CustomColours } from '../ui/CustomColours';
 import { LanguagePageState } from './LanguagePageState';
 import { replaceWithHome } from './openLanguagePage';
@@ -37,17 +37,6 @@ function SearchIcon() {
   );
 }
 
-function QrIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={CustomColours.themeColor}
-        d="M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm13-2h3v2h-3v-2zm-5 0h3v3h-3v-3zm3 3h2v2h-2v-2zm2 2h3v3h-3v-3zm-5 1h3v2h-3v-2z"
-      />
-    </svg>
-  );
-}
-
 /** Chooses the interface language from a searchable list. */
 export default function LanguagePage() {
   const changeLocale = useChangeLocale();
@@ -63,19 +52,18 @@ export default function LanguagePage() {
 
   return (
     <div data-testid="language-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar
-        onBack={() => void replaceWithHome()}
-        actions={
-          <button
-            type="button"
-            aria-label="Scan QR code"
-            onClick={() => void openQrScan()}
-            style={{ width: 52, height: 52, border: 0, background: 'none', cursor: 'pointer' }}
-          >
-            <QrIcon />
-          </button>
-        }
-      />
+      <AppBarFrame style={{ justifyContent: 'space-between', zIndex: 2 }}>
+        <AppBarBackButton onClick={() => void replaceWithHome()} />
+        <img
+          data-testid="appbar-logo"
+          src="assets/splash.svg"
+          alt="Platora"
+          style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
+        />
+        <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+          <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
+        </AppBarIconButton>
+      </AppBarFrame>
       <div
         style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >
