@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRead, useWatch } from '../../app/registry';
+import { ActionSnackBarHost, actionSnackBar } from '../../discovery/ActionSnackBar';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
@@ -181,7 +182,12 @@ export function AddressPage() {
     }
     if (outcome === 'openMap') await openDeliveryMapsPage();
     else if (outcome === 'alreadySelected') showSnackBar('Already Selected Address!', 4000);
-    else showSnackBar('Please enable location permission in settings.', 4000);
+    else
+      actionSnackBar.show(
+        'Please enable location permission in settings.',
+        { label: 'Settings', onPressed: () => void openAppSettings() },
+        4000,
+      );
   };
 
   const onEdit = async (a: SavedAddress) => {
@@ -231,6 +237,7 @@ export function AddressPage() {
         />
       }
     >
+      <ActionSnackBarHost />
       {isLoading ? (
         <CommonLoader />
       ) : (

@@ -164,6 +164,10 @@ describe('AddressPage', () => {
     );
     fireEvent.click(screen.getByText('Cancel'));
     await screen.findByText('Please enable location permission in settings.');
+    // the snack bar's action leads to the app's settings
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(location.calls.settings).toBe(1));
+    expect(screen.queryByText('Please enable location permission in settings.')).not.toBeInTheDocument();
     location.restore();
   });
 
