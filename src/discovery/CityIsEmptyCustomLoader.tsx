@@ -12,7 +12,7 @@ export interface CityIsEmptyCustomLoaderProps {
   fromDiscover?: boolean;
 }
 
-/** Failed attempts after which the loader offers a way out. */
+/** Failed attempts after which the loader offers a way out; current-position mode tries only once. */
 const WAY_OUT_AFTER = 3;
 
 /** The loader shown while the device's city is looked up; it closes its own dialog. */
@@ -47,7 +47,7 @@ export function CityIsEmptyCustomLoader({ useCurrentPosition, fromDiscover }: Ci
       style={{ background: 'transparent', borderRadius: 10, display: 'grid', placeItems: 'center', gap: 12 }}
     >
       <Animation src="assets/loaderjson4.json" style={{ height: 120, width: 120 }} />
-      {failures >= WAY_OUT_AFTER && (
+      {failures >= (useCurrentPosition ? 1 : WAY_OUT_AFTER) && (
         <button
           type="button"
           onClick={() => {

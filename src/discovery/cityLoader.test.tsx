@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../test/appHarness';
+import { appNavigator } from '../app/Navigator';
+import { NavigatorView } from '../app/NavigatorView';
+import { RegistryContext } from '../app/registry';
+import { geolocation, scriptedGeolocation } from '../platform/geolocation';
+import { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  geolocation.use(undefined);
+});
+
+async function openLoader(useCurrentPosition?: boolean) {
+  const { registry } = await startApp({});
+  geolocation.use(scriptedGeolocation({ position: new Error('no fix') }).layer);
+  appNavigator.reset(() => <div data-testid="below" />);
+  render(
+    <RegistryContext.Provider value={registry}>
+      <NavigatorView />
+    </RegistryContext.Provider>,
+  );
+  await act(async () => {
+    void appNavigator.showDialog(() => <CityIsEmptyCustomLoader useCurrentPosition={useCurrentPosition} />, {
+      barrierDismissible: false,
+      name: 'city-loader',
+    });
+  });
+  await act(async () => undefined);
+}
+
+describe('the city loader when no position can be found', () => {
+  it('current-position mode, which tries once, offers a way out after its failure', async () => {
+    await openLoader(true);
+    const cancel = await screen.findByRole('button', { name: 'Cancel' });
+    fireEvent.click(cancel);
+    expect(screen.queryByTestId('city-loader')).toBeNull();
+    expect(screen.getByTestId('below')).toBeInTheDocument();
+  });
+
+  it('waiting mode keeps trying and offers no way out after one failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await openLoader(undefined);
+      expect(screen.getByTestId('city-loader')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    } finally {
+      act(() => appNavigator.reset(() => <div />));
+      vi.useRealTimers();
+    }
+  });
+});
