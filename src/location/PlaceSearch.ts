@@ -36,6 +36,8 @@ export class PlaceSearch extends ChangeNotifier {
 
   onTextChanged(text: string): void {
     clearTimeout(this.timer);
+    // a reply still on its way is for a text the user has already changed
+    this.seq++;
     this.timer = setTimeout(() => void this.search(text), this.debounceMs);
   }
 

@@ -196,6 +196,23 @@ describe('the overlay search', () => {
     expect(search.predictions.map((p) => p.description)).toEqual(['Douala']);
     expect(search.searching).toBe(false);
   });
+
+  it('a reply that arrives after the text changed, before the next search starts, is dropped', async () => {
+    vi.useFakeTimers();
+    const f = fakeClient();
+    const search = new PlaceSearch(f.client);
+    search.onTextChanged('Dou');
+    await vi.advanceTimersByTimeAsync(300);
+    search.onTextChanged('Douala');
+    f.answer(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(search.predictions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    f.answer(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.inputs).toEqual(['Dou', 'Douala']);
+    expect(search.predictions.map((p) => p.description)).toEqual(['Douala']);
+  });
 });
 
 describe('LocationProvider saved addresses', () => {
