@@ -94,6 +94,7 @@ describe('TimingSelectionPage', () => {
     tap(await screen.findByTestId('date-chip-1').then((e) => e.dataset.testid!));
     tap('timing-schedule');
     await screen.findByText('Please select a date and time');
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ background: '#FF3A3A' });
     tap('slot-box');
     await waitFor(() => expect(screen.getAllByTestId('slot')).toHaveLength(96));
     fireEvent.click(screen.getByText('9:15 AM'));

@@ -3,13 +3,13 @@ import { ChangeNotifier } from '../../app/ChangeNotifier';
 
 /** A message at the bottom of the screen for a given time; a new one replaces the old. */
 export class SnackBarService extends ChangeNotifier {
-  current: { id: number; message: string } | undefined;
+  current: { id: number; message: string; background?: string } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
-  show(message: string, durationMs = 4000): void {
+  show(message: string, durationMs = 4000, background?: string): void {
     clearTimeout(this.timer);
-    this.current = { id: this.nextId++, message };
+    this.current = { id: this.nextId++, message, background };
     this.notifyListeners();
     this.timer = setTimeout(() => {
       this.current = undefined;
@@ -20,8 +20,8 @@ export class SnackBarService extends ChangeNotifier {
 
 export const snackBarService = new SnackBarService();
 
-export const showSnackBar = (message: string, durationMs = 4000): void =>
-  snackBarService.show(message, durationMs);
+export const showSnackBar = (message: string, durationMs = 4000, background?: string): void =>
+  snackBarService.show(message, durationMs, background);
 
 export function SnackBarHost({ service = snackBarService }: { service?: SnackBarService }) {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
@@ -38,7 +38,7 @@ export function SnackBarHost({ service = snackBarService }: { service?: SnackBar
         zIndex: 1900,
         padding: '14px 16px',
         borderRadius: 4,
-        background: '#323232',
+        background: service.current.background ?? '#323232',
         color: '#fff',
         fontSize: 14,
         fontFamily: 'Poppins, sans-serif',
