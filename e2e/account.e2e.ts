@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
-type HookWindow = { platoraTest: { openSignUp(): Promise<void> } };
+type GoogleScript =
+  { email: string; name: string } | { error: { source: 'auth' | 'platform'; code: string } };
+type HookWindow = {
+  platoraTest: { openSignUp(): Promise<void>; scriptGoogleSignIn(script: GoogleScript): Promise<void> };
+};
+
+const scriptGoogle = (page: Page, script: GoogleScript) =>
+  page.evaluate((s) => (window as unknown as HookWindow).platoraTest.scriptGoogleSignIn(s), script);
 
 interface SentCode {
   email: string;
@@ -214,4 +221,37 @@ test('the system back: from the form it closes the form and the code screen; fro
   await expect(page.getByTestId('otp-page')).toHaveCount(0);
   await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page').first()).toBeVisible();
+});
+
+test('a Google user confirms the Google account and is signed in; another account or an error is not', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const social = '/userapi/UserMaster/PerformUserLoginWithSocialMedia';
+  await openSignIn(page);
+  const signIn = page.getByTestId('sign-up-page');
+  await signIn.getByTestId('sign-in-email').fill('kofi.mensah@example.com');
+
+  await scriptGoogle(page, { error: { source: 'platform', code: 'network_error' } });
+  await signIn.getByTestId('sign-in-verify').click();
+  await expect(toast(page)).toHaveText('Device error: network_error - network_error');
+
+  await scriptGoogle(page, { email: 'someone.else@gmail.com', name: 'Someone Else' });
+  await signIn.getByTestId('sign-in-verify').click();
+  await expect(toast(page).filter({ hasText: 'Something went wrong' })).toBeVisible();
+  expect(backend.api.requests(social)).toHaveLength(0);
+  await expect(signIn.getByTestId('sign-in-verify')).toBeEnabled();
+
+  // the same address in other letters is the same account; return mode 0 starts the app afresh
+  await scriptGoogle(page, { email: 'Kofi.Mensah@example.com', name: 'Kofi Mensah' });
+  await signIn.getByTestId('sign-in-verify').click();
+  await expect(page.locator('[data-route="/"]').getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
+  expect(await pref(page, 'userId')).toBe('1003');
+  expect(await pref(page, 'isGuestLogin')).toBe(false);
+  const [request] = backend.api.requests(social);
+  expect(request.body).toMatchObject({ user_email: 'kofi.mensah@example.com', login_type: 'G' });
+  expect(backend.api.requests('/userapi/UserMaster/PerformUserLoginWithEmail')).toHaveLength(0);
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { backgroundService } from '../platform/backgroundService';
+import type { GoogleScript } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
 import { type PushMessage, pushMessaging } from '../platform/pushMessaging';
 import { appRegistry } from './registry';
@@ -26,6 +27,8 @@ export interface PlatoraTestHooks {
   openMenu(variant?: 'detail' | 'list'): Promise<string | undefined>;
   /** What the cart holds, for checks the screen does not show. */
   cart(): Array<{ name: unknown; qty: unknown; notes: unknown; price: unknown }>;
+  /** What the Google account choice answers next: an account, an error or a cancelled choice. */
+  scriptGoogleSignIn(script: GoogleScript | undefined): Promise<void>;
 }
 
 export const TEST_HOOKS_FLAG = 'platora.testHooks';
@@ -87,6 +90,10 @@ export function installTestHooks(): void {
           notes: l.item_notes,
           price: l.order_item_price,
         })),
+    scriptGoogleSignIn: async (script) => {
+      const { googleSignIn } = await import('../platform/googleSignIn');
+      googleSignIn.script(script);
+    },
   };
   (window as unknown as { platoraTest: PlatoraTestHooks }).platoraTest = hooks;
 }
