@@ -132,6 +132,21 @@ describe('city-mode paging', () => {
     expect(p.hasMoreData).toBe(more);
   });
 
+  it('with a food type chosen, a further city-mode page waits for the next filter change', async () => {
+    const p = await provider();
+    const { answers } = fakeLists();
+    const veg = (from: number, n: number) => shops(from, n).map((e) => ({ ...e, shop_type: 'Veg' }));
+    answers.push(cityReply(veg(1, 10)), cityReply(veg(11, 2)));
+    await p.getRestaurantList();
+    p.filterByFoodTypeFunction('Veg');
+    expect(p.filteredRestaurantList).toHaveLength(10);
+    await p.loadMoreRestaurants();
+    expect([p.restaurantList.length, p.filteredRestaurantList.length]).toEqual([12, 10]);
+    p.setClaimFilter();
+    p.setClaimFilter();
+    expect(p.filteredRestaurantList).toHaveLength(12);
+  });
+
   it('a later short page keeps paging; only the empty page after it ends it', async () => {
     const p = await provider();
     const { answers, urls } = fakeLists();
