@@ -11,3 +11,11 @@ test('the app opens on the splash, then the home screen, without console errors'
   expect(splashSeen).toBe('1');
   expect(consoleErrors).toEqual([]);
 });
+
+test('screens sit inside the safe area except at the top edge', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const style = await page.locator('[data-route]').first().getAttribute('style');
+  for (const edge of ['left', 'right', 'bottom']) expect(style).toContain(`safe-area-inset-${edge}`);
+  expect(style).not.toContain('safe-area-inset-top');
+});

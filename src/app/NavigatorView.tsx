@@ -21,8 +21,12 @@ export function useWillPop(allow: () => boolean): void {
 }
 
 const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+// screens keep clear of the device's rounded corners and gesture bar, but run under the status bar
 const page: CSSProperties = {
   ...layer,
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   background: '#fff',
   overflowY: 'auto',
   display: 'flex',
