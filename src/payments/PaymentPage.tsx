@@ -15,11 +15,11 @@ import { showSnackBar } from '../foundation/ui/SnackBar';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { gatewayRouteFor } from './gateways/dispatch';
 import { notifyPlaceOrder } from './orderNotification';
-import { PaymentState } from './PaymentState';
+import { _PaymentState } from './PaymentState';
 import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
 import { TranzakProvider } from './TranzakProvider';
 
-function MethodTile({ state, option }: { state: PaymentState; option: PaymentMethodOption | undefined }) {
+function MethodTile({ state, option }: { state: _PaymentState; option: PaymentMethodOption | undefined }) {
   if (!option) return null;
   const selected = state.isSelected(option);
   return (
@@ -47,6 +47,11 @@ function MethodTile({ state, option }: { state: PaymentState; option: PaymentMet
   );
 }
 
+/** The payment-method tile at a position (0, 1 or 2) of the shop's list; nothing where the list has none. */
+function _buildOrderMethodContainer(state: _PaymentState, position: number) {
+  return <MethodTile state={state} option={state.shownMethods[position]} />;
+}
+
 function CardMark({ label, colour }: { label: string; colour: string }) {
   return (
     <svg width="46" height="30" viewBox="0 0 46 30" role="img" aria-label={label}>
@@ -67,14 +72,14 @@ function CardMark({ label, colour }: { label: string; colour: string }) {
 }
 
 /** The last checkout step: the payment method, the bill and the pay button. */
-export default function PaymentPage() {
+export default function Payment() {
   const order = useWatch(OrderSummaryProvider);
   const general = useRead(GeneralProvider);
   const tranzak = useRead(TranzakProvider);
   const discover = useRead(DiscoverRestaurantProvider);
   const [state] = useState(
     () =>
-      new PaymentState({
+      new _PaymentState({
         orderSummary: order,
         clearCartItems: () => general.clearCartItems(),
         tranzak,
@@ -140,15 +145,11 @@ export default function PaymentPage() {
             <div data-testid="payment-methods" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
               {(methods[0] || methods[1]) && (
                 <div style={{ display: 'flex', gap: 10 }}>
-                  <MethodTile state={state} option={methods[0]} />
-                  <MethodTile state={state} option={methods[1]} />
+                  {_buildOrderMethodContainer(state, 0)}
+                  {_buildOrderMethodContainer(state, 1)}
                 </div>
               )}
-              {methods[2] && (
-                <div style={{ display: 'flex' }}>
-                  <MethodTile state={state} option={methods[2]} />
-                </div>
-              )}
+              {methods[2] && <div style={{ display: 'flex' }}>{_buildOrderMethodContainer(state, 2)}</div>}
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: 'grey' }}>
                 <span>{auth().we_accept}</span>
                 <CardMark label="AMEX" colour="#2E77BB" />

@@ -189,6 +189,20 @@ describe('the pay action', () => {
     expect(s.calls.slice(-2)).toEqual(['notify 101 5009', 'status 5009']);
   });
 
+  it("sends every order notification through the state's own notifyPlaceOrder", async () => {
+    const s = await setup();
+    const notify = vi.spyOn(s.state, 'notifyPlaceOrder');
+    s.order.selectedPaymentId = 111;
+    await s.state.payAction();
+    await s.state.completePaidOrder();
+    expect(notify.mock.calls).toEqual([
+      ['101', '5001'],
+      ['101', '5001'],
+    ]);
+    await s.state.notifyPlaceOrder('12', '345');
+    expect(s.calls.at(-1)).toBe('notify 12 345');
+  });
+
   it('redraws the checkout once the Tranzak screen has closed', async () => {
     const s = await setup({ prefs: { shopPayment: 'T' }, answer: () => HANDED_OFF });
     const redraw = vi.fn();

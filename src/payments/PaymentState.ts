@@ -38,7 +38,7 @@ export interface PaymentServices {
 }
 
 /** The payment screen's state: the chosen method, the pay action and its lock. */
-export class PaymentState extends ChangeNotifier {
+export class _PaymentState extends ChangeNotifier {
   /** True from the start of a pay action until it ends. */
   isOrderPlaced = false;
   private runningMethodId: number | undefined;
@@ -119,7 +119,7 @@ export class PaymentState extends ChangeNotifier {
       s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
       return;
     }
-    await s.notifyPlaceOrder(AppPref.getShopId(), orderId);
+    await this.notifyPlaceOrder(AppPref.getShopId(), orderId);
     await AppPref.setOrderId(orderId);
     s.clearCartItems();
     s.orderSummary.resetAll();
@@ -183,8 +183,13 @@ export class PaymentState extends ChangeNotifier {
     s.orderSummary.resetAll();
     s.clearCartItems();
     const orderId = AppPref.getOrderId() ?? '';
-    await s.notifyPlaceOrder(AppPref.getShopId(), orderId);
+    await this.notifyPlaceOrder(AppPref.getShopId(), orderId);
     await s.openOrderStatusPage(orderId);
+  }
+
+  /** The order notification; it never fails the pay action. */
+  notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void> {
+    return this.services.notifyPlaceOrder(shopId, orderId);
   }
 
   private gatewayFailed(route: GatewayRoute, e: unknown): void {
@@ -195,3 +200,5 @@ export class PaymentState extends ChangeNotifier {
     console.log(`${route.name} payment error: `, e instanceof Error ? e.message : e);
   }
 }
+
+export { _PaymentState as PaymentState };
