@@ -9,19 +9,22 @@ export const RESTRICTED_LOCATION = 'restricted_location';
 
 const orNull = (v: string | undefined): string => v ?? 'null';
 
-/** The quote body: from the shop's position to the address, for the signed-in user. */
+/**
+ * The quote body: from the shop's position to the address, for the signed-in user.
+ * Absent values go as null, so the body always carries its eight keys.
+ */
 export function buildCourierQuoteRequest(
   shopDetails: Record<string, unknown> | undefined,
   address: SavedAddress,
 ): CourierQuoteRequest {
   return {
-    pickupLat: shopDetails?.Latitude,
-    pickupLng: shopDetails?.Longitude,
-    dropLat: address.latitude,
-    dropLng: address.longitude,
+    pickupLat: shopDetails?.Latitude ?? null,
+    pickupLng: shopDetails?.Longitude ?? null,
+    dropLat: address.latitude ?? null,
+    dropLng: address.longitude ?? null,
     customerName: `${orNull(AppPref.getUserName())} ${orNull(AppPref.getUserLastName())}`,
-    countryCode: AppPref.getCode(),
-    phoneNumber: AppPref.getUserContactNo(),
+    countryCode: AppPref.getCode() ?? null,
+    phoneNumber: AppPref.getUserContactNo() ?? null,
     shopId: orNull(AppPref.getShopId()),
   };
 }

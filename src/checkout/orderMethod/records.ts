@@ -50,8 +50,8 @@ export interface CourierQuoteRequest {
   dropLat: unknown;
   dropLng: unknown;
   customerName: string;
-  countryCode: string | undefined;
-  phoneNumber: string | undefined;
+  countryCode: string | null;
+  phoneNumber: string | null;
   shopId: string;
 }
 

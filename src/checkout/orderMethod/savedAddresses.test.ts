@@ -261,6 +261,16 @@ describe('the courier quote', () => {
     });
   });
 
+  it('a user without a stored country code or mobile still sends every key, as null', async () => {
+    const { code: _c, userContactNo: _m, ...bare } = amina;
+    await startApp(bare);
+    const sent = JSON.parse(
+      JSON.stringify(buildCourierQuoteRequest(undefined, { latitude: '4.05', longitude: '9.705' })),
+    );
+    expect(Object.keys(sent)).toHaveLength(8);
+    expect([sent.pickupLat, sent.countryCode, sent.phoneNumber]).toEqual([null, null, null]);
+  });
+
   it('sets the two-wheeler fare from the local courier for a nearby address', async () => {
     await getUserSavedAddress(provider);
     provider.selectedAddressId = 7001;
