@@ -5,8 +5,10 @@ import { useRoute } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
-import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
+import { CustomTextFormField, type Validator } from '../foundation/ui/CustomTextFormField';
+import type { FormKey } from '../foundation/ui/FormKey';
 import { FxButton } from '../foundation/ui/FxButton';
+import type { TextEditingController } from '../foundation/ui/TextEditingController';
 import type { SetPasswordClose } from './accountRoutes';
 import { EyeButton, LabelledField } from './accountWidgets';
 import { PhoneField } from './PhoneField';
@@ -17,6 +19,63 @@ import { validateConfirmPassword, validateFirstName, validateLastName, validateP
 export interface SetPasswordProps {
   returnMode: number;
 }
+
+interface FormFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  labelText: string;
+  validator: Validator;
+  form: FormKey;
+  /** Hidden text, with the eye that shows it at the field's end. */
+  obscure?: { hidden: boolean; onToggle(): void };
+  autoComplete: string;
+  testId: string;
+}
+
+function FormField({
+  controller,
+  hintText,
+  labelText,
+  validator,
+  form,
+  obscure,
+  autoComplete,
+  testId,
+}: FormFieldProps) {
+  // the label takes the error colour while the field shows its message, which it does from a validation on
+  const [error, setError] = useState(false);
+  useEffect(
+    () =>
+      form.register({
+        validate: () => {
+          setError(Boolean(validator(controller.text)));
+          return true;
+        },
+        reset: () => setError(false),
+      }),
+    [form, validator, controller],
+  );
+  return (
+    <LabelledField
+      label={labelText}
+      labelColor={error ? 'red' : undefined}
+      end={obscure && <EyeButton label={labelText} hidden={obscure.hidden} onPress={obscure.onToggle} />}
+    >
+      <CustomTextFormField
+        controller={controller}
+        hintText={hintText}
+        type={obscure?.hidden ? 'password' : 'text'}
+        validator={validator}
+        form={form}
+        autoComplete={autoComplete}
+        testId={testId}
+      />
+    </LabelledField>
+  );
+}
+
+/** One outlined field of the form, its label above it. */
+const customFormField = (props: FormFieldProps) => <FormField {...props} />;
 
 /** The new-account form: names, mobile number with country, password; Sign up creates the account. */
 export default function SetPassword({ returnMode }: SetPasswordProps) {
@@ -58,67 +117,48 @@ export default function SetPassword({ returnMode }: SetPasswordProps) {
         }}
       >
         <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700, textAlign: 'center' }}>{auth().sign_up}</h1>
-        <LabelledField label={auth().first_name}>
-          <CustomTextFormField
-            controller={provider.firstNameController}
-            hintText={auth().enter_first_name}
-            validator={validateFirstName}
-            form={form}
-            autoComplete="given-name"
-            testId="first-name"
-          />
-        </LabelledField>
-        <LabelledField label={auth().last_name}>
-          <CustomTextFormField
-            controller={provider.lastNameController}
-            hintText={auth().enter_last_name}
-            validator={validateLastName}
-            form={form}
-            autoComplete="family-name"
-            testId="last-name"
-          />
-        </LabelledField>
+        {customFormField({
+          controller: provider.firstNameController,
+          hintText: auth().enter_first_name,
+          labelText: auth().first_name,
+          validator: validateFirstName,
+          form,
+          autoComplete: 'given-name',
+          testId: 'first-name',
+        })}
+        {customFormField({
+          controller: provider.lastNameController,
+          hintText: auth().enter_last_name,
+          labelText: auth().last_name,
+          validator: validateLastName,
+          form,
+          autoComplete: 'family-name',
+          testId: 'last-name',
+        })}
         <PhoneField state={state} form={form} />
-        <LabelledField
-          label={auth().password}
-          end={
-            <EyeButton
-              label={auth().password}
-              hidden={provider.isPasswordHidden}
-              onPress={() => provider.showPasswordText()}
-            />
-          }
-        >
-          <CustomTextFormField
-            controller={provider.passwordController}
-            hintText={auth().enter_password}
-            type={provider.isPasswordHidden ? 'password' : 'text'}
-            validator={validatePassword}
-            form={form}
-            autoComplete="new-password"
-            testId="new-password"
-          />
-        </LabelledField>
-        <LabelledField
-          label={auth().confirm_password}
-          end={
-            <EyeButton
-              label={auth().confirm_password}
-              hidden={provider.isConfirmPasswordHidden}
-              onPress={() => provider.showConfirmPasswordText()}
-            />
-          }
-        >
-          <CustomTextFormField
-            controller={provider.confirmPasswordController}
-            hintText={auth().reenter_password}
-            type={provider.isConfirmPasswordHidden ? 'password' : 'text'}
-            validator={confirmRule}
-            form={form}
-            autoComplete="new-password"
-            testId="confirm-password"
-          />
-        </LabelledField>
+        {customFormField({
+          controller: provider.passwordController,
+          hintText: auth().enter_password,
+          labelText: auth().password,
+          validator: validatePassword,
+          form,
+          obscure: { hidden: provider.isPasswordHidden, onToggle: () => provider.showPasswordText() },
+          autoComplete: 'new-password',
+          testId: 'new-password',
+        })}
+        {customFormField({
+          controller: provider.confirmPasswordController,
+          hintText: auth().reenter_password,
+          labelText: auth().confirm_password,
+          validator: confirmRule,
+          form,
+          obscure: {
+            hidden: provider.isConfirmPasswordHidden,
+            onToggle: () => provider.showConfirmPasswordText(),
+          },
+          autoComplete: 'new-password',
+          testId: 'confirm-password',
+        })}
         <div style={{ height: '15vh', flex: 'none' }} />
         <FxButton
           label={auth().sign_up}

@@ -87,6 +87,19 @@ describe('the new-account form', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a field in error shows its label in the error colour, the others in teal', async () => {
+    show(() => <SetPassword returnMode={0} />);
+    const signUp = () => act(async () => void fireEvent.click(screen.getByTestId('sign-up-submit')));
+    const label = (text: string) => screen.getByText(text, { selector: 'span' });
+    fill({ 'last-name': 'Fotso', 'new-password': 'fotso123', 'confirm-password': 'fotso123' });
+    await signUp();
+    expect(label('First name')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(label('Last name')).toHaveStyle({ color: 'rgb(10, 168, 158)' });
+    fill({ 'first-name': 'Nadia' });
+    await signUp();
+    expect(label('First name')).toHaveStyle({ color: 'rgb(10, 168, 158)' });
+  });
+
   it('the phone field validates while typing; a touched empty field is required', () => {
     show(() => <SetPassword returnMode={0} />);
     expect(screen.getByTestId('phone-country')).toHaveTextContent('+237');

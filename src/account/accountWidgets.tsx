@@ -58,14 +58,16 @@ export function LabelledField({
   label,
   end,
   children,
+  labelColor = CustomColours.themeColor,
 }: {
   label: string;
   end?: ReactNode;
   children: ReactNode;
+  labelColor?: string;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ color: CustomColours.themeColor, fontSize: 13, letterSpacing: 1.3 }}>{label}</span>
+      <span style={{ color: labelColor, fontSize: 13, letterSpacing: 1.3 }}>{label}</span>
       <div style={{ position: 'relative' }}>
         {children}
         {end}
