@@ -4,7 +4,6 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { Spinner } from '../foundation/ui/Spinner';
-import { ActionSnackBarHost } from './ActionSnackBar';
 import { Animation } from './Animation';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
@@ -80,7 +79,6 @@ export function DiscoverRestaurantPage() {
     >
       <DiscoveryAppBar />
       <ListBody tracker={tracker.current} />
-      <ActionSnackBarHost />
     </div>
   );
 }

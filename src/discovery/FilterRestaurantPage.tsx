@@ -4,7 +4,6 @@ import { useRead } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
-import { ActionSnackBarHost } from './ActionSnackBar';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { filterByCuisineName, filterRestaurantsByArea, filterRestaurantsByCuisine } from './filterPage';
@@ -104,7 +103,6 @@ export function FilterRestaurantPage({ name, type }: { name: string; type: strin
           </>
         )}
       </div>
-      <ActionSnackBarHost />
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from '../menu/GeneralProvider';
-import { ActionSnackBarHost } from './ActionSnackBar';
 import { Animation } from './Animation';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn } from './heart';
@@ -128,7 +127,6 @@ export function RestuarantDetailPage({ deliveryMethods, cuisine, shopTypes }: De
           {tr('claim_your_listing')}
         </button>
       )}
-      <ActionSnackBarHost />
     </div>
   );
 }

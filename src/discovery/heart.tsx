@@ -1,7 +1,7 @@
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
-import { actionSnackBar } from './ActionSnackBar';
+import { showSnackBar } from '../foundation/ui/SnackBar';
 import type { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { openFavouriteRestaurantPage } from './navigation';
 
@@ -14,7 +14,9 @@ export async function openSignUp(returnMode: number): Promise<void> {
 
 /** The sign-in snack bar of a guest's tap; its action opens the sign-in screen. */
 export function askToSignIn(message: string, returnMode: number): void {
-  actionSnackBar.show(message, { label: auth().login, onPressed: () => void openSignUp(returnMode) });
+  showSnackBar(message, 4000, {
+    action: { label: auth().login, onPressed: () => void openSignUp(returnMode) },
+  });
 }
 
 /**
@@ -31,9 +33,8 @@ export async function changeFavourite(
     ? await provider.saveRestaurantToFavorite(shopId)
     : await provider.removeRestaurantFromFavorite(shopId);
   if (ok)
-    actionSnackBar.show(`${shopName} ${add ? auth().added_successfully : auth().removed_successfully}`, {
-      label: auth().view,
-      onPressed: () => void openFavouriteRestaurantPage(),
+    showSnackBar(`${shopName} ${add ? auth().added_successfully : auth().removed_successfully}`, 4000, {
+      action: { label: auth().view, onPressed: () => void openFavouriteRestaurantPage() },
     });
   else CustomToast.showFailedCustomToast(auth().something_went_wrong);
   return ok;

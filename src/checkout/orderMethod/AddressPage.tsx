@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRead, useWatch } from '../../app/registry';
-import { ActionSnackBarHost, actionSnackBar } from '../../discovery/ActionSnackBar';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
@@ -183,11 +182,9 @@ export function AddressPage() {
     if (outcome === 'openMap') await openDeliveryMapsPage();
     else if (outcome === 'alreadySelected') showSnackBar('Already Selected Address!', 4000);
     else
-      actionSnackBar.show(
-        'Please enable location permission in settings.',
-        { label: 'Settings', onPressed: () => void openAppSettings() },
-        4000,
-      );
+      showSnackBar('Please enable location permission in settings.', 4000, {
+        action: { label: 'Settings', onPressed: () => void openAppSettings() },
+      });
   };
 
   const onEdit = async (a: SavedAddress) => {
@@ -237,7 +234,6 @@ export function AddressPage() {
         />
       }
     >
-      <ActionSnackBarHost />
       {isLoading ? (
         <CommonLoader />
       ) : (

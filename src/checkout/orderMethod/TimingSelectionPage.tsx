@@ -59,7 +59,7 @@ export function TimingSelectionPage() {
 
   const onSchedule = () => {
     if (schedule(order)) setScheduled(1);
-    else showSnackBar(auth().please_select_date_time, 1000, '#FF3A3A');
+    else showSnackBar(auth().please_select_date_time, 1000, { background: '#FF3A3A' });
   };
 
   const onContinue = async () => {

@@ -1,50 +1,92 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 
+export interface SnackAction {
+  label: string;
+  onPressed: () => void;
+}
+
+export interface SnackBarLook {
+  background?: string;
+  /** One button after the message ("View", "Login", "Settings"); pressing it closes the bar. */
+  action?: SnackAction;
+}
+
+interface Snack extends SnackBarLook {
+  id: number;
+  message: string;
+}
+
 /** A message at the bottom of the screen for a given time; a new one replaces the old. */
 export class SnackBarService extends ChangeNotifier {
-  current: { id: number; message: string; background?: string } | undefined;
+  current: Snack | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
-  show(message: string, durationMs = 4000, background?: string): void {
+  show(message: string, durationMs = 4000, look: SnackBarLook = {}): void {
     clearTimeout(this.timer);
-    this.current = { id: this.nextId++, message, background };
+    this.current = { id: this.nextId++, message, ...look };
     this.notifyListeners();
-    this.timer = setTimeout(() => {
-      this.current = undefined;
-      this.notifyListeners();
-    }, durationMs);
+    this.timer = setTimeout(() => this.hide(), durationMs);
+  }
+
+  hide(): void {
+    clearTimeout(this.timer);
+    this.current = undefined;
+    this.notifyListeners();
   }
 }
 
 export const snackBarService = new SnackBarService();
 
-export const showSnackBar = (message: string, durationMs = 4000, background?: string): void =>
-  snackBarService.show(message, durationMs, background);
+export const showSnackBar = (message: string, durationMs = 4000, look?: SnackBarLook): void =>
+  snackBarService.show(message, durationMs, look);
 
 export function SnackBarHost({ service = snackBarService }: { service?: SnackBarService }) {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
-  if (!service.current) return null;
+  const c = service.current;
+  if (!c) return null;
   return (
     <div
       role="alert"
-      data-testid="snackbar"
+      data-testid={c.action ? 'action-snackbar' : 'snackbar'}
       style={{
         position: 'fixed',
         left: 8,
         right: 8,
         bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
         zIndex: 1900,
-        padding: '14px 16px',
+        padding: c.action ? '8px 8px 8px 16px' : '14px 16px',
         borderRadius: 4,
-        background: service.current.background ?? '#323232',
+        background: c.background ?? '#323232',
         color: '#fff',
         fontSize: 14,
         fontFamily: 'Poppins, sans-serif',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
       }}
     >
-      {service.current.message}
+      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.message}</span>
+      {c.action && (
+        <button
+          type="button"
+          onClick={() => {
+            service.hide();
+            c.action?.onPressed();
+          }}
+          style={{
+            border: 0,
+            background: 'none',
+            color: '#64B5F6',
+            fontWeight: 600,
+            padding: 8,
+            cursor: 'pointer',
+          }}
+        >
+          {c.action.label}
+        </button>
+      )}
     </div>
   );
 }
