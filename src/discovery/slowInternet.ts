@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { appNavigator, type Route } from '../app/Navigator';
-import { SlowInternetDialog } from './SlowInternetDialog';
+import { SlowInternetDialog } from '../foundation/ui/SlowInternetDialog';
 
 let shown: Route | undefined;
 let pendingRetry: (() => void) | undefined;

@@ -1,10 +1,16 @@
-import { CustomColours } from '../foundation/ui/CustomColours';
+import { CustomColours } from './CustomColours';
 
-/** The body of the dialog shown when a list request gives up waiting. */
-export function SlowInternetDialog({ onTryAgain }: { onTryAgain: () => void }) {
+/** The body of the dialog shown when a request gives up waiting; "Try again" is the caller's. */
+export function SlowInternetDialog({
+  onTryAgain,
+  testId = 'slow-internet-dialog',
+}: {
+  onTryAgain: () => void;
+  testId?: string;
+}) {
   return (
     <div
-      data-testid="slow-internet-dialog"
+      data-testid={testId}
       style={{
         background: '#fff',
         borderRadius: 12,
