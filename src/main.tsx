@@ -11,6 +11,7 @@ import { buildRegistry } from './app/providers';
 import { RootView } from './app/RootView';
 import { setAppRegistry } from './app/registry';
 import { installTestHooks } from './app/testHooks';
+import { settings } from './foundation/api/settings';
 import { _Auth } from './foundation/i18n/Auth';
 import { LocalizationModel, setLocalizationModel } from './foundation/i18n/LocalizationModel';
 import { followTextDirection } from './foundation/language/textDirection';
@@ -24,8 +25,6 @@ import {
 import { crashReporter, installErrorHandlers } from './platform/crashReporter';
 import { orientation, walletMerchant } from './platform/deviceServices';
 import { pushMessaging } from './platform/pushMessaging';
-
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
 /** Start-up, in its fixed order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
@@ -49,7 +48,7 @@ async function main(): Promise<void> {
   await createNotificationChannel();
   await pushMessaging.requestPermission({ alert: true, badge: true, sound: true });
   await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-  walletMerchant.set(env.VITE_WALLET_MERCHANT_ID);
+  walletMerchant.set(settings.walletMerchantId());
   await loadEnvAsset(() => envText);
   await AppPref.init();
   await initializeService();

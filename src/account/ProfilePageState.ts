@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { settings } from '../foundation/api/settings';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -12,8 +13,7 @@ export const LANGUAGES = 'Languages';
 export const DELETE_ACCOUNT = 'Delete account';
 
 /** The one user id for whom the update row shows; a deployment setting. */
-export const updateRowUserId: string =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_UPDATE_ROW_USER_ID ?? '';
+export const updateRowUserId: string = settings.updateRowUserId() ?? '';
 
 /** Only a stored false counts as signed in; an absent flag is a guest. */
 export const isSignedIn = (): boolean => AppPref.getIsGuestLogin() === false;

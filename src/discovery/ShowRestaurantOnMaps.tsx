@@ -4,14 +4,12 @@ import { createElement, useMemo } from 'react';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { appNavigator } from '../app/Navigator';
 import { useWatch } from '../app/registry';
+import { settings } from '../foundation/api/settings';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { directionsUrl, shopPosition } from './restaurantMap';
-
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
 const markerIcon = () =>
   L.divIcon({
@@ -26,7 +24,7 @@ export function ShowRestaurantOnMaps() {
   const p = useWatch(DiscoverRestaurantProvider);
   const position = shopPosition(p.shopDetails);
   const icon = useMemo(markerIcon, []);
-  const tiles = env.VITE_MAP_TILE_URL ?? '';
+  const tiles = settings.mapTileUrl() ?? '';
   return (
     <div
       data-testid="restaurant-map"

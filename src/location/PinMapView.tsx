@@ -2,17 +2,15 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { useListen } from '../app/registry';
+import { settings } from '../foundation/api/settings';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
 import type { PinMapState } from './pinMap';
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The map tiles' address, a setting; without one the map is drawn without tiles. */
-const tileUrl = (): string => env.VITE_MAP_TILE_URL ?? '';
+const tileUrl = (): string => settings.mapTileUrl() ?? '';
 
 export const MAP_ZOOM = 18;
 

@@ -1,14 +1,14 @@
+import { settings } from '../foundation/api/settings';
+
 /**
  * The place-search and geocoding key: a deployment setting (VITE_GOOGLE_API_KEY), sent
  * only as the `key` query value. Never print it, nor an address that carries it.
  */
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
 let override: string | undefined;
 
 export function googleApiKey(): string {
-  return override ?? env.VITE_GOOGLE_API_KEY ?? '';
+  return override ?? settings.googleApiKey() ?? '';
 }
 
 /** Tests set their own key; `undefined` returns to the setting. */

@@ -1,4 +1,5 @@
 import { ReplyFormatError } from '../foundation/api/ApiResponse';
+import { gatewaySettings } from '../foundation/api/gatewaySettings';
 import { isNetworkFailure } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -19,10 +20,8 @@ export interface PaymentSuccessReport {
   ShopId: string | null;
 }
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The payer address that Razorpay and Flutterwave reports carry in place of the user's. */
-export const payerEmailSetting = (): string => env.VITE_PAYER_EMAIL ?? 'payments@platora.app';
+export const payerEmailSetting = (): string => gatewaySettings.payerEmail() ?? 'payments@platora.app';
 
 /** Gateways whose report carries the amount text their flow was given. */
 const amountTextGateways: ReadonlySet<PaymentGatewayCode> = new Set([G.eghl, G.stripe, G.pesapal]);

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import { dotenv } from '../app/envAsset';
 import { appRegistry } from '../app/registry';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { gatewaySettings } from '../foundation/api/gatewaySettings';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import type { StripeSheet } from '../platform/payments/stripeSheet';
@@ -9,10 +10,8 @@ import { PaymentReportUnconfirmed } from './PaymentSuccessReport';
 import { amountText, PAYMENT_ACCEPTED } from './paymentRecords';
 import { TranzakProvider } from './TranzakProvider';
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The publishable key of shops that have none of their own. */
-export const fallbackPublishableKey = (): string => env.VITE_STRIPE_PUBLISHABLE_KEY ?? '';
+export const fallbackPublishableKey = (): string => gatewaySettings.stripePublishableKey() ?? '';
 /** The secret key of shops that have none of their own: the settings asset's STRIPE_SECRET. */
 export const fallbackSecretKey = (): string | undefined => dotenv.get('STRIPE_SECRET');
 

@@ -1,19 +1,18 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { gatewaySettings } from '../foundation/api/gatewaySettings';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { buildPaymentSuccessReport, type PaymentReporter, paymentReporter } from './PaymentSuccessReport';
 import { PaymentGatewayType as G } from './paymentRecords';
 import { newPaymentReference } from './paymentReference';
 import { saveTransaction } from './transactionLog';
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /**
  * The Tranzak gateway's configuration, the current payment reference, and the report
  * senders that several gateway flows share.
  */
 export class TranzakProvider extends ChangeNotifier {
-  readonly appId = env.VITE_TRANZAK_APP_ID ?? '';
-  readonly appKey = env.VITE_TRANZAK_APP_KEY ?? '';
+  readonly appId = gatewaySettings.tranzakAppId() ?? '';
+  readonly appKey = gatewaySettings.tranzakAppKey() ?? '';
   readonly tokenUrl = `${UrlPath.gatewayBaseUrl('tranzak')}auth/token`;
   readonly paymentRequestUrl = `${UrlPath.gatewayBaseUrl('tranzak')}xp021/v1/request/create`;
   /** Set by the Tranzak web view. */

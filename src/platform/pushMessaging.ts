@@ -18,9 +18,8 @@ export interface PushPermissionOptions {
   sound: boolean;
 }
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
-let token: string | undefined = env.VITE_PUSH_TOKEN ?? 'local-device-token';
+// The configured token, read by name (see foundation/api/settings.ts).
+let token: string | undefined = import.meta.env.VITE_PUSH_TOKEN || 'local-device-token';
 let backgroundHandler: BackgroundHandler | undefined;
 const foregroundListeners = new Set<ForegroundListener>();
 const tokenWaiters: Array<(t: string) => void> = [];

@@ -1,10 +1,11 @@
 import { ApiResponse, apiResponseFromJson, ReplyFormatError } from './ApiResponse';
 import { HttpError } from './HttpError';
+import { requestSignal } from './http';
 
 export const shorteningError = 'there is some error in shortening the url';
 
 async function get(url: string): Promise<Response> {
-  const reply = await fetch(url, { method: 'GET' });
+  const reply = await fetch(url, { method: 'GET', signal: requestSignal() });
   if (reply.status < 200 || reply.status > 299) {
     await reply.body?.cancel();
     throw new HttpError(reply.status);
@@ -35,7 +36,7 @@ export class GetApiService {
 
   /** The whole envelope; every status but 200 gives the "error" envelope. Transport failures raise. */
   static async responseFromGetAPI(url: string): Promise<ApiResponse> {
-    const reply = await fetch(url, { method: 'GET' });
+    const reply = await fetch(url, { method: 'GET', signal: requestSignal() });
     const body = await reply.text();
     if (reply.status !== 200) return new ApiResponse('error', '', '', '0');
     return apiResponseFromJson(body);

@@ -1,3 +1,4 @@
+import { gatewayApiBaseSetting, settings } from './settings';
 /**
  * Backend addresses. The bases are deployment settings (VITE_* variables); without
  * them the app talks to the local backend that serves it.
@@ -11,9 +12,6 @@ export interface Bases {
   gateways: Record<string, string>;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 function origin(): string {
   if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
     return location.origin;
@@ -23,11 +21,11 @@ function origin(): string {
 function defaults(): Bases {
   const o = origin();
   return {
-    baseUrl: env.VITE_API_BASE_URL ?? `${o}/api/`,
-    userBaseUrl: env.VITE_USER_API_BASE_URL ?? `${o}/userapi/`,
-    webBaseUrl: env.VITE_WEB_BASE_URL ?? `${o}/web/`,
-    socketBaseUrl: env.VITE_SOCKET_BASE_URL ?? `${o}/socket/`,
-    googleApiBaseUrl: env.VITE_GOOGLE_API_BASE_URL ?? `${o}/google/`,
+    baseUrl: settings.apiBaseUrl() ?? `${o}/api/`,
+    userBaseUrl: settings.userApiBaseUrl() ?? `${o}/userapi/`,
+    webBaseUrl: settings.webBaseUrl() ?? `${o}/web/`,
+    socketBaseUrl: settings.socketBaseUrl() ?? `${o}/socket/`,
+    googleApiBaseUrl: settings.googleApiBaseUrl() ?? `${o}/google/`,
     gateways: {},
   };
 }
@@ -75,9 +73,7 @@ export class UrlPath {
   /** The API base of a payment gateway: VITE_<NAME>_API_BASE_URL, else the local stand-in. */
   static gatewayBaseUrl(name: string): string {
     const key = name.toUpperCase();
-    return (
-      b().gateways[key] ?? env[`VITE_${key}_API_BASE_URL`] ?? `${origin()}/gateway/${name.toLowerCase()}/`
-    );
+    return b().gateways[key] ?? gatewayApiBaseSetting(key) ?? `${origin()}/gateway/${name.toLowerCase()}/`;
   }
 
   static get platoraWD(): string {

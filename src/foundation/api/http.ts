@@ -18,13 +18,22 @@ export function withQuery(url: string, pairs: ReadonlyArray<readonly [string, Qu
 /** One path segment, URL-encoded. */
 export const seg = (value: string | number): string => encodeURIComponent(String(value));
 
+/** How long a request may take when its caller names no time-out of its own. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
 export interface RequestOptions {
+  /** Gives up after this many milliseconds; `DEFAULT_TIMEOUT_MS` when absent. */
   timeoutMs?: number;
   headers?: Record<string, string>;
 }
 
-function signal(opts?: RequestOptions): AbortSignal | undefined {
-  return opts?.timeoutMs ? AbortSignal.timeout(opts.timeoutMs) : undefined;
+/** The abort signal of one request: its own time-out, else the default. */
+export function requestSignal(timeoutMs?: number): AbortSignal {
+  return AbortSignal.timeout(timeoutMs && timeoutMs > 0 ? timeoutMs : DEFAULT_TIMEOUT_MS);
+}
+
+function signal(opts?: RequestOptions): AbortSignal {
+  return requestSignal(opts?.timeoutMs);
 }
 
 async function ok(reply: Response): Promise<Response> {

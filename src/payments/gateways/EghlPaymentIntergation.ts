@@ -1,4 +1,5 @@
 import { appRegistry } from '../../app/registry';
+import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { type EghlParams, EghlPlugin } from '../../platform/payments/eghlPlugin';
@@ -7,11 +8,9 @@ import { PAYMENT_ACCEPTED } from '../paymentRecords';
 import { newPaymentReference } from '../paymentReference';
 import { TranzakProvider } from '../TranzakProvider';
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The merchant's eGHL service id and password: deployment settings. */
-export const eghlServiceId = (): string => env.VITE_EGHL_SERVICE_ID ?? '';
-const eghlPassword = (): string => env.VITE_EGHL_PASSWORD ?? '';
+export const eghlServiceId = (): string => gatewaySettings.eghlServiceId() ?? '';
+const eghlPassword = (): string => gatewaySettings.eghlPassword() ?? '';
 
 const CURRENCY = 'MYR';
 const PAGE_TIMEOUT = '360';

@@ -1,3 +1,4 @@
+import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
@@ -16,14 +17,12 @@ import {
   type FlutterwaveUi,
 } from './flutterwaveClient';
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The shop whose details hold the Flutterwave key and currency for every payment. */
-export const flutterwaveKeyShopId = (): string => env.VITE_FLUTTERWAVE_KEY_SHOP_ID ?? '4915';
+export const flutterwaveKeyShopId = (): string => gatewaySettings.flutterwaveKeyShopId() ?? '4915';
 export const flutterwaveCustomerEmail = (): string =>
-  env.VITE_FLUTTERWAVE_CUSTOMER_EMAIL ?? 'payments@platora.app';
+  gatewaySettings.flutterwaveCustomerEmail() ?? 'payments@platora.app';
 export const flutterwaveRedirectUrl = (): string =>
-  env.VITE_FLUTTERWAVE_REDIRECT_URL ?? `${UrlPath.webBaseUrl}flutterwave/redirect`;
+  gatewaySettings.flutterwaveRedirectUrl() ?? `${UrlPath.webBaseUrl}flutterwave/redirect`;
 
 export const PAYMENT_OPTIONS = 'card, payattitude, barter, bank transfer, ussd';
 

@@ -1,4 +1,5 @@
 import { dotenv } from '../../app/envAsset';
+import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import {
@@ -10,10 +11,8 @@ import {
 import { PaymentGatewayType as G } from '../paymentRecords';
 import type { TranzakProvider } from '../TranzakProvider';
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The IntaSend keys are deployment settings; the secret one comes from the settings asset and is never printed. */
-export const intasendPublishableKey = (): string => env.VITE_INTASEND_PUBLISHABLE_KEY ?? '';
+export const intasendPublishableKey = (): string => gatewaySettings.intasendPublishableKey() ?? '';
 const intasendSecretKey = (): string => dotenv.get('INTASEND_SECRET_KEY') ?? '';
 
 const api = (path: string) => `${UrlPath.gatewayBaseUrl('intasend')}${path}`;

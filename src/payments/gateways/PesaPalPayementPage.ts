@@ -1,16 +1,15 @@
 import { appRegistry } from '../../app/registry';
+import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { PaymentReportUnconfirmed } from '../PaymentSuccessReport';
 import { PAYMENT_ACCEPTED } from '../paymentRecords';
 import { TranzakProvider } from '../TranzakProvider';
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The notification listener registered with every payment, and the branch sent with every order. */
 export const pesapalListenerUrl = (): string =>
-  env.VITE_PESAPAL_IPN_URL ?? `${UrlPath.webBaseUrl}pesapal/pin`;
-export const pesapalBranch = (): string => env.VITE_PESAPAL_BRANCH ?? 'Platora';
+  gatewaySettings.pesapalIpnUrl() ?? `${UrlPath.webBaseUrl}pesapal/pin`;
+export const pesapalBranch = (): string => gatewaySettings.pesapalBranch() ?? 'Platora';
 
 const api = (path: string) => `${UrlPath.gatewayBaseUrl('pesapal')}${path}`;
 const text = (e: unknown) => (e instanceof Error ? e.message : String(e));

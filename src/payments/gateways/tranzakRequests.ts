@@ -1,11 +1,10 @@
+import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** Where Tranzak's hosted page returns to; a deployment setting. */
 export const tranzakReturnUrl = (): string =>
-  env.VITE_TRANZAK_RETURN_URL ?? `${UrlPath.gatewayBaseUrl('tranzak')}return`;
+  gatewaySettings.tranzakReturnUrl() ?? `${UrlPath.gatewayBaseUrl('tranzak')}return`;
 
 const record = (v: unknown): Record<string, unknown> | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
