@@ -126,18 +126,28 @@ describe('a Stripe payment', () => {
     expect(dialogs).toEqual([true]);
   });
 
-  it('uses the settings when the shop has no keys of its own, and never prints the secret', async () => {
+  it('does not start without a publishable key of the shop or the deployment, and never prints the secret', async () => {
     const log = vi.mocked(console.log);
-    const { sheet, state } = scriptedSheet();
-    backend.api.setFault(INTENTS, { status: 401 });
-    const { stripe } = flow(12, sheet);
-    await stripe.makePayment(undefined, undefined, null);
-    expect(state.key).toBe('');
-    const seen = backend.api.log.find((r) => r.path === INTENTS) as unknown as {
-      headers?: Record<string, string>;
-    };
-    expect(JSON.stringify(seen)).not.toContain('sk_test_Shop');
+    const { sheet, calls } = scriptedSheet();
+    const { stripe, dialogs } = flow(12, sheet);
+    expect(await stripe.makePayment(undefined, undefined, null)).toBe(false);
+    expect(stripe.notStarted).toBe('notSetUp');
+    expect(calls).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(backend.api.requests(INTENTS)).toHaveLength(0);
     expect(JSON.stringify(log.mock.calls)).not.toContain('sk_test_FromTheSettingsAsset');
+  });
+
+  it('does not start without a secret key of the shop or the settings asset', async () => {
+    await loadEnvAsset(async () => 'OTHER=1\n');
+    try {
+      const { stripe } = flow(12, scriptedSheet().sheet);
+      expect(await stripe.makePayment(undefined, 'pk_test_Shop', undefined)).toBe(false);
+      expect(stripe.notStarted).toBe('notSetUp');
+      expect(backend.api.requests(INTENTS)).toHaveLength(0);
+    } finally {
+      await loadEnvAsset(async () => 'STRIPE_SECRET=sk_test_FromTheSettingsAsset\n');
+    }
   });
 
   it('sends the settings asset secret as the bearer key of a shop without SKKey', async () => {

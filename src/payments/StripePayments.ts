@@ -73,13 +73,19 @@ export class StripePayments extends ChangeNotifier {
     this.asked = undefined;
     try {
       const sheet = await this.services.sheet();
-      sheet.setPublishableKey(publishableKey || (await fallbackPublishableKey()));
+      const publishable = publishableKey || (await fallbackPublishableKey());
+      const key = secretKey || fallbackSecretKey() || '';
+      if (!publishable || !key) {
+        // neither the shop nor the deployment has the keys: Stripe is not set up for this shop
+        this.notStarted = 'notSetUp';
+        throw new Error('No Stripe keys for this shop');
+      }
+      sheet.setPublishableKey(publishable);
       await sheet.applySettings();
       const total = this.services.totalPayable();
       if (typeof total !== 'number' || !Number.isFinite(total)) throw new Error('No payable total');
       const currency = AppPref.getShopCurrencyCode() ?? '';
       const amount = StripePayments.calculateAmount(total, currency);
-      const key = secretKey || fallbackSecretKey() || '';
       try {
         this.paymentIntent = await this.createPaymentIntent(amount, currency, key);
       } catch (e) {
