@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { AMINA } from './appSteps';
+import {
+  AMINA,
+  addPlainDish,
+  NO_ANSWER_IN_TIME,
+  shortenTimeouts,
+  startAtMenu,
+  withoutResourceErrors,
+} from './appSteps';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = { platoraTest: { openSignUp(): Promise<void>; openProfile(): Promise<void> } };
@@ -229,6 +236,65 @@ test('a forgotten password is reset with the e-mailed code for the account of th
   expect(consoleErrors).toEqual([]);
 });
 
+type CartWindow = { platoraTest: { cart(): unknown[] } };
+const cartLines = (page: Page) =>
+  page.evaluate(() => (window as unknown as CartWindow).platoraTest.cart().length);
+
+/** From a cart with one dish, through the profile's delete sheet to the code screen, the code typed. */
+async function upToTheDeletionCode(page: Page, backend: Backend) {
+  await startAtMenu(page, { ...PLACE, ...AMINA, shopId: '101', shopCurrency: 'FCFA' });
+  await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+  await addPlainDish(page, 'Koki');
+  expect(await cartLines(page)).toBe(1);
+  await openProfile(page);
+  await row(page, 'Delete account').click();
+  await page.getByTestId('delete-account-sheet').getByTestId('delete-sheet-yes').click();
+  const screen = page.getByTestId('delete-account-page');
+  await expect.poll(() => sentCodes(backend).length).toBe(1);
+  await screen.getByTestId('delete-otp-input').fill(sentCodes(backend)[0].otp);
+  return screen;
+}
+
+test('a reset that fails or gets no answer in time says so, stays a reset and keeps what was typed', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await shortenTimeouts(page);
+  await start(page, { isGuestLogin: true });
+  await page.evaluate(() => (window as unknown as HookWindow).platoraTest.openSignUp());
+  const signIn = page.getByTestId('sign-up-page');
+  await signIn.getByTestId('sign-in-email').fill('amina@example.com');
+  await signIn.getByTestId('sign-in-verify').click();
+  await signIn.getByTestId('forgot-password').click();
+  await page.getByTestId('forget-password-page').getByTestId('forgot-send-otp').click();
+  await expect.poll(() => sentCodes(backend).length).toBe(1);
+  await page.getByTestId('otp-page').getByTestId('otp-input').fill(sentCodes(backend)[0].otp);
+  const form = page.getByTestId('set-new-password-page');
+  await form.getByTestId('new-password').fill('nouveau99');
+  await form.getByTestId('confirm-new-password').fill('nouveau99');
+
+  const UPDATE = '/userapi/UserMaster/Updatepassword';
+  for (const fault of [{ status: 500, times: 1 }, { nonJson: true, times: 1 }, NO_ANSWER_IN_TIME]) {
+    backend.api.setFault(UPDATE, fault);
+    await form.getByTestId('update-password').click();
+    await expect(toast(page).filter({ hasText: 'Please try again after some time' })).toBeVisible();
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(form.getByTestId('current-password')).toHaveCount(0);
+    await expect(form.getByTestId('new-password')).toHaveValue('nouveau99');
+    await expect(form.getByTestId('confirm-new-password')).toHaveValue('nouveau99');
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  }
+  expect(users(backend)[0].password).toBe('secret12');
+
+  await form.getByTestId('update-password').click();
+  await expect(
+    page.locator('[data-route-kind="dialog"]').filter({ hasText: 'Password changed' }),
+  ).toBeVisible();
+  await expect.poll(() => users(backend)[0].password).toBe('nouveau99');
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
+});
+
 test('an account is deleted after the e-mailed code, leaving only the sign-in screen', async ({
   page,
   backend,
@@ -257,14 +323,63 @@ test('an account is deleted after the e-mailed code, leaving only the sign-in sc
   await screen.getByTestId('delete-verify').click();
   const done = page.getByTestId('deletion-success-page');
   await expect(done).toBeVisible();
-  await expect.poll(() => users(backend).some((u) => u.user_id === '1001')).toBe(false);
+  expect(users(backend).some((u) => u.user_id === '1001')).toBe(false);
   expect(backend.api.requests('/userapi/DashboardMaster/SendShopDataDeleteRequest')[0].query).toEqual({
     shop_id: '1001',
   });
+  // signed out as soon as the deletion was taken
+  expect(await pref(page, 'userId')).toBeNull();
+  expect(await pref(page, 'isGuestLogin')).toBe(true);
   await done.getByTestId('deletion-go-back').click();
   await expect(page.getByTestId('sign-up-page')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2); // the root view and the sign-in screen
+  expect(consoleErrors).toEqual([]);
+});
+
+test('system back from the goodbye screen leaves a signed-out guest with an empty cart, not the code screen', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const screen = await upToTheDeletionCode(page, backend);
+  // a second press while the first is being checked sends no second request
+  await screen.getByTestId('delete-verify').click();
+  await screen.getByTestId('delete-verify').click({ force: true });
+  await expect(page.getByTestId('deletion-success-page')).toBeVisible();
+  await expect(page.getByTestId('deletion-success-page')).toHaveCount(1);
+  expect(backend.api.requests('/userapi/DashboardMaster/SendShopDataDeleteRequest')).toHaveLength(1);
+  expect(await cartLines(page)).toBe(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await pref(page, 'userId')).toBeNull();
   expect(await pref(page, 'isGuestLogin')).toBe(true);
-  expect(consoleErrors).toEqual([]);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-name')).toHaveText('Guest');
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
+});
+
+test('a deletion the backend does not take says so and keeps the user signed in with the cart', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const screen = await upToTheDeletionCode(page, backend);
+  backend.api.setFault('/userapi/DashboardMaster/SendShopDataDeleteRequest', { status: 500, times: 1 });
+  await screen.getByTestId('delete-verify').click();
+  await expect(toast(page).filter({ hasText: 'Please try again after some time' })).toBeVisible();
+  await expect(page.getByTestId('deletion-success-page')).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  expect(users(backend).some((u) => u.user_id === '1001')).toBe(true);
+  expect(await pref(page, 'userId')).toBe('1001');
+  expect(await pref(page, 'isGuestLogin')).toBe(false);
+  expect(await cartLines(page)).toBe(1);
+
+  // the same code, once the backend answers
+  await screen.getByTestId('delete-verify').click();
+  await expect(page.getByTestId('deletion-success-page')).toBeVisible();
+  expect(users(backend).some((u) => u.user_id === '1001')).toBe(false);
+  expect(backend.api.requests('/userapi/DashboardMaster/SendShopDataDeleteRequest')).toHaveLength(2);
+  expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });

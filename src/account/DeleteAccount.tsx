@@ -6,6 +6,8 @@ import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { Spinner } from '../foundation/ui/Spinner';
+import { GeneralProvider } from '../menu/GeneralProvider';
 import { CodeEntry } from './CodeEntry';
 import { _DeleteAccountState } from './DeleteAccountState';
 import { timeBlocks } from './OtpVerifiactionPageState';
@@ -23,9 +25,13 @@ function buildTimeCard(text: string, testId: string) {
 /** The deletion code screen: proves the stored address is the user's before the account goes. */
 export default function DeleteAccount() {
   const signIn = useRead(SignInSignUpProvider);
+  const general = useRead(GeneralProvider);
   const route = useRoute();
   const [state] = useState(
-    () => new _DeleteAccountState(signIn, { openDeletionSuccess: (id) => void openDeletionSuccess(id) }),
+    () =>
+      new _DeleteAccountState(signIn, general, {
+        openDeletionSuccess: (id) => void openDeletionSuccess(id),
+      }),
   );
   useListen(state);
   useEffect(() => {
@@ -79,8 +85,12 @@ export default function DeleteAccount() {
           <button
             type="button"
             data-testid="delete-verify"
-            onClick={() => state.verifyOnPressed()}
+            aria-busy={state.isVerifying}
+            disabled={state.isVerifying}
+            onClick={() => void state.verifyOnPressed()}
             style={{
+              display: 'grid',
+              placeItems: 'center',
               width: '100%',
               height: 50,
               border: 0,
@@ -93,7 +103,7 @@ export default function DeleteAccount() {
               cursor: 'pointer',
             }}
           >
-            {auth().verify}
+            {state.isVerifying ? <Spinner size={23} color="#fff" /> : auth().verify}
           </button>
           <div style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
             <span>{auth().did_not_receive_otp}</span>
