@@ -10,9 +10,10 @@ import { card, HistoryHeader } from './bookingWidgets';
 
 const heading = { fontSize: 16, fontWeight: 600, margin: '14px 14px 0' } as const;
 
+/** Pushes the thank-you screen; settles once it is on screen. */
 async function openThankYou(): Promise<void> {
   const { default: ThankYouPageBookTable } = await import('./ThankYouPageBookTable');
-  await appNavigator.push(() => <ThankYouPageBookTable />, { name: 'ThankYouPageBookTable' });
+  void appNavigator.push(() => <ThankYouPageBookTable />, { name: 'ThankYouPageBookTable' });
 }
 
 /** The booking to confirm, with optional notes; confirming sends it. */
@@ -20,10 +21,8 @@ export default function ConfirmDetailsPage() {
   const provider = useWatch(BookTableProvider);
   const notes = useListen(provider.notesController);
   const shop = provider.shopDetails;
-  const confirm = async () => {
-    // the thank-you screen only follows a booking the backend has taken
-    if (await provider.bookTable()) void openThankYou();
-  };
+  // the thank-you screen only follows a booking the backend has taken
+  const confirm = async () => void (await provider.bookTable(openThankYou));
   return (
     <div
       data-testid="confirm-details-page"
