@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AMINA, withoutResourceErrors } from './appSteps';
+import { AMINA, NO_ANSWER_IN_TIME, shortenTimeouts, withoutResourceErrors } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = { platoraTest: { openMyOrders(): Promise<void> } };
@@ -166,6 +166,19 @@ test('a failed load says so and tries again; a later visit loads afresh', async 
   await expect(page.getByTestId('common-loader')).toBeVisible();
   await expect(page.getByTestId('order-list').getByTestId('order-card')).toHaveCount(4);
   expect(backend.api.requests(PATH)).toHaveLength(3);
+});
+
+test('a load that gets no answer in time says so instead of a loader for good, and tries again', async ({
+  page,
+  backend,
+}) => {
+  await shortenTimeouts(page);
+  backend.api.setFault(PATH, NO_ANSWER_IN_TIME);
+  await openMyOrders(page);
+  await expect(page.getByTestId('orders-load-failed')).toContainText('Please try again after some time');
+  await expect(page.getByTestId('common-loader')).toHaveCount(0);
+  await page.getByTestId('orders-retry').click();
+  await expect(page.getByTestId('order-list').getByTestId('order-card')).toHaveCount(4);
 });
 
 test('a user without orders sees the title and the search, and no card or message', async ({ page }) => {
