@@ -159,7 +159,11 @@ test('a signed-in user edits the name and photo, sends the contact form and chan
   expect(consoleErrors).toEqual([]);
 });
 
-test('a guest sees the sign-in row, and guarded rows ask to log in', async ({ page, consoleErrors }) => {
+test('a guest sees the sign-in row, and guarded rows ask to log in', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
   await start(page);
   await openProfile(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Guest');
@@ -169,6 +173,16 @@ test('a guest sees the sign-in row, and guarded rows ask to log in', async ({ pa
   await expect(page.getByTestId('snackbar')).toContainText('Please log in');
   await row(page, 'Sign in').click();
   await expect(page.getByTestId('sign-up-page')).toBeVisible();
+  await page.getByTestId('sign-up-page').getByRole('button', { name: 'Back' }).click();
+
+  // the edit button's message has a blue Login that leads to the sign-in screen
+  await page.getByTestId('profile-edit').click();
+  const snack = page.getByTestId('action-snackbar');
+  await expect(snack).toContainText('Please log in');
+  await snack.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('sign-up-page')).toBeVisible();
+  // nobody is signed in: nobody's details are asked for
+  expect(backend.api.requests('/api/PlatoraWD/GetUserInfoWD')).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 
