@@ -101,8 +101,14 @@ test('a signed-in user edits the name and photo, sends the contact form and chan
   await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
   await expect(edit.getByTestId('profile-photo')).toHaveAttribute('data-photo', /^1001-\d+\.png$/);
 
+  // a refused save's message belongs to the form: it goes with it once a save succeeds
+  await edit.getByTestId('edit-mobile').fill('6770');
+  await edit.getByTestId('edit-submit').click();
+  await expect(toast(page).filter({ hasText: 'Fill all the fields..' })).toBeVisible();
+  await edit.getByTestId('edit-mobile').fill('677000009');
   await edit.getByTestId('edit-submit').click();
   await expect(edit).toHaveCount(0);
+  expect(await toast(page).count()).toBe(0);
   await expect(profile.getByTestId('profile-name')).toHaveText('Aminata  Ndiaye');
   const photo = profile.locator('[data-testid="profile-photo"] img');
   await expect(photo).toHaveAttribute('src', /UserProfileImage\/1001-\d+\.png$/);
