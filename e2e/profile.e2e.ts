@@ -165,6 +165,50 @@ test('a signed-in user edits the name and photo, sends the contact form and chan
   expect(consoleErrors).toEqual([]);
 });
 
+/** The element lies within the phone's width, and nothing makes the page scroll sideways. */
+async function fitsTheScreen(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  expect(box, testId).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width, testId).toBeLessThanOrEqual(390);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+}
+
+test('a 300-letter name wraps or ends in an ellipsis on every screen that shows it', async ({
+  page,
+  backend,
+}) => {
+  const long = `${'Wolfeschlegelsteinhausenbergerdorff'.repeat(8)}x`.slice(0, 300);
+  users(backend)[0].name = long;
+  await start(page, { ...AMINA, userName: long });
+  await openProfile(page);
+  await expect(page.getByTestId('profile-name')).toContainText(long.slice(0, 20));
+  await fitsTheScreen(page, 'profile-name');
+  await page.screenshot({ path: 'test-results/long-name-profile.png' });
+  await page.getByTestId('profile-edit').click();
+  await fitsTheScreen(page, 'edit-header-name');
+  await page.getByTestId('change-profile-page').getByRole('button', { name: 'Back' }).click();
+  await row(page, 'Delete account').click();
+  await page.getByTestId('delete-account-sheet').getByTestId('delete-sheet-yes').click();
+  await fitsTheScreen(page, 'delete-user-name');
+  await page.screenshot({ path: 'test-results/long-name-delete.png' });
+
+  type Hooks = {
+    platoraTest: {
+      openClaimOffer(s: string, i: number): Promise<boolean>;
+      openBookTable(s: string): Promise<void>;
+    };
+  };
+  await page.evaluate(() => (window as unknown as Hooks).platoraTest.openClaimOffer('101', 0));
+  await fitsTheScreen(page, 'claim-user-name');
+  await page.evaluate(() => (window as unknown as Hooks).platoraTest.openBookTable('101'));
+  await page.getByTestId('day-chip').nth(1).click();
+  await page.getByTestId('time-slot').first().click();
+  await page.getByTestId('book-continue').click();
+  await fitsTheScreen(page, 'row-name-value');
+  await page.screenshot({ path: 'test-results/long-name-booking.png' });
+});
+
 test('a guest sees the sign-in row, and guarded rows ask to log in', async ({
   page,
   backend,

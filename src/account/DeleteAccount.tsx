@@ -6,6 +6,7 @@ import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { clampLines } from '../foundation/ui/longText';
 import { Spinner } from '../foundation/ui/Spinner';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CodeEntry } from './CodeEntry';
@@ -50,7 +51,7 @@ export default function DeleteAccount() {
           <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
             <BackArrowIcon color="#fff" />
           </AppBarIconButton>
-          <div data-testid="delete-user-name" style={{ fontSize: 26, fontWeight: 600 }}>
+          <div data-testid="delete-user-name" style={{ fontSize: 26, fontWeight: 600, ...clampLines(1) }}>
             {AppPref.getUserName() ?? ''}
           </div>
           <div>{auth().my_account}</div>

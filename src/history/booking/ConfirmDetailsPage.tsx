@@ -4,6 +4,7 @@ import { auth } from '../../foundation/i18n/LocalizationModel';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
+import { clampLines } from '../../foundation/ui/longText';
 import { BookTableProvider } from '../BookTableProvider';
 import { BookingSummaryRows, RestaurantButtons } from './bookingCards';
 import { card, HistoryHeader } from './bookingWidgets';
@@ -45,12 +46,15 @@ export default function ConfirmDetailsPage() {
               style={{
                 display: 'flex',
                 justifyContent: 'space-between',
+                gap: 12,
                 padding: '10px 0',
                 borderBottom: '2px solid #E0E0E0',
               }}
             >
-              <span style={{ fontWeight: 700 }}>{label}</span>
-              <span data-testid={`row-${id}-value`}>{value}</span>
+              <span style={{ fontWeight: 700, flex: 'none' }}>{label}</span>
+              <span data-testid={`row-${id}-value`} style={{ textAlign: 'right', ...clampLines(2) }}>
+                {value}
+              </span>
             </div>
           ))}
         </div>
