@@ -84,7 +84,7 @@ test('the search suggests matching order numbers and picking one leaves the list
   await expect(box).toBeVisible();
   await box.getByTestId('order-details-button').click();
   await expect(page.getByTestId('order-details')).toBeVisible();
-  await expect(page.getByTestId('details-order-id')).toHaveText('Order ID 645');
+  await expect(page.getByTestId('details-order-id')).toHaveText('Order ID: 645');
 });
 
 test('an order’s details show its lines, taxes, charges and total; back returns to the list', async ({
@@ -96,8 +96,9 @@ test('an order’s details show its lines, taxes, charges and total; back return
   await expect(details).toBeVisible();
   await expect(details.getByTestId('details-method')).toHaveText('Take Away');
   await expect(details.getByTestId('details-date')).toHaveText('Date: 1  December,  2026 at 18:30:00');
-  await expect(details.getByTestId('details-payment')).toHaveText('PaymentCash');
+  await expect(details.getByTestId('details-payment')).toHaveText('Payment: Cash');
   await expect(details.getByTestId('details-phone')).toHaveText('Phone number: 677000001');
+  await page.screenshot({ path: 'test-results/order-details.png' });
   await expect(details.getByTestId('order-item-amount')).toHaveText(['6000', '1500']);
   await expect(details.getByTestId('details-item-total-value')).toHaveText('7500.00');
   await expect(details.getByTestId('details-tax')).toHaveText(['VAT 19.25%1443.75']);

@@ -184,14 +184,12 @@ test('a 300-letter name wraps or ends in an ellipsis on every screen that shows 
   await openProfile(page);
   await expect(page.getByTestId('profile-name')).toContainText(long.slice(0, 20));
   await fitsTheScreen(page, 'profile-name');
-  await page.screenshot({ path: 'test-results/long-name-profile.png' });
   await page.getByTestId('profile-edit').click();
   await fitsTheScreen(page, 'edit-header-name');
   await page.getByTestId('change-profile-page').getByRole('button', { name: 'Back' }).click();
   await row(page, 'Delete account').click();
   await page.getByTestId('delete-account-sheet').getByTestId('delete-sheet-yes').click();
   await fitsTheScreen(page, 'delete-user-name');
-  await page.screenshot({ path: 'test-results/long-name-delete.png' });
 
   type Hooks = {
     platoraTest: {
@@ -206,7 +204,6 @@ test('a 300-letter name wraps or ends in an ellipsis on every screen that shows 
   await page.getByTestId('time-slot').first().click();
   await page.getByTestId('book-continue').click();
   await fitsTheScreen(page, 'row-name-value');
-  await page.screenshot({ path: 'test-results/long-name-booking.png' });
 });
 
 test('a guest sees the sign-in row, and guarded rows ask to log in', async ({
