@@ -98,7 +98,6 @@ test('an order’s details show its lines, taxes, charges and total; back return
   await expect(details.getByTestId('details-date')).toHaveText('Date: 1  December,  2026 at 18:30:00');
   await expect(details.getByTestId('details-payment')).toHaveText('Payment: Cash');
   await expect(details.getByTestId('details-phone')).toHaveText('Phone number: 677000001');
-  await page.screenshot({ path: 'test-results/order-details.png' });
   await expect(details.getByTestId('order-item-amount')).toHaveText(['6000', '1500']);
   await expect(details.getByTestId('details-item-total-value')).toHaveText('7500.00');
   await expect(details.getByTestId('details-tax')).toHaveText(['VAT 19.25%1443.75']);
