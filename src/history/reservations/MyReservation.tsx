@@ -91,14 +91,17 @@ function ReservationCard({ entry }: { entry: ReservationEntry }) {
   );
 }
 
+/** Opening the screen starts a load; the screen shows the provider's fields meanwhile. */
+export function getDataReady(provider: MyReservationProvider): void {
+  void provider.getReservations();
+}
+
 /** The signed-in user's table reservations at every restaurant. */
 export default function MyReservation() {
   const loader = useRead(MyReservationProvider);
   const provider = useWatch(MyReservationProvider);
   useWatch(BookTableProvider);
-  useEffect(() => {
-    void loader.getReservations();
-  }, [loader]);
+  useEffect(() => getDataReady(loader), [loader]);
   const list = provider.reservations;
   return (
     <div
