@@ -164,6 +164,8 @@ test('a new user gets the code by e-mail, enters it, fills the form and is signe
 
   const form = page.getByTestId('set-password-page');
   await expect(form).toBeVisible();
+  // the code screen's message stays with the code screen
+  expect(await toast(page).filter({ hasText: 'Invalid OTP' }).count()).toBe(0);
   await form.getByTestId('sign-up-submit').click();
   await expect(form.getByText('Name can not be empty')).toBeVisible();
   await expect(form.getByText('Password must be at least 6 characters long.')).toBeVisible();
