@@ -113,10 +113,14 @@ function grandBuffet() {
 }
 
 const shops = Object.fromEntries(
-  [load('menu-101.json'), load('menu-102.json'), load('menu-201.json'), grandBuffet()].map((m) => [
-    m.shopId,
-    m,
-  ]),
+  [
+    load('menu-101.json'),
+    load('menu-102.json'),
+    load('menu-201.json'),
+    grandBuffet(),
+    // the PesaPal sample shop serves Chez Mama's dishes
+    { ...load('menu-101.json'), shopId: '103' },
+  ].map((m) => [m.shopId, m]),
 );
 
 /** Every dish of a shop by id, main menu and menu types alike. */

@@ -15,6 +15,7 @@ const logoColours = {
   'burgerbarn.svg': ['#e67e22', 'BB'],
   'petitbistro.svg': ['#2c3e50', 'PB'],
   'grandbuffet.svg': ['#16a085', 'GB'],
+  'mamamboga.svg': ['#27ae60', 'MM'],
 };
 
 function logoSvg(colour, initials) {
