@@ -28,7 +28,7 @@ const standIn = (file: string, gatewayUrl: string) =>
  * checkout script are answered by local stand-ins of the same API, so that the app's own code
  * runs against them.
  */
-export const test = base.extend<{ consoleErrors: string[]; vendorScripts: void }, { backend: Backend }>({
+export const test = base.extend<{ consoleErrors: string[]; vendorScripts: boolean }, { backend: Backend }>({
   backend: [
     // biome-ignore lint/correctness/noEmptyPattern: worker fixture without dependencies
     async ({}, use) => {
@@ -53,7 +53,7 @@ export const test = base.extend<{ consoleErrors: string[]; vendorScripts: void }
           body: standIn('razorpay-checkout.js', backend.gatewayUrl),
         }),
       );
-      await use();
+      await use(true);
     },
     { auto: true },
   ],

@@ -5,6 +5,7 @@
   const BASE = '__GATEWAY__';
   window.razorpayStandIn = { opened: 0 };
 
+  // biome-ignore lint/correctness/noComponentHookFactories: the vendor's own constructor name, not a component
   function Razorpay(options) {
     if (!(this instanceof Razorpay)) throw new Error('Razorpay is a constructor');
     if (!options?.key) throw new Error('The key is required');

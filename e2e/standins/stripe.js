@@ -5,6 +5,7 @@
   const BASE = '__GATEWAY__';
   const intentOf = (secret) => /^(pi_[A-Za-z0-9]+)_secret_/.exec(secret ?? '')?.[1];
 
+  // biome-ignore lint/correctness/noComponentHookFactories: the vendor's own constructor name, not a component
   function Stripe(key) {
     if (typeof key !== 'string' || !/^pk_(test|live)_/.test(key)) throw new Error('Invalid publishable key');
     return {

@@ -15,9 +15,9 @@ export function nativeHostedPages(browser: Browser = InAppBrowser): HostedPages 
     posts: false,
     async open(request) {
       const handles: PluginListenerHandle[] = [];
+      let done = false;
       let end: (value: HostedPageEnd) => void = () => undefined;
       const ended = new Promise<HostedPageEnd>((resolve) => {
-        let done = false;
         end = (value) => {
           if (done) return;
           done = true;
@@ -28,7 +28,7 @@ export function nativeHostedPages(browser: Browser = InAppBrowser): HostedPages 
       handles.push(
         await browser.addListener('browserPageNavigationCompleted', (data) => {
           const address = data?.url;
-          if (!address || !request.isReturn(address)) return;
+          if (done || !address || !request.isReturn(address)) return;
           end({ kind: 'returned', address });
           void browser.close().catch(() => undefined);
         }),
