@@ -5,6 +5,7 @@ import { fixed2 } from '../checkout/decimals';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { requestSignal } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { awayStore } from '../platform/payments/awayStore';
 import type { StripeSheet } from '../platform/payments/stripeSheet';
@@ -12,6 +13,7 @@ import type { NotStartedReason } from './gateways/PaymentGateway';
 import { readStripeRedirect, stripeIntentPaid, stripeMinorUnits } from './gateways/stripeResult';
 import {
   type AwayEntry,
+  appAddressNow,
   appReturnAddress,
   checkoutSnapshotNow,
   type HostedResultStep,
@@ -135,7 +137,7 @@ export class StripePayments extends ChangeNotifier {
           googlePay: { merchantCountryCode: 'GB', currencyCode: 'GBP', testEnv: true },
           allowsDelayedPaymentMethods: false,
           returnURL: returnUrl,
-          primaryButtonLabel: `${AppPref.getShopCurrency() ?? ''} ${fixed2(total)}`.trim(),
+          primaryButtonLabel: `${auth().pay} ${AppPref.getShopCurrency() ?? ''} ${fixed2(total)}`,
         });
       } catch (e) {
         console.log('Stripe Payment Error ', describeError(e));
@@ -217,6 +219,7 @@ export class StripePayments extends ChangeNotifier {
           reference: '',
         },
         snapshot: checkoutSnapshotNow(),
+        from: appAddressNow(),
       });
     }
     try {

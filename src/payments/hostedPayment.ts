@@ -50,6 +50,11 @@ export interface AwayEntry {
   state: 'away' | 'checking' | 'done';
   record: HostedPaymentRecord;
   snapshot?: CheckoutSnapshot;
+  /**
+   * The app's address when it left: back from the gateway leads there, which is no result even
+   * when it is the return address of an earlier payment.
+   */
+  from?: string;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -72,8 +77,12 @@ export function readAwayEntry(v: unknown): AwayEntry | undefined {
   const record = readRecord(e.record);
   if (!record) return undefined;
   const snapshot = e.snapshot === undefined ? undefined : readCheckoutSnapshot(e.snapshot);
-  return { state: e.state, record, snapshot };
+  return { state: e.state, record, snapshot, from: isText(e.from) ? e.from : undefined };
 }
+
+/** The app's address at this moment. */
+export const appAddressNow = (): string | undefined =>
+  typeof location === 'undefined' ? undefined : location.href;
 
 /** The cart and the choices at this moment, kept with the payment so that a guest who comes back unpaid finds them. */
 export function checkoutSnapshotNow(): CheckoutSnapshot | undefined {
@@ -101,7 +110,7 @@ export async function payOnHostedPage(
   page: { url: string; form?: Record<string, string> },
 ): Promise<HostedOutcome | 'closed'> {
   const layer = await hostedPages();
-  const keep: AwayEntry = { state: 'away', record, snapshot: checkoutSnapshotNow() };
+  const keep: AwayEntry = { state: 'away', record, snapshot: checkoutSnapshotNow(), from: appAddressNow() };
   const end = await layer.open({
     url: page.url,
     form: page.form,

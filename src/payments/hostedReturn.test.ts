@@ -104,6 +104,13 @@ describe('the start after a trip to a gateway', () => {
     },
   );
 
+  it('back from the gateway to the return address of an earlier payment reads nothing there', async () => {
+    const earlier = `${BACK}?success=false`;
+    const s = start({ state: 'away', record, from: earlier });
+    await s.run(earlier);
+    expect(s.events).toEqual(['restored', 'payment screen']);
+  });
+
   it('left while its result was being read, says it cannot tell rather than read it again', async () => {
     const s = start({ state: 'checking', record });
     await s.run(`${BACK}?success=true&transactionId=TX1`);

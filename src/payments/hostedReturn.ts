@@ -91,7 +91,7 @@ export async function resumeHostedPayment(
   }
   const { record } = entry;
   const step = await s.resultStep(record.gateway);
-  const atReturn = step.isReturn(record, address);
+  const atReturn = address !== entry.from && step.isReturn(record, address);
   if (entry.state === 'done') {
     if (atReturn) await s.openOrderStatusPage(record.orderId);
     else s.clear();
