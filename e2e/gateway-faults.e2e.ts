@@ -209,6 +209,8 @@ test.describe('the report of a payment', () => {
     await unconfirmed.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     expect(backend.api.requests(REPORT)).toHaveLength(1);
+    // the held-back report is still taken by the backend, once
+    await expect.poll(() => reports(backend).length, { timeout: 5000 }).toBe(1);
   });
 });
 
