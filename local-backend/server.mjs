@@ -222,8 +222,9 @@ export async function createBackend(opts = {}) {
     if (url.pathname.startsWith('/__control/')) return control(req, res, url, raw);
 
     const found = match(req.method, url.pathname);
-    if (!found) return serveStatic(res, url.pathname);
-    const { handler, params } = found;
+    // a fault applies to the app's own files too (the settings asset, the language tables)
+    const fault = faults.get(url.pathname);
+    if (!found && !fault) return serveStatic(res, url.pathname);
 
     const parsed = parseBody(raw, req.headers['content-type']);
     const query = Object.fromEntries(url.searchParams);
@@ -235,9 +236,8 @@ export async function createBackend(opts = {}) {
       query,
       body: parsed.json ?? (Object.keys(parsed.form).length ? parsed.form : parsed.text || undefined),
     };
-    log.push(entry);
+    if (found) log.push(entry);
 
-    const fault = faults.get(url.pathname);
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults.delete(url.pathname);
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -255,7 +255,14 @@ export async function createBackend(opts = {}) {
           .end(JSON.stringify({ message: 'error' }));
         return;
       }
+      if (fault.json !== undefined) {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(fault.json));
+        return;
+      }
     }
+    if (!found) return serveStatic(res, url.pathname);
+    const { handler, params } = found;
 
     try {
       const out = await handler({
@@ -274,6 +281,11 @@ export async function createBackend(opts = {}) {
       });
       const reply =
         out && (out.json !== undefined || out.text !== undefined || out.status) ? out : { json: out };
+      if (fault?.dropReply) {
+        // the request was handled, its reply is lost on the way back
+        req.socket.destroy();
+        return;
+      }
       if (reply.text !== undefined) {
         res.writeHead(reply.status ?? 200, {
           'content-type': reply.contentType ?? 'text/plain; charset=utf-8',

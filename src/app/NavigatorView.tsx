@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, useContext, useEffect } from 'react';
+import { type CSSProperties, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { appNavigator, type NavigatorState, type Route, useNavigatorRoutes } from './Navigator';
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -71,6 +71,21 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
   );
 }
 
+/** Catches the taps that follow closely on a closing route (see `TapShield`). */
+function TapShieldLayer({ nav }: { nav: NavigatorState }) {
+  const shield = nav.tapShield;
+  useSyncExternalStore(shield.subscribe, shield.getVersion, shield.getVersion);
+  if (!shield.up) return null;
+  return (
+    <div
+      data-testid="tap-shield"
+      aria-hidden="true"
+      style={{ ...layer, zIndex: 1400 }}
+      onClick={(e) => e.stopPropagation()}
+    />
+  );
+}
+
 /** Renders the stack: the top page and the dialogs above it; lower pages stay mounted but hidden. */
 export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) {
   const routes = useNavigatorRoutes(nav);
@@ -95,6 +110,7 @@ export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) 
           ) : null}
         </RouteContext.Provider>
       ))}
+      <TapShieldLayer nav={nav} />
     </>
   );
 }

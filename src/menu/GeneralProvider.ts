@@ -106,6 +106,11 @@ export class GeneralProvider extends ChangeNotifier {
   availableMenus: string[] = [];
   selectedMenu = MAIN_MENU;
 
+  /** The last tax refresh failed: the lines carry their earlier taxes (or none yet). */
+  taxRefreshFailed = false;
+  /** A dish row's add flow runs (app-wide: one dish is customised at a time). */
+  addFlowRunning = false;
+
   /** How long the main menu may take before the slow-connection dialog. */
   menuTimeoutMs = 8000;
   /** How long the store settings may take. */
@@ -216,6 +221,8 @@ export class GeneralProvider extends ChangeNotifier {
       console.log('The menu reply could not be read: ', e);
       return 'failed';
     }
+    // a menu without a single category is no menu: the screen says "No menu added"
+    if (categories.length === 0) return 'empty';
     this.showCategories(categories);
     this.dealList = Array.isArray(deals) ? deals : [];
     console.log('categoryList', this.categoryList.length, 'dealList', this.dealList.length);
@@ -359,9 +366,26 @@ export class GeneralProvider extends ChangeNotifier {
   /**
    * Refreshes the taxes of the whole cart with one request. Each line gets its own tax
    * list worked out from its own price and quantity; a line whose size has no tax entry
-   * keeps what it had. A failed request raises and leaves the lines' taxes as they were.
+   * keeps what it had. A failed request, or a reply that cannot be read, raises and
+   * leaves the lines' taxes as they were; `taxRefreshFailed` says so until a refresh works.
    */
   async getCartItemTaxList(): Promise<void> {
+    try {
+      await this.refreshTaxes();
+    } catch (e) {
+      this.setTaxRefreshFailed(true);
+      throw e;
+    }
+    this.setTaxRefreshFailed(false);
+  }
+
+  private setTaxRefreshFailed(failed: boolean): void {
+    if (this.taxRefreshFailed === failed) return;
+    this.taxRefreshFailed = failed;
+    this.notifyListeners();
+  }
+
+  private async refreshTaxes(): Promise<void> {
     this.cartItemTaxList = [];
     const lines = [...this.cartItems];
     const data = await GetApiService.dataFromGetAPI(

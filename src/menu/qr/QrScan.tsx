@@ -5,6 +5,7 @@ import { useListen, useRead } from '../../app/registry';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { AppBarBackButton, AppBarFrame } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
+import { showRequestFailure } from '../../foundation/ui/requestFailure';
 import { createQrScanner } from '../../platform/qrScanner';
 import { openScannedShopMenu } from './openScannedShopMenu';
 import { cutOutSize, QrScanState } from './QrScanState';
@@ -85,6 +86,7 @@ export function QrScan() {
       openMenu: openScannedShopMenu,
       getShopDetails: () => discover.getShopDetails(),
       showSettingsToast,
+      showFailure: showRequestFailure,
     });
     setState(s);
     void s.start();
