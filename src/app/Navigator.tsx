@@ -28,20 +28,14 @@ export const TAP_SHIELD_MS = 450;
 
 /**
  * Holds back taps for a moment after the top route closed, so the second tap of a fast
- * double tap does not press what was under the sheet, dialog or page it closed.
+ * double tap does not press what was under the sheet, dialog or page it closed. Each
+ * raise is a new shield; the view lets it fade out of the way by itself (no timer).
  */
 export class TapShield extends ChangeNotifier {
-  up = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  raised = 0;
 
-  raise(ms = TAP_SHIELD_MS): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.up = false;
-      this.notifyListeners();
-    }, ms);
-    if (this.up) return;
-    this.up = true;
+  raise(): void {
+    this.raised++;
     this.notifyListeners();
   }
 }

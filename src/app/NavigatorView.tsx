@@ -1,5 +1,11 @@
 import { type CSSProperties, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { appNavigator, type NavigatorState, type Route, useNavigatorRoutes } from './Navigator';
+import {
+  appNavigator,
+  type NavigatorState,
+  type Route,
+  TAP_SHIELD_MS,
+  useNavigatorRoutes,
+} from './Navigator';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -75,12 +81,13 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
 function TapShieldLayer({ nav }: { nav: NavigatorState }) {
   const shield = nav.tapShield;
   useSyncExternalStore(shield.subscribe, shield.getVersion, shield.getVersion);
-  if (!shield.up) return null;
+  if (shield.raised === 0) return null;
   return (
     <div
+      key={shield.raised}
       data-testid="tap-shield"
       aria-hidden="true"
-      style={{ ...layer, zIndex: 1400 }}
+      style={{ ...layer, zIndex: 1400, animation: `platora-tap-shield ${TAP_SHIELD_MS}ms linear forwards` }}
       onClick={(e) => e.stopPropagation()}
     />
   );

@@ -37,3 +37,13 @@ export function decodeRecordList<T>(value: unknown, what: string): T[] {
     throw new TypeError(`${what} is not a list of objects`);
   return value as T[];
 }
+
+const wholeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v);
+
+/** An order method the order can name: a whole-number id and a text name. */
+export const isUsableOrderMethod = (m: OrderMethodOption): boolean =>
+  wholeNumber(m.order_method_id) && typeof m.method_name === 'string';
+
+/** A payment method the screen can offer: a whole-number id and a text name. */
+export const isUsablePaymentMethod = (m: PaymentMethodOption): boolean =>
+  wholeNumber(m.payment_method_id) && typeof m.payment_method === 'string';
