@@ -87,7 +87,8 @@ function TapShieldLayer({ nav }: { nav: NavigatorState }) {
       key={shield.raised}
       data-testid="tap-shield"
       aria-hidden="true"
-      style={{ ...layer, zIndex: 1400, animation: `platora-tap-shield ${TAP_SHIELD_MS}ms linear forwards` }}
+      // over the pages, under the dialogs and sheets: a route opened meanwhile takes its taps
+      style={{ ...layer, zIndex: 1250, animation: `platora-tap-shield ${TAP_SHIELD_MS}ms linear forwards` }}
       onClick={(e) => e.stopPropagation()}
     />
   );

@@ -70,10 +70,11 @@ function firstOfData(data: unknown): Record<string, unknown> {
 }
 
 /**
- * Why the last placement gave no order id. `refused`: the backend (or the checkout
- * itself) said no. `unconfirmed`: no reply, an error status of the server, or a reply
- * that cannot be read or names no usable order; the order may have been taken, so the
- * next placement looks for it first.
+ * Why the last placement gave no order id. `refused`: the backend answered no (a
+ * refusal, an error status) or the checkout itself could not build the order.
+ * `unconfirmed`: no reply in time, a dropped connection, or a reply that cannot be read
+ * or names no usable order. After either of the last two, and after a server error,
+ * the order may have been taken, so the next placement looks for it first.
  */
 export type PlacementFailure = { kind: 'refused' } | { kind: 'unconfirmed'; error: unknown };
 
@@ -519,8 +520,9 @@ export class OrderSummaryProvider extends ChangeNotifier {
       reply = apiResponseFromJson(await postJson(`${UrlPath.platoraWD}SaveCartWD_web`, body));
     } catch (e) {
       console.log('Error placing order: ', e instanceof Error ? e.message : e);
-      // a refusal the backend gave with a client error status took no order
-      if (e instanceof HttpError && e.status >= 400 && e.status < 500) {
+      if (e instanceof HttpError) {
+        // an answer, so "Failed to place order"; a server error may still have kept the order
+        if (e.status >= 500) this.unanswered = { body, sentAt };
         this.placementFailure = { kind: 'refused' };
       } else {
         this.unanswered = { body, sentAt };

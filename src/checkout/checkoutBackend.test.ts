@@ -248,6 +248,16 @@ describe('placing the order', () => {
     expect(backend.api.requests(HISTORY)).toHaveLength(0);
   });
 
+  it('a server error says "refused", yet the next placement looks in the history first', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    backend.api.setFault(PLACE, { status: 502, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    expect(p.placementFailure).toEqual({ kind: 'refused' });
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(HISTORY)).toHaveLength(1);
+  });
+
   it('a second payment attempt of the same cart and choices pays the order already placed', async () => {
     const p = checkout();
     await readyToPay(p, 2, 333);
