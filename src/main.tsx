@@ -15,6 +15,7 @@ import { StartupSplashState, untilLoaded } from './app/startupSteps';
 import { installTestHooks } from './app/testHooks';
 import { settings } from './foundation/api/settings';
 import { _Auth } from './foundation/i18n/Auth';
+import { translationKeys } from './foundation/i18n/keys';
 import { LocalizationModel, setLocalizationModel } from './foundation/i18n/LocalizationModel';
 import { followTextDirection } from './foundation/language/textDirection';
 import { AppPref } from './foundation/prefs/AppPref';
@@ -47,7 +48,9 @@ async function main(): Promise<void> {
   const model = new LocalizationModel({ languageCode: 'en', countryCode: 'US' }, {}, new _Auth());
   setLocalizationModel(model);
   await untilLoaded(async () => {
-    if (!(await model.load())) throw new Error('The English texts could not be loaded');
+    // a table that lacks texts would fail on the first screen that reads one
+    if (!(await model.load()) || !translationKeys.every((k) => model.has(k)))
+      throw new Error('The English texts could not be loaded');
   }, splash);
   followTextDirection(model);
 

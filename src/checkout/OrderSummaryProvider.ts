@@ -5,7 +5,7 @@ import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvi
 import { apiResponseFromJson, ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { HttpError } from '../foundation/api/HttpError';
-import { postJson, withQuery } from '../foundation/api/http';
+import { DEFAULT_TIMEOUT_MS, postJson, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -40,6 +40,14 @@ export const ORDER_PLACED = 'Your order is being placed!';
 export const ORDER_SAVED_PROCEED_TO_PAY = 'Order details are saved. Proceed to pay!';
 
 const ONLINE_PAYMENT = PaymentMethodId.online;
+
+/** After a send that got no answer, how long its order may still reach the backend. */
+export const PLACEMENT_GRACE_MS = 60_000;
+/** How often the history is asked again meanwhile. */
+const HISTORY_RETRY_MS = 5000;
+
+const isTimeOut = (e: unknown): boolean =>
+  e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');
 
 /** How long placement waits for the device's push token before it gives up. */
 const TOKEN_TIMEOUT_MS = 8000;
@@ -148,8 +156,13 @@ export class OrderSummaryProvider extends ChangeNotifier {
   placementFailure: PlacementFailure | undefined;
   private placed: PlacedOrder | undefined;
   private unanswered: UnansweredPlacement | undefined;
-  /** The device clock of placement (tests set it). */
+  /** The device clock of placement, and its pause (tests set them). */
   now: () => number = () => Date.now();
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
+  /** How long after an unanswered send the order may still reach the backend. */
+  placementGraceMs = PLACEMENT_GRACE_MS;
+  /** How long the placement waits for its answer. */
+  placementTimeoutMs = DEFAULT_TIMEOUT_MS;
 
   constructor(container: ProviderContainer) {
     super();
@@ -485,7 +498,7 @@ export class OrderSummaryProvider extends ChangeNotifier {
     if (this.unanswered && fingerprintOf(this.unanswered.body) === fingerprint) {
       let found: string | undefined;
       try {
-        found = await findPlacedOrder(this.unanswered, this.knownOrderIds(), this.now());
+        found = await this.searchHistory(this.unanswered);
       } catch (e) {
         // without the history nothing is known: placing again could make a second order
         console.log('The order history could not be searched: ', e instanceof Error ? e.message : e);
@@ -517,15 +530,18 @@ export class OrderSummaryProvider extends ChangeNotifier {
     const sentAt = this.now();
     let reply: ReturnType<typeof apiResponseFromJson>;
     try {
-      reply = apiResponseFromJson(await postJson(`${UrlPath.platoraWD}SaveCartWD_web`, body));
+      reply = apiResponseFromJson(
+        await postJson(`${UrlPath.platoraWD}SaveCartWD_web`, body, { timeoutMs: this.placementTimeoutMs }),
+      );
     } catch (e) {
       console.log('Error placing order: ', e instanceof Error ? e.message : e);
       if (e instanceof HttpError) {
         // an answer, so "Failed to place order"; a server error may still have kept the order
-        if (e.status >= 500) this.unanswered = { body, sentAt };
+        if (e.status >= 500) this.unanswered = { body, sentAt, mayArrive: false };
         this.placementFailure = { kind: 'refused' };
       } else {
-        this.unanswered = { body, sentAt };
+        // no answer in time: the request may still be on its way to the backend
+        this.unanswered = { body, sentAt, mayArrive: isTimeOut(e) };
         this.placementFailure = { kind: 'unconfirmed', error: e };
       }
       return '';
@@ -549,7 +565,7 @@ export class OrderSummaryProvider extends ChangeNotifier {
     } catch (e) {
       // the backend said it took the order but named none that can be paid or followed
       console.log('Error placing order: ', e instanceof Error ? e.message : e);
-      this.unanswered = { body, sentAt };
+      this.unanswered = { body, sentAt, mayArrive: false };
       this.placementFailure = { kind: 'unconfirmed', error: e };
       return '';
     }
@@ -580,6 +596,20 @@ export class OrderSummaryProvider extends ChangeNotifier {
     if (order.publishKey !== undefined) await AppPref.setPublicKey(order.publishKey);
     if (order.secretKey !== undefined) await AppPref.setEncKey(order.secretKey);
     return order.orderId;
+  }
+
+  /**
+   * Looks for an unanswered placement's order. A request that got no answer in time may
+   * still be on its way to the backend: its order is looked for again until
+   * `placementGraceMs` after it was sent before the history's "no" is believed.
+   */
+  private async searchHistory(sent: UnansweredPlacement): Promise<string | undefined> {
+    for (;;) {
+      const found = await findPlacedOrder(sent, this.knownOrderIds(), this.now());
+      const left = sent.mayArrive ? sent.sentAt + this.placementGraceMs - this.now() : 0;
+      if (found || left <= 0) return found;
+      await this.wait(Math.min(HISTORY_RETRY_MS, left));
+    }
   }
 
   /** Orders the app already followed: an unanswered placement is never one of them. */

@@ -299,6 +299,20 @@ describe('placing the order', () => {
     expect(backend.api.requests(HISTORY)).toHaveLength(1);
   });
 
+  it('no answer in time: the order may still reach the backend, so the history is asked until the grace ends', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    p.placementTimeoutMs = 100;
+    p.placementGraceMs = 1500;
+    backend.api.setFault(PLACE, { delayMs: 400, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    expect(p.placementFailure).toMatchObject({ kind: 'unconfirmed' });
+    // pressed again at once: the backend takes the first request only later
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    expect(backend.api.requests(HISTORY).length).toBeGreaterThan(1);
+  });
+
   it('while the history cannot be read nothing is placed again', async () => {
     const p = checkout();
     await readyToPay(p, 2, 111);

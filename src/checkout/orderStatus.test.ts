@@ -303,6 +303,17 @@ describe('the poll and the missed-order report', () => {
     c.close();
   });
 
+  it('a reply whose element names no status is no reply: the last one stays drawn', async () => {
+    const { s } = services([data('OnlineToPOS', '4'), '[{}]', '[{"order_status":"Approved"}]']);
+    const c = new OrderStatusController('5001', s);
+    c.start();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect([c.latest.kind, c.lastReply?.order_status_id]).toEqual(['error', '4']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([c.latest.kind, c.lastStatusId]).toEqual(['error', '4']);
+    c.close();
+  });
+
   it('a null entry asks for a reload; an error entry keeps the last reply', async () => {
     const { s } = services([data('Approved', '2'), 'null', new Error('x')]);
     const c = new OrderStatusController('5001', s);

@@ -56,6 +56,11 @@ export interface OrderStatusReply {
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
+/** A reply element names a status: a text or number id (an element without one tells nothing). */
+const hasStatus = (first: Record<string, unknown>): boolean =>
+  (typeof first.order_status_id === 'string' && first.order_status_id.trim() !== '') ||
+  typeof first.order_status_id === 'number';
+
 export function decodeStatusReply(first: Record<string, unknown>): OrderStatusReply {
   return {
     order_status: textOf(first.order_status),
@@ -309,7 +314,7 @@ export class OrderStatusController extends ChangeNotifier {
     let waiting = false;
     if (entry === null) {
       this.latest = { kind: 'null' };
-    } else if (Array.isArray(entry) && isRecord(entry[0])) {
+    } else if (Array.isArray(entry) && isRecord(entry[0]) && hasStatus(entry[0])) {
       const reply = decodeStatusReply(entry[0]);
       this.latest = { kind: 'reply', reply };
       this.lastReply = reply;

@@ -63,7 +63,7 @@ describe('the order an unanswered placement sent', () => {
     ...over,
   });
   const match = (e: Record<string, unknown>, known: string[] = []) =>
-    isThePlacedOrder(e, { body, sentAt }, sentAt + 60_000, new Set(known));
+    isThePlacedOrder(e, { body, sentAt, mayArrive: false }, sentAt + 60_000, new Set(known));
 
   it('is the one placed then, for that total, method, table, dishes and quantities', () => {
     expect(match(entry())).toBe(true);

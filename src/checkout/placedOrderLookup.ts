@@ -47,6 +47,8 @@ export interface UnansweredPlacement {
   body: SaveCartRequest;
   /** When it was sent (device clock). */
   sentAt: number;
+  /** It got no answer in time: it may still reach the backend. */
+  mayArrive: boolean;
 }
 
 /**

@@ -13,8 +13,12 @@ export const FAILURE_SNACK_MS = 6000;
  * again later; an error status or a reply that cannot be read "went wrong".
  */
 export function failureMessage(error: unknown): string {
-  return isNetworkFailure(error) ? tr('try_again_after_some_time') : tr('something_went_wrong');
+  return tr(failureKey(error));
 }
+
+/** The text key of `failureMessage`. */
+export const failureKey = (error: unknown): 'try_again_after_some_time' | 'something_went_wrong' =>
+  isNetworkFailure(error) ? 'try_again_after_some_time' : 'something_went_wrong';
 
 /** Says that a request failed, with "Try again" running `retry`. */
 export function showRequestFailure(error: unknown, retry: () => void): void {
