@@ -1,3 +1,4 @@
+import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
@@ -97,7 +98,7 @@ export async function findPlacedOrder(
   const data = await GetApiService.dataFromGetAPI(orderHistoryAddress());
   if (data.trim() === '') return undefined;
   const list: unknown = JSON.parse(data);
-  if (!Array.isArray(list)) throw new TypeError('The order history is not a list');
+  if (!Array.isArray(list)) throw new ReplyFormatError('The order history is not a list');
   let best: { id: string; at: number } | undefined;
   for (const entry of list) {
     if (!isRecord(entry) || !isThePlacedOrder(entry, sent, now, knownIds)) continue;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { getEnvelope, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
@@ -48,19 +49,19 @@ const freshKeys = (n: number): string[] => Array.from({ length: n }, () => `menu
 /** The data text of a reply, giving up after `timeoutMs`. */
 async function dataWithin(url: string, timeoutMs: number): Promise<string> {
   const envelope = await getEnvelope(url, { timeoutMs });
-  if (typeof envelope.data !== 'string') throw new TypeError('Reply "data" is not a text');
+  if (typeof envelope.data !== 'string') throw new ReplyFormatError('Reply "data" is not a text');
   return envelope.data;
 }
 
 function decodeObject(text: string, what: string): Record<string, unknown> {
   const v: unknown = JSON.parse(text);
-  if (!isRecord(v)) throw new TypeError(`${what} is not a JSON object`);
+  if (!isRecord(v)) throw new ReplyFormatError(`${what} is not a JSON object`);
   return v;
 }
 
 function categoriesOf(reply: Record<string, unknown>): MenuCategory[] {
   const list = reply.CategoryList;
-  if (!Array.isArray(list)) throw new TypeError('The menu reply has no CategoryList');
+  if (!Array.isArray(list)) throw new ReplyFormatError('The menu reply has no CategoryList');
   return list.filter(isRecord) as MenuCategory[];
 }
 
@@ -139,7 +140,8 @@ export class GeneralProvider extends ChangeNotifier {
       if (data !== '') {
         const reply = decodeObject(data, 'The menu-type reply');
         if (Object.keys(reply).length > 0) {
-          if (!Array.isArray(reply.menu)) throw new TypeError('The menu-type reply has no "menu" list');
+          if (!Array.isArray(reply.menu))
+            throw new ReplyFormatError('The menu-type reply has no "menu" list');
           this.shopMenuTypeList = reply.menu.filter(isRecord) as ShopMenuType[];
           this.selectedMenu = MAIN_MENU;
           this.updateAvailableMenus();
@@ -446,7 +448,7 @@ export class GeneralProvider extends ChangeNotifier {
     const reply = decodeObject(data, 'The customisation reply');
     const groups = reply.FoodItemCustomizationwidgetList;
     if (!Array.isArray(groups))
-      throw new TypeError('The customisation reply has no FoodItemCustomizationwidgetList');
+      throw new ReplyFormatError('The customisation reply has no FoodItemCustomizationwidgetList');
     this.itemCustomizationList = groups.filter(isRecord) as CustomizationGroup[];
     this.initItemCustomizationLists();
     this.notifyListeners();
