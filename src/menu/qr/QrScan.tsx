@@ -83,7 +83,7 @@ export function QrScan() {
     const s = new QrScanState({
       scanner: createQrScanner(),
       close,
-      openMenu: openScannedShopMenu,
+      openMenu: () => openScannedShopMenu(close),
       getShopDetails: () => discover.getShopDetails(),
       showSettingsToast,
       showFailure: showRequestFailure,
