@@ -101,6 +101,7 @@ describe('a table code', () => {
     ['a body that is not JSON', LOOKUP, { nonJson: true }],
     ['a dropped connection', LOOKUP, { drop: true }],
     ['a first element without a shop id', LOOKUP, { json: { message: 'Success', data: '[{}]' } }],
+    ['a shop id of the wrong type', LOOKUP, { json: { message: 'Success', data: '[{"shop_id":true}]' } }],
     ['shop details that fail', DETAILS, { status: 500 }],
   ])(
     'a lookup with %s is no wrong code: the failure with "Try again", which looks the code up again',
