@@ -32,6 +32,15 @@ export class DiscoverRestaurantProvider extends DiscoveryListState {
   get claimedOffers(): ClaimedOffer[] {
     return this.userLists.claimedOffers;
   }
+  /** The last favourites reload got no usable answer (as opposed to an empty one). */
+  get favouritesFailed(): boolean {
+    this.userLists.sync();
+    return this.userLists.favouritesFailed;
+  }
+  get claimedOffersFailed(): boolean {
+    this.userLists.sync();
+    return this.userLists.claimedOffersFailed;
+  }
 
   /** Loads the stored shop's record and caches its eight values; a failure reaches the caller. */
   async getShopDetails(): Promise<void> {
