@@ -21,9 +21,13 @@ describe('the claim form’s rules', () => {
     expect(firstNameRule(v)).toBe(m);
   });
 
-  it('names take letters and blanks only; the e-mail its own characters', () => {
+  it('names take letters and blanks only; the e-mail every character its rule accepts', () => {
     expect(nameFilter('Jo3hn. Smi_th')).toBe('John Smith');
-    expect(emailFilter('a_b@c.d$')).toBe('ab@c.d');
+    const ruleChars = ".!#$%&'*+,-/=?^_`{|}~@";
+    expect(emailFilter(`a_b${ruleChars}Z9`)).toBe(`a_b${ruleChars}Z9`);
+    expect(emailFilter('a b"(c)[d]\\e>')).toBe('abcde');
+    const typed = [...'ada_ndiaye@bistro.cm'].reduce((v, ch) => emailFilter(v + ch), '');
+    expect([typed, emailRule(typed)]).toEqual(['ada_ndiaye@bistro.cm', undefined]);
   });
 
   it.each([
