@@ -42,9 +42,17 @@ export class DiscoverRestaurantProvider extends DiscoveryListState {
     return this.userLists.claimedOffersFailed;
   }
 
-  /** Loads the stored shop's record and caches its eight values; a failure reaches the caller. */
+  private shopDetailsSeq = 0;
+
+  /**
+   * Loads the stored shop's record and caches its eight values; a failure reaches the caller.
+   * An answer that arrives after a newer load started (a cancelled loader, another shop
+   * chosen meanwhile) is dropped: it would put another shop's record in place.
+   */
   async getShopDetails(): Promise<void> {
+    const seq = ++this.shopDetailsSeq;
     const details = await fetchShopDetails(AppPref.getShopId());
+    if (seq !== this.shopDetailsSeq) return;
     cacheShopValues(details);
     this.shopDetails = details;
     this.notifyListeners();
