@@ -7,7 +7,6 @@ import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from '../menu/GeneralProvider';
-import { Animation } from './Animation';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn } from './heart';
 import { OfferCard } from './OfferCard';
@@ -177,7 +176,27 @@ function DetailBody({
     >
       {closed && (
         <div data-testid="restaurant-closed" style={{ display: 'grid', placeItems: 'center' }}>
-          <Animation src="assets/restaurantLoader.json" style={{ width: 160, height: 100 }} />
+          <span
+            role="status"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 20px',
+              border: '2px solid #B00020',
+              borderRadius: 8,
+              color: '#B00020',
+              fontSize: 20,
+              fontWeight: 700,
+              letterSpacing: 1,
+            }}
+          >
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="12" r="9" fill="none" stroke="#B00020" strokeWidth="2" />
+              <path d="M12 7v5l3 2" fill="none" stroke="#B00020" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+            {tr('closed')}
+          </span>
         </div>
       )}
       <div

@@ -59,7 +59,7 @@ describe('the detail screen', () => {
     expect(screen.queryByTestId('claim-listing-bar')).toBeNull();
     expect(screen.queryByText(tr('offers_not_available'))).toBeNull();
     expect(screen.queryAllByTestId('offer-card')).toHaveLength(0);
-    expect(screen.getByTestId('restaurant-closed')).toBeInTheDocument();
+    expect(screen.getByTestId('restaurant-closed')).toHaveTextContent('Closed');
     expect(screen.getByTestId('timing-summary')).toHaveTextContent(tr('closed'));
   });
 
