@@ -7,7 +7,7 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
-import { chooseSavedAddress, savedAddressLine, selectPlace } from './changeLocation';
+import { chooseSavedAddress, NO_SAVED_POSITION, savedAddressLine, selectPlace } from './changeLocation';
 import { googleApiKey } from './googleSettings';
 import { LocationIcon } from './LocationIcon';
 import { LocationProvider } from './LocationProvider';
@@ -191,9 +191,13 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
 
   const choose = async (a: SavedAddress) => {
     if (await chooseSavedAddress(location, a)) await goHome();
+    else CustomToast.showFailedCustomToast(NO_SAVED_POSITION);
   };
   const edit = async (a: SavedAddress, index: number) => {
-    if (!(await chooseSavedAddress(location, a))) return;
+    if (!(await chooseSavedAddress(location, a))) {
+      CustomToast.showFailedCustomToast(NO_SAVED_POSITION);
+      return;
+    }
     await openMaps({
       isAddAddress: true,
       editIndex: index,

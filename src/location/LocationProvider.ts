@@ -126,7 +126,8 @@ export class LocationProvider extends ChangeNotifier {
     this.areaNameController = new TextEditingController(area);
     this.landmarkController = new TextEditingController(this.landmark);
     const type = s(a?.address_type);
-    const states = [...this.labelStates];
+    // one label is selected: whatever an earlier form left selected gives way
+    const states: AddressLabelState[] = this.labelStates.map((st) => (st === 2 ? 1 : st));
     const found = this.labelNames.indexOf(type);
     if (found >= 0) states[found] = 2;
     else {
