@@ -540,7 +540,8 @@ export class DiscoveryListState extends ChangeNotifier {
     return haversine(lat1, lon1, lat2, lon2);
   }
 
+  /** The picture of a cuisine by its name as given; only the table's own names count. */
   getCuisineImageUrl(name: string): string {
-    return this.cuisineImages[name] ?? fallbackCuisineImage;
+    return Object.hasOwn(this.cuisineImages, name) ? this.cuisineImages[name] : fallbackCuisineImage;
   }
 }

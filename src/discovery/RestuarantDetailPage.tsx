@@ -11,6 +11,7 @@ import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn } from './heart';
 import { OfferCard } from './OfferCard';
 import type { DetailArgs } from './openShop';
+import { telLink } from './shopDetails';
 import { currentDay, isShopClosed, showClaimBar, timingSummary, weekRow } from './shopTiming';
 import { useSecondTick } from './useSecondTick';
 
@@ -40,6 +41,15 @@ async function openMap(latitude: string): Promise<void> {
   }
   const { openRestaurantMap } = await import('./ShowRestaurantOnMaps');
   await openRestaurantMap();
+}
+
+/** Calls the shop through the platform's link opener; a failure is only printed. */
+function _dialCall(number: string): void {
+  try {
+    window.location.assign(telLink(number));
+  } catch (e) {
+    console.log(`_dialCall ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 async function openClaimListing(): Promise<void> {
@@ -323,7 +333,11 @@ function DetailBody({
           {timings && <span style={{ width: 1, height: 20, background: '#ccc' }} />}
           <a
             data-testid="detail-phone"
-            href={`tel:${encodeURIComponent(text(d.MobileNo))}`}
+            href={telLink(text(d.MobileNo))}
+            onClick={(e) => {
+              e.preventDefault();
+              _dialCall(text(d.MobileNo));
+            }}
             style={{
               color: CustomColours.platoraColour,
               textDecoration: 'none',

@@ -5,10 +5,12 @@ import { appNavigator } from '../app/Navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { RegistryContext } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { snackBarService } from '../foundation/ui/SnackBar';
 import { ActivePage } from './ActivePage';
 import { DiscoverRestaurantPage } from './DiscoverRestaurantPage';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { FavouriteRestaurantPage } from './FavouriteRestaurantPage';
+import { OffersFilters } from './OffersFilter';
 import { OffersRestaurantPage } from './OffersRestaurantPage';
 import { RestaurantData } from './restaurantLists';
 
@@ -50,7 +52,7 @@ describe('the offers screen', () => {
       provider.notifyListeners();
     });
     expect(screen.getAllByTestId('restaurant-card').map((c) => c.dataset.shopId)).toEqual(['1', '2']);
-    expect(screen.getAllByTestId('card-offer')[0]).toHaveTextContent(`25 ${tr('off')}`);
+    expect(screen.getAllByTestId('card-offer')[0]).toHaveTextContent(`25% ${tr('off')}`);
     act(() => {
       provider.offerRestaurantList = [];
       provider.notifyListeners();
@@ -175,5 +177,34 @@ describe('a failed load is told apart from an empty list', () => {
     expect(await screen.findByTestId('load-failed')).toHaveTextContent(tr('something_went_wrong'));
     expect(screen.queryByText(tr('no_offer_found'))).toBeNull();
     expect(screen.queryByText(tr('no_favorite_restaurant_found'))).toBeNull();
+  });
+});
+
+describe('closing and leading on', () => {
+  it('a tap above the offer sheet does nothing; back and Escape close it', async () => {
+    await mount(() => <div />);
+    act(() => OffersFilters.showOfferFilter());
+    const sheet = screen.getByTestId('offer-filter');
+    fireEvent.click(sheet.closest('[data-route-kind]') as HTMLElement);
+    expect(screen.getByTestId('offer-filter')).toBeInTheDocument();
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByTestId('offer-filter')).toBeNull();
+    act(() => OffersFilters.showOfferFilter());
+    act(() => void appNavigator.back());
+    expect(screen.queryByTestId('offer-filter')).toBeNull();
+  });
+
+  it('"View" on a favourites card’s snack bar opens no second favourites screen', async () => {
+    const provider = await mount(() => <div />);
+    vi.spyOn(provider, 'getFavRestaurantList').mockResolvedValue(undefined);
+    vi.spyOn(provider, 'favouriteShopIds', 'get').mockReturnValue(['1']);
+    vi.spyOn(provider, 'favouriteRestaurantList', 'get').mockReturnValue([entry('1', 'Chez Mama')]);
+    vi.spyOn(provider, 'removeRestaurantFromFavorite').mockResolvedValue(true);
+    await act(async () => appNavigator.reset(() => <FavouriteRestaurantPage />));
+    await act(async () => fireEvent.click(await screen.findByTestId('favourite-heart')));
+    const view = snackBarService.current?.action;
+    expect(view?.label).toBe(tr('view'));
+    await act(async () => view?.onPressed());
+    expect(appNavigator.routes).toHaveLength(1);
   });
 });
