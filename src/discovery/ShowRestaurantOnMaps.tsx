@@ -5,10 +5,10 @@ import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { appNavigator } from '../app/Navigator';
 import { useWatch } from '../app/registry';
 import { requestSignal } from '../foundation/api/http';
-import { settings } from '../foundation/api/settings';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { mapTiles } from '../location/mapTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { directionsUrl, shopPosition } from './restaurantMap';
 
@@ -89,7 +89,7 @@ export function ShowRestaurantOnMaps() {
   const link = directionsUrl(p.shopDetails);
   const [mapReady, setMapReady] = useState(false);
   const icon = useMarkerIcon(mapReady);
-  const tiles = settings.mapTileUrl() ?? '';
+  const [tiles] = useState(mapTiles);
   return (
     <div
       data-testid="restaurant-map"
@@ -102,10 +102,11 @@ export function ShowRestaurantOnMaps() {
             center={[position.latitude, position.longitude]}
             zoom={18}
             zoomControl={false}
+            attributionControl={tiles.attribution !== ''}
             style={{ position: 'absolute', inset: 0 }}
             whenReady={() => setMapReady(true)}
           >
-            {tiles && <TileLayer url={tiles} />}
+            <TileLayer url={tiles.url} attribution={tiles.attribution} />
             {icon && (
               <Marker position={[position.latitude, position.longitude]} icon={icon} interactive={false} />
             )}
