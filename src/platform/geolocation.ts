@@ -86,8 +86,9 @@ export const browserGeolocation: GeolocationLayer = {
         const after = await browserPermission();
         return after === 'whileInUse' ? 'denied' : after;
       }
-      // the permission was given; only the position is missing for now
-      return browserPermission();
+      // the permission was given (a browser that allows once still reads "prompt");
+      // only the position is missing for now
+      return 'whileInUse';
     }
   },
   getCurrentPosition: browserPosition,
