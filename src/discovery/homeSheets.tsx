@@ -127,8 +127,9 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
     <div
       data-testid="permission-sheet"
       style={{
-        height: `${signedIn ? 62 : 40}vh`,
-        minHeight: '40vh',
+        // with its notice and second button it grows to show them, up to 80 %
+        height: l.notice ? undefined : `${signedIn ? 62 : 40}vh`,
+        minHeight: `${signedIn ? 62 : 40}vh`,
         maxHeight: '80vh',
         display: 'flex',
         flexDirection: 'column',

@@ -155,7 +155,13 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
   const [search] = useState(() => {
     const code = AppPref.getCode();
     // this screen's requests carry no identification headers and no overlay options
-    return new PlaceSearch(new PlacesClient(googleApiKey()), code ? [countryRestriction(code)] : [], {});
+    return new PlaceSearch(
+      new PlacesClient(googleApiKey()),
+      code ? [countryRestriction(code)] : [],
+      {},
+      undefined,
+      true,
+    );
   });
   useListen(search);
   const [text, setText] = useState('');

@@ -36,11 +36,17 @@ export class PlaceSearch extends ChangeNotifier {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private seq = 0;
 
+  /**
+   * `everywhereWhenNone`: when the country restriction finds nothing, the same text is
+   * looked for without it, so that a place abroad (the sample cities, for one) can still
+   * be chosen.
+   */
   constructor(
     private readonly client: Autocompleter,
     private readonly components: Component[] = [],
     private readonly options: AutocompleteOptions = overlayOptions,
     private readonly debounceMs = PLACE_SEARCH_DEBOUNCE_MS,
+    private readonly everywhereWhenNone = false,
   ) {
     super();
   }
@@ -66,6 +72,13 @@ export class PlaceSearch extends ChangeNotifier {
     let reply: AutocompleteReply | undefined;
     try {
       reply = await this.client.autocomplete(text, { ...this.options, components: this.components });
+      if (
+        this.everywhereWhenNone &&
+        this.components.length > 0 &&
+        reply.status === 'ZERO_RESULTS' &&
+        seq === this.seq
+      )
+        reply = await this.client.autocomplete(text, { ...this.options, components: [] });
     } catch {
       reply = undefined;
     }

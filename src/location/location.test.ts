@@ -146,6 +146,25 @@ describe('reverse geocoding and the places client', () => {
   });
 });
 
+describe('a place abroad', () => {
+  it('found without the country restriction when the restricted search finds none; only then', async () => {
+    const AUTOCOMPLETE = '/google/maps/api/place/autocomplete/json';
+    const search = new PlaceSearch(
+      new PlacesClient(KEY, {}, google),
+      [countryRestriction('ng')],
+      {},
+      0,
+      true,
+    );
+    await search.search('Douala');
+    expect(search.predictions.map((p) => p.description)).toContain('Douala, Cameroon');
+    await search.search('Lagos');
+    expect(search.predictions.map((p) => p.description)).toEqual(['Lagos, Nigeria']);
+    const asked = backend.api.requests(AUTOCOMPLETE).map((r) => Object.keys(r.query).join(','));
+    expect(asked).toEqual(['input,components,key', 'input,key', 'input,components,key']);
+  });
+});
+
 describe('a failed place search', () => {
   const AUTOCOMPLETE = '/google/maps/api/place/autocomplete/json';
 
