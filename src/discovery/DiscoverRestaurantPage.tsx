@@ -232,12 +232,15 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const before = tracker.isScrollingDown;
+    const movedDown = el.scrollTop > tracker.lastScrollOffset;
     trackScroll(tracker, el.scrollTop);
     if (before !== tracker.isScrollingDown) rebuild((n) => n + 1);
     if (
       nearTheEnd(el.scrollTop, el.scrollHeight - el.clientHeight) &&
       !p.isRestaurantLoading &&
-      p.hasMoreData
+      p.hasMoreData &&
+      // after a failed page only the guest's own scroll down asks again, not the list's redraw
+      (!p.loadMoreFailed || movedDown)
     ) {
       p.loadMoreRestaurants().catch((err: unknown) => {
         console.log(`onScroll Exception is :${err instanceof Error ? err.message : String(err)}`);
