@@ -197,6 +197,19 @@ test.describe('a restaurant of the list', () => {
   });
 });
 
+test('"View" on a favourites card’s snack bar opens no second favourites screen', async ({ page }) => {
+  await seedPrefs(page, AMINA);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.locator('[data-testid="profile-row"][data-label="My favourites"]').click();
+  const card = page.getByTestId('favourite-card').filter({ hasText: 'Burger Barn' });
+  await card.getByTestId('favourite-heart').click();
+  const snack = page.getByTestId('action-snackbar');
+  await snack.getByRole('button', { name: 'View' }).click();
+  await expect(snack).toBeHidden();
+  await expect(page.locator('[data-route="FavouriteRestaurantPage"]')).toHaveCount(1);
+});
+
 test('a tap above the offer sheet leaves it open; back closes it', async ({ page }) => {
   await openList(page);
   await page.getByTestId('chip-offers').click();
