@@ -93,6 +93,16 @@ test.describe('the place search', () => {
     });
   }
 
+  test('a search that does not answer shows it is searching, then says so', async ({ page, backend }) => {
+    test.slow();
+    await page.goto('./');
+    await page.getByTestId('home-location').click();
+    backend.api.setFault(AUTOCOMPLETE, { delayMs: 12_000, times: 1 });
+    await page.getByTestId('change-location-search').fill('Dou');
+    await expect(page.getByTestId('place-searching')).toBeVisible();
+    await expect(page.getByTestId('place-search-failed')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a place that cannot be looked up after a tap says so', async ({ page, backend }) => {
     await page.goto('./');
     await page.getByTestId('home-location').click();

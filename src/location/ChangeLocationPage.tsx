@@ -216,7 +216,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
     void location.getData();
   };
 
-  const showPredictions = (search.predictions.length > 0 || search.failed) && text !== '';
+  const showPredictions = (search.predictions.length > 0 || search.failed || search.searching) && text !== '';
   return (
     <div
       data-testid="change-location-page"
@@ -329,7 +329,12 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
               boxShadow: '0 4px 10px rgba(0,0,0,0.15)',
             }}
           >
-            {search.failed && (
+            {search.searching && search.predictions.length === 0 && (
+              <li data-testid="place-searching" style={{ padding: '12px 15px', color: 'grey', fontSize: 14 }}>
+                Searching…
+              </li>
+            )}
+            {search.failed && !search.searching && (
               <li
                 data-testid="place-search-failed"
                 role="alert"
