@@ -6,11 +6,14 @@ import { load } from '../lib/data.mjs';
 
 /** The four sample shops, as GetShopDetailsWD returns them. */
 export const shops = load('shops.json');
+/** Shops that no list shows, whose details only hold a payment gateway's keys (the Flutterwave key shop). */
+const keyShops = load('gateway-key-shops.json');
 
 /** Every listed restaurant's record: the sample shops first. */
 export const allShops = [...shops, ...catalogueShops()];
 
 const byId = (id) => allShops.find((s) => s.ShopId === String(id ?? ''));
+const detailsOf = (id) => byId(id) ?? keyShops.find((s) => s.ShopId === String(id ?? ''));
 
 const LOGO_COLOURS = ['#c0392b', '#e67e22', '#2c3e50', '#16a085', '#8e44ad', '#2980b9', '#d35400', '#27ae60'];
 const initialsOf = (name) =>
@@ -95,7 +98,7 @@ export default function register(api) {
   });
 
   api.get('/api/PlatoraWD/GetShopDetailsWD', ({ query }) => {
-    const shop = byId(query.shopId);
+    const shop = detailsOf(query.shopId);
     if (!shop) return api.envelope('No Data Found', '', { response_code: '0' });
     return api.envelope('Success', shop);
   });
