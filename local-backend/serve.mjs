@@ -6,7 +6,10 @@ const arg = (name, fallback) => {
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
 
-const backend = await createBackend({ port: Number(arg('port', process.env.PORT ?? 4173)) });
+const backend = await createBackend({
+  host: arg('host', process.env.HOST ?? '127.0.0.1'),
+  port: Number(arg('port', process.env.PORT ?? 4173)),
+});
 console.log(`Platora is running at ${backend.url}/`);
 const stop = async () => {
   await backend.close();

@@ -1,6 +1,8 @@
 // Menu endpoints: menu types with weekly timings, the main menu, the menus of menu types,
 // dish add-ons, taxes per size, store settings and the dish pictures. Shops 101, 102 and
-// 201 come from data/menu-<shop>.json; shop 301's 500-dish menu is made here.
+// 201 come from data/menu-<shop>.json; shop 301's 500-dish menu is made here; the other
+// listed restaurants' menus come from lib/catalogue.mjs.
+import { catalogueMenus } from '../lib/catalogue.mjs';
 import { load } from '../lib/data.mjs';
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -120,6 +122,7 @@ const shops = Object.fromEntries(
     grandBuffet(),
     // the PesaPal sample shop serves Chez Mama's dishes
     { ...load('menu-101.json'), shopId: '103' },
+    ...catalogueMenus(),
   ].map((m) => [m.shopId, m]),
 );
 

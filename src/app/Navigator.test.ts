@@ -53,6 +53,21 @@ describe('the screen stack', () => {
     expect(names(nav)).toEqual(['/', 'Page2']);
   });
 
+  it('a tap outside follows the barrier unless the route says otherwise; back follows the barrier', () => {
+    const nav = stack();
+    void nav.showDialog(page);
+    void nav.showBottomSheet(page, { tapOutsideDismissible: false });
+    void nav.showDialog(page, { barrierDismissible: false });
+    expect(nav.routes.slice(1).map((r) => [r.barrierDismissible, r.tapOutsideDismissible])).toEqual([
+      [true, true],
+      [true, false],
+      [false, false],
+    ]);
+    nav.pop();
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/', 'dialog']);
+  });
+
   it('back closes a dismissable dialog or a page, never an undismissable dialog', () => {
     const nav = stack();
     void nav.push(page, { name: 'a' });
@@ -85,5 +100,20 @@ describe('the screen stack', () => {
     nav.remove(dialog, 7);
     expect(await closed).toBe(7);
     expect(names(nav)).toEqual(['/', 'over']);
+  });
+
+  it('closing the top route raises a fresh tap shield; a route closed beneath it does not', () => {
+    const nav = stack();
+    void nav.showBottomSheet(page);
+    const sheet = nav.top!;
+    void nav.showDialog(page);
+    const dialog = nav.top!;
+    nav.remove(sheet);
+    expect(nav.tapShield.raised).toBe(0);
+    nav.remove(dialog);
+    expect(nav.tapShield.raised).toBe(1);
+    void nav.push(page);
+    nav.pop();
+    expect(nav.tapShield.raised).toBe(2);
   });
 });

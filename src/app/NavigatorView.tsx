@@ -1,5 +1,11 @@
-import { type CSSProperties, createContext, useContext, useEffect } from 'react';
-import { appNavigator, type NavigatorState, type Route, useNavigatorRoutes } from './Navigator';
+import { type CSSProperties, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  appNavigator,
+  type NavigatorState,
+  type Route,
+  TAP_SHIELD_MS,
+  useNavigatorRoutes,
+} from './Navigator';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -47,7 +53,7 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
       }}
       data-route-kind={route.kind}
       onClick={(e) => {
-        if (e.target === e.currentTarget && route.barrierDismissible) nav.remove(route);
+        if (e.target === e.currentTarget && route.tapOutsideDismissible) nav.remove(route);
       }}
     >
       <div
@@ -71,9 +77,39 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
   );
 }
 
+/** Catches the taps that follow closely on a closing route (see `TapShield`). */
+function TapShieldLayer({ nav }: { nav: NavigatorState }) {
+  const shield = nav.tapShield;
+  useSyncExternalStore(shield.subscribe, shield.getVersion, shield.getVersion);
+  if (shield.raised === 0) return null;
+  return (
+    <div
+      key={shield.raised}
+      data-testid="tap-shield"
+      aria-hidden="true"
+      // over the pages, under the dialogs and sheets: a route opened meanwhile takes its taps
+      style={{ ...layer, zIndex: 1250, animation: `platora-tap-shield ${TAP_SHIELD_MS}ms linear forwards` }}
+      onClick={(e) => e.stopPropagation()}
+    />
+  );
+}
+
+/** Escape closes the dialog or sheet on top, as the system back would. */
+function useEscapeAsBack(nav: NavigatorState): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || nav.top?.kind === 'page') return;
+      if (nav.back()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [nav]);
+}
+
 /** Renders the stack: the top page and the dialogs above it; lower pages stay mounted but hidden. */
 export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) {
   const routes = useNavigatorRoutes(nav);
+  useEscapeAsBack(nav);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
@@ -95,6 +131,7 @@ export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) 
           ) : null}
         </RouteContext.Provider>
       ))}
+      <TapShieldLayer nav={nav} />
     </>
   );
 }
