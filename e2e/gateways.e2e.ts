@@ -7,6 +7,7 @@ import {
   cartOf,
   keptWhileAway,
   NOTIFICATION,
+  PLACE,
   payTotal,
   REPORT,
   reports,
@@ -276,6 +277,15 @@ test.describe('PesaPal', () => {
     await expect(payment.getByTestId('pay-button')).toHaveText(/^Pay KSh \d+\.\d\d$/);
     expect(await cartOf(page)).toEqual([expect.objectContaining({ name: 'Koki' })]);
     expect(reports(backend)).toHaveLength(0);
+    // paying again pays the order already placed
+    await payment.getByTestId('pay-button').click();
+    await atGateway(page, backend);
+    await page.getByTestId('pesapal-pay').click();
+    await expect(page.getByTestId('order-status-page')).toBeVisible();
+    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    expect(reports(backend)).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ OrderId: '5001' }) }),
+    ]);
   });
 });
 

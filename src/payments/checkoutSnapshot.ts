@@ -37,6 +37,8 @@ export interface CheckoutSnapshot {
     deliveryCharge: number;
     areaMinOrder: number;
     totalPayable: number | undefined;
+    /** The order placed for this payment, which paying again pays rather than placing another. */
+    awaitingPayment?: { orderId: string; fingerprint: string };
   };
   coupon: {
     couponCode: string | undefined;
@@ -79,6 +81,7 @@ export function takeCheckoutSnapshot(
       deliveryCharge: order.deliveryCharge,
       areaMinOrder: order.areaMinOrder,
       totalPayable: order.totalPayable,
+      awaitingPayment: order.orderAwaitingPayment,
     },
     coupon: {
       couponCode: coupons.couponCode,
@@ -135,6 +138,10 @@ export function restoreCheckoutSnapshot(
   order.deliveryCharge = o.deliveryCharge;
   order.areaMinOrder = o.areaMinOrder;
   order.totalPayable = o.totalPayable;
+  const waiting = o.awaitingPayment;
+  if (typeof waiting?.orderId === 'string' && typeof waiting.fingerprint === 'string') {
+    order.restoreOrderAwaitingPayment(waiting);
+  }
 
   coupons.couponCode = s.coupon.couponCode;
   coupons.isApplied = s.coupon.isApplied;
