@@ -60,13 +60,19 @@ export const PLACE = '/api/PlatoraWD/SaveCartWD_web';
 export const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
 
 /**
- * A signed-in guest at table 4 of shop 101, whose gateway and currency are `prefs`, with one
+ * A signed-in guest at table 4 of shop 101 (or `prefs.shopId`), whose gateway and currency are `prefs`, with one
  * dish in the cart, on the payment screen with the online method chosen. The menu opens through
  * the test hook, as the table scan would open it.
  */
 export async function toTablePayment(page: Page, prefs: Record<string, unknown>) {
   await startAtMenu(page, {
     ...AMINA,
+    // a browsing location of its own, so that no first-run location check follows a return
+    userCountry: 'Cameroon',
+    userCity: 'Douala',
+    userArea: 'Akwa',
+    latitude: 4.0483,
+    longitude: 9.6966,
     shopId: '101',
     shopCurrency: 'FCFA',
     shopCurrencyCode: 'XAF',

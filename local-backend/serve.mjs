@@ -1,4 +1,5 @@
-// `npm start`: the app's build and the local backend on one loopback port.
+// `npm start`: the app's build and the local backend on one loopback port, the gateways'
+// hosted pages on a second one.
 import { createBackend } from './server.mjs';
 
 const arg = (name, fallback) => {
@@ -9,6 +10,7 @@ const arg = (name, fallback) => {
 const backend = await createBackend({
   host: arg('host', process.env.HOST ?? '127.0.0.1'),
   port: Number(arg('port', process.env.PORT ?? 4173)),
+  gatewayPort: Number(arg('gateway-port', process.env.GATEWAY_PORT ?? 0)),
 });
 console.log(`Platora is running at ${backend.url}/`);
 const stop = async () => {

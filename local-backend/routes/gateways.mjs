@@ -27,6 +27,16 @@ const nextId = (prefix) => `${prefix}${Date.now().toString(36)}${(++counter).toS
 /** Currencies the Stripe stand-in takes, in lower case as Stripe keeps them. */
 const STRIPE_CURRENCIES = new Set(['xaf', 'usd', 'eur', 'gbp', 'kes', 'myr', 'ngn', 'inr', 'ghs', 'jpy']);
 
+/**
+ * The second origin as the asking browser reaches this backend: its host name with the gateway
+ * port (a phone on the network asks by the machine's address, a test by the loopback one).
+ */
+const gatewayOrigin = (api, headers) => {
+  const port = new URL(api.gatewayUrl).port;
+  const host = new URL(`http://${headers.host ?? '127.0.0.1'}`).hostname;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+};
+
 const bearer = (headers) => /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[1];
 
 export default function register(api) {
@@ -63,7 +73,7 @@ export default function register(api) {
     }
     const requestId = nextId('REQ');
     st().tranzak.requests[requestId] = { ...json, status: 'PENDING' };
-    const paymentAuthUrl = `${api.gatewayUrl}/gateway/tranzak/pay/${requestId}`;
+    const paymentAuthUrl = `${gatewayOrigin(api, headers)}/gateway/tranzak/pay/${requestId}`;
     return { json: { success: true, data: { requestId, links: { paymentAuthUrl } } } };
   });
 
@@ -169,7 +179,7 @@ export default function register(api) {
   // the publishable key; a test card decides (declined, or a bank's page to pass first)
   const DECLINED = '4000000000000002';
   const NEEDS_BANK_PAGE = '4000002760003184';
-  api.post('/gateway/stripe/v1/payment_intents/:id/confirm', ({ params, form, json }) => {
+  api.post('/gateway/stripe/v1/payment_intents/:id/confirm', ({ params, form, json, headers }) => {
     const intent = st().stripe.intents[params.id];
     const body = { ...(json ?? {}), ...form };
     if (!intent || body.client_secret !== intent.client_secret) {
@@ -200,7 +210,7 @@ export default function register(api) {
       }
       intent.status = 'requires_action';
       intent.return_url = body.return_url;
-      const url = `${api.gatewayUrl}/gateway/stripe/authenticate/${encodeURIComponent(intent.id)}`;
+      const url = `${gatewayOrigin(api, headers)}/gateway/stripe/authenticate/${encodeURIComponent(intent.id)}`;
       return { json: { ...intent, next_action: { type: 'redirect_to_url', redirect_to_url: { url } } } };
     }
     intent.status = 'succeeded';
@@ -251,8 +261,8 @@ export default function register(api) {
   ];
   // the payment address on the gateway base sends the browser on to the second origin, body and all
   api.post('/gateway/eghl/IPG/Payment.aspx', ({ headers, form }) => {
-    const there = `${api.gatewayUrl}/gateway/eghl/IPG/Payment.aspx`;
-    if (`http://${headers.host}` !== api.gatewayUrl) {
+    const there = `${gatewayOrigin(api, headers)}/gateway/eghl/IPG/Payment.aspx`;
+    if (new URL(`http://${headers.host}`).port !== new URL(api.gatewayUrl).port) {
       return { status: 307, headers: { location: there }, text: '' };
     }
     if (EGHL_FIELDS.some((k) => typeof form[k] !== 'string')) {
@@ -385,7 +395,7 @@ export default function register(api) {
       json: {
         order_tracking_id,
         merchant_reference: json.id,
-        redirect_url: `${api.gatewayUrl}/gateway/pesapal/pay/${order_tracking_id}`,
+        redirect_url: `${gatewayOrigin(api, headers)}/gateway/pesapal/pay/${order_tracking_id}`,
         status: '200',
       },
     };
@@ -438,7 +448,7 @@ export default function register(api) {
 
   // --- IntaSend: checkout creation, hosted checkout, payment status
   const INTASEND_KEYS = ['first_name', 'last_name', 'email', 'amount', 'currency', 'public_key'];
-  api.post('/gateway/intasend/api/v1/checkout/', ({ json }) => {
+  api.post('/gateway/intasend/api/v1/checkout/', ({ json, headers }) => {
     if (!json || INTASEND_KEYS.some((k) => json[k] === undefined) || typeof json.amount !== 'number') {
       return { status: 400, json: { errors: [{ detail: `expected ${INTASEND_KEYS.join(', ')}` }] } };
     }
@@ -448,7 +458,7 @@ export default function register(api) {
       status: 201,
       json: {
         id,
-        url: `${api.gatewayUrl}/gateway/intasend/checkout/${id}/`,
+        url: `${gatewayOrigin(api, headers)}/gateway/intasend/checkout/${id}/`,
         signature: nextId('sig'),
         created_at: new Date().toISOString(),
       },
@@ -519,7 +529,7 @@ export default function register(api) {
       json: {
         status: 'success',
         message: 'Hosted Link',
-        data: { link: `${api.gatewayUrl}/gateway/flutterwave/pay/${id}` },
+        data: { link: `${gatewayOrigin(api, headers)}/gateway/flutterwave/pay/${id}` },
       },
     };
   });
