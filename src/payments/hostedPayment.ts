@@ -51,8 +51,8 @@ export interface AwayEntry {
   record: HostedPaymentRecord;
   snapshot?: CheckoutSnapshot;
   /**
-   * The app's address when it left: back from the gateway leads there, which is no result even
-   * when it is the return address of an earlier payment.
+   * A mark of the app's address when it left (see `addressMark`): back from the gateway leads
+   * there, which is no result even when it is the return address of an earlier payment.
    */
   from?: string;
 }
@@ -80,9 +80,26 @@ export function readAwayEntry(v: unknown): AwayEntry | undefined {
   return { state: e.state, record, snapshot, from: isText(e.from) ? e.from : undefined };
 }
 
-/** The app's address at this moment. */
+/**
+ * A mark that tells one address from another without keeping it: an earlier return address may
+ * carry what no storage should hold (Stripe's return names the intent's client secret).
+ */
+export function addressMark(address: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < address.length; i++) {
+    const c = address.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** The mark of the app's address at this moment. */
 export const appAddressNow = (): string | undefined =>
-  typeof location === 'undefined' ? undefined : location.href;
+  typeof location === 'undefined' ? undefined : addressMark(location.href);
 
 /** The cart and the choices at this moment, kept with the payment so that a guest who comes back unpaid finds them. */
 export function checkoutSnapshotNow(): CheckoutSnapshot | undefined {

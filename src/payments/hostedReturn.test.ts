@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { AppPref } from '../foundation/prefs/AppPref';
-import type { AwayEntry, HostedOutcome, HostedPaymentRecord, HostedResultStep } from './hostedPayment';
+import {
+  type AwayEntry,
+  addressMark,
+  type HostedOutcome,
+  type HostedPaymentRecord,
+  type HostedResultStep,
+} from './hostedPayment';
 import { type HostedReturnServices, resumeHostedPayment } from './hostedReturn';
 import { PaymentReportUnconfirmed } from './paymentRecords';
 
@@ -105,8 +111,10 @@ describe('the start after a trip to a gateway', () => {
   );
 
   it('back from the gateway to the return address of an earlier payment reads nothing there', async () => {
-    const earlier = `${BACK}?success=false`;
-    const s = start({ state: 'away', record, from: earlier });
+    const earlier = `${BACK}?payment_intent=pi_1&payment_intent_client_secret=pi_1_secret_x&redirect_status=succeeded`;
+    const s = start({ state: 'away', record, from: addressMark(earlier) });
+    expect(addressMark(earlier)).not.toContain('secret');
+    expect(addressMark(earlier)).not.toBe(addressMark(`${BACK}?success=false`));
     await s.run(earlier);
     expect(s.events).toEqual(['restored', 'payment screen']);
   });

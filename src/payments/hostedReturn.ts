@@ -8,7 +8,7 @@ import { GeneralProvider } from '../menu/GeneralProvider';
 import { awayStore } from '../platform/payments/awayStore';
 import { restoreCheckoutSnapshot } from './checkoutSnapshot';
 import type { AwayEntry, HostedGatewayCode, HostedOutcome, HostedResultStep } from './hostedPayment';
-import { readAwayEntry, shopDetailsNow } from './hostedPayment';
+import { addressMark, readAwayEntry, shopDetailsNow } from './hostedPayment';
 
 /** Each hosted gateway's result step, loaded only when a return needs it. */
 const resultSteps: Record<HostedGatewayCode, () => Promise<HostedResultStep>> = {
@@ -91,7 +91,7 @@ export async function resumeHostedPayment(
   }
   const { record } = entry;
   const step = await s.resultStep(record.gateway);
-  const atReturn = address !== entry.from && step.isReturn(record, address);
+  const atReturn = addressMark(address) !== entry.from && step.isReturn(record, address);
   if (entry.state === 'done') {
     if (atReturn) await s.openOrderStatusPage(record.orderId);
     else s.clear();
