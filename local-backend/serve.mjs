@@ -6,7 +6,12 @@ const arg = (name, fallback) => {
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
 
-const backend = await createBackend({ port: Number(arg('port', process.env.PORT ?? 4173)) });
+const restaurants = Number(arg('restaurants', 0));
+const backend = await createBackend({
+  port: Number(arg('port', process.env.PORT ?? 4173)),
+  // --restaurants N: the restaurant lists hold N made-up restaurants, to try the app at size
+  generatedRestaurants: restaurants > 0 ? restaurants : undefined,
+});
 console.log(`Platora is running at ${backend.url}/`);
 const stop = async () => {
   await backend.close();
