@@ -13,7 +13,7 @@ import { launchChromium } from './browser.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
 // the areas in the order they print; each bench/<area>.mjs returns its figures
-const AREAS = ['home', 'restaurants', 'menu', 'cart', 'discovery'];
+const AREAS = ['home', 'restaurants', 'menu', 'cart', 'discovery', 'lighthouse'];
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 
@@ -103,6 +103,7 @@ const startBackend = async (staticDir, opts = {}) => {
   return b;
 };
 const progress = (area) => (text) => process.stderr.write(`bench ${area}: ${text}\n`);
+const notes = [];
 const started = Date.now();
 const rows = [];
 let browser;
@@ -139,6 +140,7 @@ try {
       runs,
       startBackend,
       progress: progress(area),
+      note: (text) => notes.push(`${area}: ${text}`),
     });
     progress(area)(`done in ${((Date.now() - t) / 1000).toFixed(0)} s`);
     rows.push(...got);
@@ -150,4 +152,5 @@ try {
 }
 console.log(`Platora bench: ${runs} runs a figure, phone contexts at 390x844, DPR 3, touch`);
 print(rows);
+for (const n of notes) console.log(n);
 console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
