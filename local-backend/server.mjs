@@ -103,6 +103,7 @@ export async function createBackend(opts = {}) {
     env,
     envelope,
     url: '',
+    staticDir,
     get: (p, h) => register('GET', p, h),
     post: (p, h) => register('POST', p, h),
     any: (p, h) => register('ANY', p, h),
@@ -155,6 +156,9 @@ export async function createBackend(opts = {}) {
       case '/__control/clock':
         clock.offsetMs += Number(b.advanceMs ?? 0);
         return send({ offsetMs: clock.offsetMs });
+      case '/__control/version':
+        api.state.announcedVersion = typeof b.version === 'string' && b.version ? b.version : undefined;
+        return send({ ok: true });
       case '/__control/state':
         return send(api.state);
       default:

@@ -8,6 +8,7 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { LocationProvider } from '../location/LocationProvider';
 import { Animation } from './Animation';
+import { useAppUpdatePrompt } from './AppUpdatePrompt';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { locationBarText } from './homeLogic';
 import { homeLogicFor, homeRefresh, setRootState } from './homeSheets';
@@ -110,6 +111,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
   useListen(homeRefresh);
   const logic = homeLogicFor(discover, location);
   const started = useRef(false);
+  useAppUpdatePrompt();
 
   useEffect(() => {
     if (root) setRootState(root);

@@ -17,6 +17,12 @@ export const settings = {
   pushToken: (): string | undefined => val(import.meta.env.VITE_PUSH_TOKEN),
   walletMerchantId: (): string | undefined => val(import.meta.env.VITE_WALLET_MERCHANT_ID),
   updateRowUserId: (): string | undefined => val(import.meta.env.VITE_UPDATE_ROW_USER_ID),
+  /** The running build's version (package.json's, put in by the build). */
+  appVersion: (): string | undefined => val(import.meta.env.VITE_APP_VERSION),
+  /** The Android shell's app id (PLATORA_APP_ID, put in by the build). */
+  appId: (): string | undefined => val(import.meta.env.VITE_APP_ID),
+  /** Where the shell asks for the version its store offers: a JSON `{ "version": "x.y.z" }`. */
+  storeVersionUrl: (): string | undefined => val(import.meta.env.VITE_STORE_VERSION_URL),
 };
 
 /** Each payment gateway's API base, VITE_<NAME>_API_BASE_URL, by upper-case name. */
