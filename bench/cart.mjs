@@ -74,7 +74,8 @@ async function cartCycle(page, backend, { back }) {
   const opened = await settle(page, { quietMs: 700 });
   const taxRequests = backend.api.log.slice(logFrom).filter((e) => e.path === TAX_PATH).length;
   const plus = await tapInteraction(page, page.getByTestId('line-plus').first());
-  const { at } = await settle(page, { quietMs: 700 });
+  const refreshed = await settle(page, { quietMs: 700 });
+  if (!opened.settled || !refreshed.settled) throw new Error('The cart did not settle within 20 s');
   if (back) {
     await page.goBack();
     await page.getByTestId('restaurant-menu').waitFor({ timeout: 60_000 });
@@ -84,7 +85,7 @@ async function cartCycle(page, backend, { back }) {
     open: open.latency,
     opened: opened.at - open.at,
     plus: plus.latency,
-    refresh: at - plus.at,
+    refresh: refreshed.at - plus.at,
     taxRequests,
   };
 }
