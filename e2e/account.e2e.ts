@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { NO_ANSWER_IN_TIME, shortenTimeouts } from './appSteps';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
 type GoogleScript =
@@ -101,6 +102,42 @@ test('an existing user signs in with e-mail then password, lands home, and is of
   expect(consoleErrors).toEqual([]);
 });
 
+test('a user check or a sign-in that fails or gets no answer in time says so, and the next try signs in', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const CHECK = '/userapi/UserMaster/CheckUserExistsOrNotEmailWithSocial';
+  const LOGIN = '/userapi/UserMaster/PerformUserLoginWithEmail';
+  await shortenTimeouts(page);
+  await openSignIn(page);
+  const signIn = page.getByTestId('sign-up-page');
+  await signIn.getByTestId('sign-in-email').fill('amina@example.com');
+  for (const fault of [{ status: 500, times: 1 }, NO_ANSWER_IN_TIME]) {
+    backend.api.setFault(CHECK, fault);
+    await signIn.getByTestId('sign-in-verify').click();
+    await expect(toast(page)).toHaveText('Please try again after some time');
+    await expect(signIn.getByTestId('sign-in-verify')).toBeEnabled();
+    await expect(signIn.getByTestId('sign-in-password')).toHaveCount(0);
+    await expect(signIn.getByTestId('sign-in-email')).toHaveValue('amina@example.com');
+  }
+  await signIn.getByTestId('sign-in-verify').click();
+  await signIn.getByTestId('sign-in-password').fill('secret12');
+
+  backend.api.setFault(LOGIN, NO_ANSWER_IN_TIME);
+  const submit = signIn.getByTestId('sign-in-submit');
+  await submit.click();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  await expect(toast(page)).toHaveText('Please try again after some time');
+  await expect(signIn.getByTestId('sign-in-password')).toHaveValue('secret12');
+  expect(await pref(page, 'userId')).toBeNull();
+  await submit.click();
+  await expect(page.locator('[data-route="HomePage"]').getByTestId('home-page')).toBeVisible();
+  expect(await pref(page, 'userId')).toBe('1001');
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
 test('a new user gets the code by e-mail, enters it, fills the form and is signed in', async ({
   page,
   backend,
@@ -127,6 +164,8 @@ test('a new user gets the code by e-mail, enters it, fills the form and is signe
 
   const form = page.getByTestId('set-password-page');
   await expect(form).toBeVisible();
+  // the code screen's message stays with the code screen
+  expect(await toast(page).filter({ hasText: 'Invalid OTP' }).count()).toBe(0);
   await form.getByTestId('sign-up-submit').click();
   await expect(form.getByText('Name can not be empty')).toBeVisible();
   await expect(form.getByText('Password must be at least 6 characters long.')).toBeVisible();

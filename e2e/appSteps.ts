@@ -51,3 +51,17 @@ export function failedResponses(page: Page): string[] {
 /** Console errors, less the browser's own line for each failed response. */
 export const withoutResourceErrors = (errors: string[]) =>
   errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+/**
+ * Makes every request time-out of the page `factor` times shorter (15 s becomes 0.5 s at 30),
+ * so that a backend that never answers in time is met without waiting the whole time-out.
+ */
+export async function shortenTimeouts(page: Page, factor = 30) {
+  await page.addInitScript((f) => {
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    AbortSignal.timeout = (ms: number) => timeout(ms / f);
+  }, factor);
+}
+
+/** A reply held back longer than any request waits. */
+export const NO_ANSWER_IN_TIME = { delayMs: 40_000, times: 1 };

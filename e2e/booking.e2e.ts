@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { NO_ANSWER_IN_TIME, shortenTimeouts } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = {
@@ -153,18 +154,30 @@ test('a booking the backend does not take stays on the confirmation screen with 
   page,
   backend,
 }) => {
+  await shortenTimeouts(page);
   await startBooking(page);
   await chooseTomorrowEvening(page);
   await page.getByTestId('booking-notes').fill('Quiet corner');
-  backend.api.setFault(SAVE, { status: 500, times: 1 });
-  await page.getByTestId('confirm-booking').click();
-  await expect(toast(page)).toHaveText('Something went wrong');
-  await expect(page.getByTestId('thank-you-page')).toHaveCount(0);
-  await expect(page.getByTestId('booking-notes')).toHaveValue('Quiet corner');
-  // a second try goes through
+  const refusals: Array<[Record<string, unknown>, string]> = [
+    [{ status: 500, times: 1 }, 'Something went wrong'],
+    // a status 200 whose message is not the backend's success is a refusal, not a booking
+    [{ status: 200, times: 1 }, 'error'],
+    [NO_ANSWER_IN_TIME, 'Please try again after some time'],
+  ];
+  for (const [fault, said] of refusals) {
+    backend.api.setFault(SAVE, fault);
+    await page.getByTestId('confirm-booking').click();
+    await expect(toast(page)).toHaveText(said);
+    await expect(page.getByTestId('confirm-booking')).toBeEnabled();
+    await expect(page.getByText('Your table has been booked successfully')).toHaveCount(0);
+    await expect(page.getByTestId('thank-you-page')).toHaveCount(0);
+    await expect(page.getByTestId('booking-notes')).toHaveValue('Quiet corner');
+  }
+  // another try goes through
   await page.getByTestId('confirm-booking').click();
   await expect(page.getByTestId('thank-you-page')).toBeVisible();
-  expect(backend.api.requests(SAVE)).toHaveLength(2);
+  await expect(toast(page)).toHaveText('Your table has been booked successfully');
+  expect(backend.api.requests(SAVE)).toHaveLength(4);
 });
 
 test('the date picker offers eight days; a closed weekday offers no slot', async ({ page }) => {
@@ -213,9 +226,12 @@ test('the guests field takes up to three digits; the buttons keep 1 to 999', asy
   await expect(page.getByTestId('book-continue')).toBeEnabled();
   await field.fill('0');
   await expect(page.getByTestId('book-continue')).toBeDisabled();
+  // and says why
+  await expect(page.getByTestId('guests-message')).toHaveText('Enter at least 1 guest to book a table');
   await page.getByTestId('guests-plus').click();
   await expect(field).toHaveValue('1');
   await expect(page.getByTestId('book-continue')).toBeEnabled();
+  await expect(page.getByTestId('guests-message')).toHaveCount(0);
 });
 
 test('the reservations list shows each reservation with its answer', async ({ page }) => {

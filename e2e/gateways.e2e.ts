@@ -1,53 +1,6 @@
-import type { Page } from '@playwright/test';
 import { AMINA, addPlainDish, startAtMenu, withoutResourceErrors } from './appSteps';
-import { expect, seedPrefs, test } from './fixtures';
-
-const NOTIFICATION = /^\/socket\/[^/]+\/getOrderId\//;
-
-type Report = { body: Record<string, unknown>; accepted: boolean };
-const reports = (backend: { api: { state: Record<string, unknown> } }) =>
-  (backend.api.state.payments as { reports: Report[] }).reports;
-
-/**
- * A signed-in guest who finds the shop in the list of its area (its card loads the details and
- * gateway keys), orders from its detail screen, adds one dish, takes it away now and reaches the payment screen with the
- * online method chosen.
- */
-async function toOnlinePayment(
-  page: Page,
-  area: 'Akwa' | 'Bonapriso' | 'Centre',
-  search: string,
-  dish: string,
-) {
-  await seedPrefs(page, {
-    ...AMINA,
-    userCountry: 'Cameroon',
-    userCity: area === 'Centre' ? 'Yaoundé' : 'Douala',
-    userArea: area,
-    latitude: 4.0483,
-    longitude: 9.6966,
-  });
-  await page.goto('./');
-  await page.getByTestId('order-now-card').click();
-  await page.getByTestId('restaurant-search').fill(search);
-  await page.getByTestId('restaurant-card').click();
-  await page.getByTestId('order-now').click();
-  await expect(page.getByTestId('restaurant-menu')).toBeVisible();
-  await addPlainDish(page, dish);
-  await page.getByTestId('cart-bar').click();
-  await page.getByTestId('order-summary-page').getByTestId('summary-continue').click();
-  const methods = page.getByTestId('order-method-page');
-  await methods.getByTestId('order-method-1').click();
-  await methods.getByTestId('order-method-continue').click();
-  const timing = page.getByTestId('timing-page');
-  await timing.getByTestId('timing-now').click();
-  await timing.getByTestId('timing-continue').click();
-  const payment = page.getByTestId('payment-page');
-  await expect(payment).toBeVisible();
-  await payment.getByTestId('payment-method-333').click();
-  await expect(payment.getByTestId('pay-button')).toHaveText(/^Pay FCFA \d+\.\d\d$/);
-  return payment;
-}
+import { expect, test } from './fixtures';
+import { NOTIFICATION, payTotal, reports, toOnlinePayment } from './paymentSteps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 4.0483, longitude: 9.6966 } });
 
@@ -57,6 +10,7 @@ test('Stripe: the payment sheet takes the payment and the order status opens aft
   consoleErrors,
 }) => {
   const payment = await toOnlinePayment(page, 'Bonapriso', 'burger barn', 'Onion rings');
+  const total = await payTotal(payment);
   await payment.getByTestId('pay-button').click();
   const sheet = page.frameLocator('[data-testid="stripe-sheet"]');
   await sheet.getByTestId('stripe-pay').click();
@@ -69,7 +23,9 @@ test('Stripe: the payment sheet takes the payment and the order status opens aft
   });
   expect(String(sent[0].body.TransactionId)).toMatch(/^pi_/);
   const [intent] = backend.api.requests('/gateway/stripe/v1/payment_intents');
-  expect(intent.body).toMatchObject({ currency: 'XAF', description: 'Order Id - 5001' });
+  // XAF is counted in whole francs at Stripe: the total itself, not a hundred times it
+  expect(total).toBe(1631);
+  expect(intent.body).toMatchObject({ amount: '1631', currency: 'XAF', description: 'Order Id - 5001' });
   expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/102/getOrderId/5001']);
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('sk_test_');
   await page.goBack();
@@ -138,8 +94,8 @@ test('eGHL: the plug-in channel pays on the hosted page, and the screen announce
   await startAtMenu(page, {
     ...AMINA,
     shopId: '101',
-    shopCurrency: 'FCFA',
-    shopCurrencyCode: 'XAF',
+    shopCurrency: 'RM',
+    shopCurrencyCode: 'MYR',
     shopPayment: 'I',
     scan: true,
     tableNumber: '4',
@@ -156,31 +112,35 @@ test('eGHL: the plug-in channel pays on the hosted page, and the screen announce
   await expect(page.getByTestId('order-status-page')).toBeVisible();
   const sent = reports(backend);
   expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', CurrencyCode: 'XAF' } });
+  expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', CurrencyCode: 'MYR' } });
   const log = backend.api
     .requests('/web/pesapal/save_trans.php')
     .map((r) => r.body as Record<string, string>);
   expect(log.map((e) => e.status)).toEqual(['Padding', 'Completed']);
   expect(JSON.stringify(backend.api.state.gateways)).not.toContain('"Password"');
+  // the request log keeps no secret either
+  expect(backend.api.requests('/gateway/eghl/payment')[0].body).toMatchObject({ Password: '[secret]' });
   expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });
 
-test('Razorpay: the checkout pays, the capture is checked and the order status opens on top', async ({
+test('Razorpay: the checkout pays, the capture is checked for the amount charged, and the order status follows', async ({
   page,
   backend,
   consoleErrors,
 }) => {
   const payment = await toOnlinePayment(page, 'Centre', 'grand buffet', 'Buffet dish 002');
+  const total = await payTotal(payment);
   await payment.getByTestId('pay-button').click();
   await page.frameLocator('[data-testid="razorpay-checkout"]').getByTestId('razorpay-pay').click();
   await expect(page.getByTestId('order-status-page')).toBeVisible();
   const [capture] = backend.api.requests('/api/PlatoraWD/CaptureRazorPayPaymentOauth');
   expect(capture.query).toMatchObject({ shop_id: '301', payment_id: expect.stringMatching(/^pay_/) });
+  expect(Number(capture.query.amount)).toBe(total);
   const sent = reports(backend);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', ShopId: '301' } });
   expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/301/getOrderId/5001']);
-  // the payment screen stays beneath the order status
-  await expect(page.getByTestId('payment-page')).toHaveCount(1);
+  // the order status stands alone above the first screen: no pay button is left behind it
+  await expect(page.getByTestId('payment-page')).toHaveCount(0);
   expect(withoutResourceErrors(consoleErrors)).toEqual([]);
 });

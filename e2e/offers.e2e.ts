@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AMINA } from './appSteps';
+import { AMINA, shortenTimeouts } from './appSteps';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = { platoraTest: { openClaimOffer(shopId: string, offerIndex?: number): Promise<boolean> } };
@@ -202,6 +202,33 @@ test('a failed claim keeps what the user filled in, and says so', async ({
   await expect(claim.getByTestId('party-size')).toHaveValue('5');
   await claim.getByTestId('claim-now').click();
   await expect(page.getByTestId('coupon-dialog')).toBeVisible();
+});
+
+test('a claim the backend recorded after the app gave up is confirmed on the next try; nobody is a party of 0', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await shortenTimeouts(page);
+  const claim = await openClaim(page, SIGNED_IN);
+  await fillForm(page, '0');
+  await claim.getByTestId('claim-now').click();
+  await expect(page.getByTestId('toast')).toHaveText('Enter a party size of at least 1');
+  expect(backend.api.requests(PATH)).toHaveLength(0);
+
+  await claim.getByTestId('party-size').fill('2');
+  // the answer comes after the app stopped waiting, but the claim is recorded
+  backend.api.setFault(PATH, { delayMs: 1500, times: 1 });
+  await claim.getByTestId('claim-now').click();
+  await expect(page.getByTestId('toast')).toHaveText('Please try again after some time');
+  await expect(page.getByTestId('common-loader')).toHaveCount(0);
+  await expect.poll(() => (backend.api.state.claimedOffers as Claimed)['1001']?.length ?? 0).toBe(1);
+
+  await claim.getByTestId('claim-now').click();
+  await expect(page.getByTestId('coupon-dialog')).toBeVisible();
+  await expect(page.getByText('This offer already claimed by you.')).toHaveCount(0);
+  expect(backend.api.requests(PATH)).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a guest is asked to sign in, and comes back to the claim form once signed in', async ({

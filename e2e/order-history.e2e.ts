@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AMINA, withoutResourceErrors } from './appSteps';
+import { AMINA, NO_ANSWER_IN_TIME, shortenTimeouts, withoutResourceErrors } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = { platoraTest: { openMyOrders(): Promise<void> } };
@@ -84,7 +84,7 @@ test('the search suggests matching order numbers and picking one leaves the list
   await expect(box).toBeVisible();
   await box.getByTestId('order-details-button').click();
   await expect(page.getByTestId('order-details')).toBeVisible();
-  await expect(page.getByTestId('details-order-id')).toHaveText('Order ID 645');
+  await expect(page.getByTestId('details-order-id')).toHaveText('Order ID: 645');
 });
 
 test('an order’s details show its lines, taxes, charges and total; back returns to the list', async ({
@@ -96,7 +96,7 @@ test('an order’s details show its lines, taxes, charges and total; back return
   await expect(details).toBeVisible();
   await expect(details.getByTestId('details-method')).toHaveText('Take Away');
   await expect(details.getByTestId('details-date')).toHaveText('Date: 1  December,  2026 at 18:30:00');
-  await expect(details.getByTestId('details-payment')).toHaveText('PaymentCash');
+  await expect(details.getByTestId('details-payment')).toHaveText('Payment: Cash');
   await expect(details.getByTestId('details-phone')).toHaveText('Phone number: 677000001');
   await expect(details.getByTestId('order-item-amount')).toHaveText(['6000', '1500']);
   await expect(details.getByTestId('details-item-total-value')).toHaveText('7500.00');
@@ -166,6 +166,19 @@ test('a failed load says so and tries again; a later visit loads afresh', async 
   await expect(page.getByTestId('common-loader')).toBeVisible();
   await expect(page.getByTestId('order-list').getByTestId('order-card')).toHaveCount(4);
   expect(backend.api.requests(PATH)).toHaveLength(3);
+});
+
+test('a load that gets no answer in time says so instead of a loader for good, and tries again', async ({
+  page,
+  backend,
+}) => {
+  await shortenTimeouts(page);
+  backend.api.setFault(PATH, NO_ANSWER_IN_TIME);
+  await openMyOrders(page);
+  await expect(page.getByTestId('orders-load-failed')).toContainText('Please try again after some time');
+  await expect(page.getByTestId('common-loader')).toHaveCount(0);
+  await page.getByTestId('orders-retry').click();
+  await expect(page.getByTestId('order-list').getByTestId('order-card')).toHaveCount(4);
 });
 
 test('a user without orders sees the title and the search, and no card or message', async ({ page }) => {

@@ -19,6 +19,25 @@ export function envelope(message, data = '', extra = {}) {
   };
 }
 
+/** Body keys that carry a secret; the request log keeps them masked. */
+export const SECRET_KEYS = new Set([
+  'Password',
+  'appKey',
+  'consumer_secret',
+  'client_secret',
+  'secret_key',
+  'secret',
+]);
+
+/** A copy of a logged body with every secret value masked, at any depth. */
+export function masked(body) {
+  if (Array.isArray(body)) return body.map(masked);
+  if (!body || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '[secret]' : masked(v)]),
+  );
+}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -179,6 +198,21 @@ export async function createBackend(opts = {}) {
     await serveBuild(req, res, staticDir, pathname);
   }
 
+  const handlerArgs = (params, query, entry, parsed, req, url) => ({
+    params,
+    query,
+    rawQuery: entry.rawQuery,
+    body: entry.body,
+    json: parsed.json,
+    form: parsed.form,
+    text: parsed.text,
+    headers: req.headers,
+    method: req.method,
+    path: url.pathname,
+    state: api.state,
+    api,
+  });
+
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     res.setHeader('access-control-allow-origin', '*');
@@ -197,15 +231,17 @@ export async function createBackend(opts = {}) {
 
     const parsed = parseBody(raw, req.headers['content-type']);
     const query = Object.fromEntries(url.searchParams);
+    const body = parsed.json ?? (Object.keys(parsed.form).length ? parsed.form : parsed.text || undefined);
     const entry = {
       at: new Date().toISOString(),
       method: req.method,
       path: url.pathname,
       rawQuery: url.search.slice(1),
       query,
-      body: parsed.json ?? (Object.keys(parsed.form).length ? parsed.form : parsed.text || undefined),
+      body,
     };
-    log.push(entry);
+    // the log never keeps a secret; handlers get the body as it came
+    log.push({ ...entry, body: masked(body) });
 
     const fault = faults.get(url.pathname);
     if (fault) {
@@ -213,6 +249,15 @@ export async function createBackend(opts = {}) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) {
         req.socket.destroy();
+        return;
+      }
+      if (fault.dropReply) {
+        // the request is handled, and its reply lost on the way
+        try {
+          await handler(handlerArgs(params, query, entry, parsed, req, url));
+        } finally {
+          req.socket.destroy();
+        }
         return;
       }
       if (fault.nonJson) {
@@ -228,20 +273,7 @@ export async function createBackend(opts = {}) {
     }
 
     try {
-      const out = await handler({
-        params,
-        query,
-        rawQuery: entry.rawQuery,
-        body: entry.body,
-        json: parsed.json,
-        form: parsed.form,
-        text: parsed.text,
-        headers: req.headers,
-        method: req.method,
-        path: url.pathname,
-        state: api.state,
-        api,
-      });
+      const out = await handler(handlerArgs(params, query, entry, parsed, req, url));
       const reply =
         out && (out.json !== undefined || out.text !== undefined || out.status) ? out : { json: out };
       if (reply.text !== undefined) {

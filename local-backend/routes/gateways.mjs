@@ -25,12 +25,18 @@ let counter = 0;
 const nextId = (prefix) => `${prefix}${Date.now().toString(36)}${(++counter).toString(36).padStart(4, '0')}`;
 
 /** Currencies the Stripe stand-in takes, in lower case as Stripe keeps them. */
-const STRIPE_CURRENCIES = new Set(['xaf', 'usd', 'eur', 'gbp', 'kes', 'myr', 'ngn', 'inr', 'ghs']);
+const STRIPE_CURRENCIES = new Set(['xaf', 'usd', 'eur', 'gbp', 'kes', 'myr', 'ngn', 'inr', 'ghs', 'jpy']);
+/** Those of them that Stripe counts in whole units. */
+const STRIPE_ZERO_DECIMAL = new Set(['xaf', 'jpy']);
 
 const bearer = (headers) => /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[1];
 
 export default function register(api) {
+  // the eGHL merchant password of each payment: the gateway signs its response with it,
+  // and it stays out of api.state, which tests read whole
+  const eghlPasswords = new Map();
   api.onReset(() => {
+    eghlPasswords.clear();
     api.state.gateways = {
       tranzak: { tokens: [], requests: {} },
       stripe: { intents: {} },
@@ -104,6 +110,28 @@ export default function register(api) {
 
   api.get('/gateway/tranzak/return', () => html('Tranzak', '<p>Returning to the app</p>'));
 
+  // what Tranzak knows of a request: the app asks before it counts a payment
+  api.get('/gateway/tranzak/xp021/v1/request/details', ({ query, headers }) => {
+    if (!st().tranzak.tokens.includes(bearer(headers))) {
+      return { status: 401, json: { success: false, errorMsg: 'invalid token' } };
+    }
+    const r = st().tranzak.requests[query.requestId];
+    if (!r) return { json: { success: false, errorMsg: 'unknown request' } };
+    return {
+      json: {
+        success: true,
+        data: {
+          requestId: query.requestId,
+          status: r.status,
+          transactionId: r.transactionId ?? null,
+          amount: Number(r.amount),
+          currencyCode: r.currencyCode,
+          mchTransactionRef: r.mchTransactionRef,
+        },
+      },
+    };
+  });
+
   // --- Stripe: PaymentIntents and the payment sheet's hosted stand-in
   api.post('/gateway/stripe/v1/payment_intents', ({ form, headers }) => {
     const fail = (status, message) => ({
@@ -130,6 +158,19 @@ export default function register(api) {
     return { json: intent };
   });
 
+  api.get('/gateway/stripe/v1/payment_intents/:id', ({ params, headers }) => {
+    const key = bearer(headers);
+    if (!key || !/^sk_(test|live)_/.test(key)) {
+      return {
+        status: 401,
+        json: { error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } },
+      };
+    }
+    const intent = st().stripe.intents[params.id];
+    if (!intent) return { status: 404, json: { error: { message: 'No such payment_intent' } } };
+    return { json: intent };
+  });
+
   api.post('/gateway/stripe/v1/payment_intents/:id/confirm', ({ params, form, json }) => {
     const intent = st().stripe.intents[params.id];
     const secret = form.client_secret ?? json?.client_secret;
@@ -144,7 +185,9 @@ export default function register(api) {
     const intent = st().stripe.intents[params.id];
     if (!intent) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
     const id = encodeURIComponent(params.id);
-    const amount = (intent.amount / 100).toFixed(2);
+    const amount = STRIPE_ZERO_DECIMAL.has(intent.currency)
+      ? String(intent.amount)
+      : (intent.amount / 100).toFixed(2);
     return html(
       'Stripe',
       `<h3>Pay ${esc(amount)} ${esc(intent.currency.toUpperCase())}</h3>
@@ -199,26 +242,61 @@ export default function register(api) {
     const hash = createHash('sha256').update(hashed, 'utf8').digest('hex').toUpperCase();
     if (hash !== json.HashValue) return { status: 400, json: { error: 'hash mismatch' } };
     const sid = nextId('EG');
-    const { Password: _secret, ...kept } = json;
+    const { Password: password, ...kept } = json;
     st().eghl.sessions[sid] = kept;
+    eghlPasswords.set(sid, password);
     return { json: { pageUrl: `/gateway/eghl/pay/${sid}` } };
   });
+
+  /** The response eGHL sends to the merchant's return address, signed with the merchant's password. */
+  const eghlResponse = (sid, status, txn) => {
+    const p = st().eghl.sessions[sid];
+    const fields = {
+      TransactionType: 'SALE',
+      PymtMethod: 'CC',
+      ServiceID: p.ServiceId,
+      PaymentID: p.PaymentId,
+      OrderNumber: p.OrderNumber,
+      Amount: p.Amount,
+      CurrencyCode: p.CurrencyCode,
+      TxnID: txn,
+      TxnStatus: status,
+      AuthCode: status === '0' ? 'AUTH01' : '',
+      TxnMessage: status === '0' ? 'Transaction Successful' : 'Buyer cancelled',
+    };
+    const signed = [
+      eghlPasswords.get(sid) ?? '',
+      fields.TxnID,
+      fields.ServiceID,
+      fields.PaymentID,
+      fields.TxnStatus,
+      fields.Amount,
+      fields.CurrencyCode,
+      fields.AuthCode,
+      fields.OrderNumber,
+    ]
+      .map((v) => String(v).trim())
+      .join('');
+    const HashValue2 = createHash('sha256').update(signed, 'utf8').digest('hex').toUpperCase();
+    const back = p.MerchantReturnURL;
+    return `${back}${back.includes('?') ? '&' : '?'}${new URLSearchParams({ ...fields, HashValue2 })}`;
+  };
 
   api.get('/gateway/eghl/pay/:sid', ({ params }) => {
     const p = st().eghl.sessions[params.sid];
     if (!p) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
-    const base = `/gateway/eghl/pay/${encodeURIComponent(params.sid)}/result`;
     const txn = nextId('TXN');
     return html(
       'eGHL',
       `<h3>Pay ${esc(p.Amount)} ${esc(p.CurrencyCode)}</h3>
-       <a data-testid="eghl-pay" href="${base}?TxnStatus=0&TxnID=${txn}&PaymentID=${esc(p.PaymentId)}"><button>Pay</button></a>
-       <a data-testid="eghl-cancel" href="${base}?TxnStatus=1&PaymentID=${esc(p.PaymentId)}"><button>Cancel</button></a>`,
+       <a data-testid="eghl-pay" href="${esc(eghlResponse(params.sid, '0', txn))}"><button>Pay</button></a>
+       <a data-testid="eghl-cancel" href="${esc(eghlResponse(params.sid, '1', txn))}"><button>Cancel</button></a>`,
     );
   });
 
-  api.get('/gateway/eghl/pay/:sid/result', ({ query }) =>
-    html('eGHL', `<p>${esc(query.TxnStatus ?? '')}</p>`),
+  // the web base's page behind the merchant return address
+  api.get('/web/InternetPaymentGateway/PaymentCallbackGHL', () =>
+    html('eGHL', '<p>Returning to the app</p>'),
   );
 
   // --- Razorpay: the checkout sheet's hosted stand-in, and the backend's capture check
@@ -251,6 +329,8 @@ export default function register(api) {
   api.get('/api/PlatoraWD/CaptureRazorPayPaymentOauth', ({ query }) => {
     const p = st().razorpay.payments[query.payment_id];
     if (!p || !query.shop_id || !query.amount) return { message: 'SUCCESS', data: 'failed' };
+    // a capture is for the amount the payment was authorised for
+    if (Math.round(Number(query.amount) * 100) !== p.amount) return { message: 'SUCCESS', data: 'failed' };
     p.status = 'captured';
     return { message: 'SUCCESS', data: 'succeeded' };
   });
@@ -277,7 +357,7 @@ export default function register(api) {
 
   api.post('/gateway/pesapal/v3/api/Transactions/SubmitOrderRequest', ({ json, headers }) => {
     if (!pesapalAuthorised(headers)) return unauthorised;
-    if (!json || typeof json.amount !== 'number' || typeof json.id !== 'string') {
+    if (!json || typeof json.amount !== 'number' || typeof json.id !== 'string' || !json.callback_url) {
       return { json: { error: { code: 'invalid_order' }, status: '500' } };
     }
     const order_tracking_id = nextId('trk-');
@@ -309,11 +389,15 @@ export default function register(api) {
     if (!o) return { status: 404, json: {} };
     o.status_code = code;
     const q = `OrderTrackingId=${encodeURIComponent(trk)}&OrderMerchantReference=${encodeURIComponent(o.id)}&status=${status}`;
-    return { status: 303, headers: { location: `/gateway/pesapal/done?${q}` }, text: '' };
+    const back = o.callback_url;
+    return { status: 303, headers: { location: `${back}${back.includes('?') ? '&' : '?'}${q}` }, text: '' };
   };
   api.post('/gateway/pesapal/pay/:trk/confirm', ({ params }) => pesapalDone(params.trk, 1, 'Completed'));
   api.post('/gateway/pesapal/pay/:trk/fail', ({ params }) => pesapalDone(params.trk, 2, 'Failed'));
-  api.get('/gateway/pesapal/done', ({ query }) => html('PesaPal', `<p>${esc(query.status ?? '')}</p>`));
+  // the web base's callback page that PesaPal sends the guest back to
+  api.get('/web/simpush/redirect-demo.php', ({ query }) =>
+    html('PesaPal', `<p>${esc(query.status ?? '')}</p>`),
+  );
 
   api.get('/gateway/pesapal/v3/api/Transactions/GetTransactionStatus', ({ query, headers }) => {
     if (!pesapalAuthorised(headers)) return unauthorised;
@@ -382,7 +466,12 @@ export default function register(api) {
       return { status: 401, json: { detail: 'Authentication credentials were not provided.' } };
     const inv = st().intasend.invoices[json?.invoice_id];
     if (!inv) return { status: 404, json: { detail: 'Not found.' } };
-    return { json: { invoice: { invoice_id: json.invoice_id, state: inv.state } } };
+    const c = st().intasend.checkouts[inv.checkout];
+    return {
+      json: {
+        invoice: { invoice_id: json.invoice_id, state: inv.state, value: c.amount, currency: c.currency },
+      },
+    };
   });
 
   // --- Flutterwave: standard checkout link, hosted page, redirect

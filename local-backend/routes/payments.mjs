@@ -45,7 +45,8 @@ export function reportProblems(body) {
 
 export default function register(api) {
   api.onReset(() => {
-    api.state.payments = { reports: [], transactions: [], notifications: [], paid: {} };
+    // reports: every body received; stored: each payment taken, once per (OrderId, TransactionId)
+    api.state.payments = { reports: [], stored: [], transactions: [], notifications: [], paid: {} };
   });
   const st = () => api.state.payments;
 
@@ -61,7 +62,14 @@ export default function register(api) {
         json: api.envelope(`Invalid payment report: ${problems.join('; ')}`, '', { response_code: '0' }),
       };
     }
-    st().paid[json.OrderId] = { TransactionId: json.TransactionId, Amount: json.Amount };
+    // a repeat of a payment already taken (a retry whose first reply was lost) gets the same answer
+    const repeat = st().stored.some(
+      (p) => p.OrderId === json.OrderId && p.TransactionId === json.TransactionId,
+    );
+    if (!repeat) {
+      st().stored.push(json);
+      st().paid[json.OrderId] = { TransactionId: json.TransactionId, Amount: json.Amount };
+    }
     return api.envelope('Your order is being placed!', [{ OrderId: json.OrderId }]);
   });
 

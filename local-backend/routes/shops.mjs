@@ -4,8 +4,11 @@ import { load } from '../lib/data.mjs';
 
 /** The four sample shops, as GetShopDetailsWD returns them. */
 export const shops = load('shops.json');
+/** Shops that no list shows, whose details only hold a payment gateway's keys (the Flutterwave key shop). */
+const keyShops = load('gateway-key-shops.json');
 
 const byId = (id) => shops.find((s) => s.ShopId === String(id ?? ''));
+const detailsOf = (id) => byId(id) ?? keyShops.find((s) => s.ShopId === String(id ?? ''));
 
 const logoColours = {
   'chezmama.svg': ['#c0392b', 'CM'],
@@ -76,7 +79,7 @@ export default function register(api) {
   });
 
   api.get('/api/PlatoraWD/GetShopDetailsWD', ({ query }) => {
-    const shop = byId(query.shopId);
+    const shop = detailsOf(query.shopId);
     if (!shop) return api.envelope('No Data Found', '', { response_code: '0' });
     return api.envelope('Success', shop);
   });

@@ -8,6 +8,7 @@ import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/C
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { FxButton } from '../foundation/ui/FxButton';
+import { clampLines } from '../foundation/ui/longText';
 import { imagePicker } from '../platform/imagePicker';
 import { LabelledField } from './accountWidgets';
 import { ChangeProfileProvider } from './ChangeProfileProvider';
@@ -147,10 +148,13 @@ export function ChangeUserInfo() {
             />
           </svg>
         </button>
-        <div data-testid="edit-header-name" style={{ fontSize: 18, fontWeight: 600, whiteSpace: 'pre' }}>
+        <div
+          data-testid="edit-header-name"
+          style={{ fontSize: 18, fontWeight: 600, textAlign: 'center', ...clampLines(3) }}
+        >
           {name ? `${name} ${AppPref.getUserLastName() || ''}` : auth().guest}
         </div>
-        <div data-testid="edit-header-email" style={{ fontSize: 16, color: 'grey' }}>
+        <div data-testid="edit-header-email" style={{ fontSize: 16, color: 'grey', ...clampLines(1) }}>
           {email || auth().no_email}
         </div>
       </div>

@@ -6,6 +6,9 @@ import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { clampLines } from '../foundation/ui/longText';
+import { Spinner } from '../foundation/ui/Spinner';
+import { GeneralProvider } from '../menu/GeneralProvider';
 import { CodeEntry } from './CodeEntry';
 import { _DeleteAccountState } from './DeleteAccountState';
 import { timeBlocks } from './OtpVerifiactionPageState';
@@ -23,9 +26,13 @@ function buildTimeCard(text: string, testId: string) {
 /** The deletion code screen: proves the stored address is the user's before the account goes. */
 export default function DeleteAccount() {
   const signIn = useRead(SignInSignUpProvider);
+  const general = useRead(GeneralProvider);
   const route = useRoute();
   const [state] = useState(
-    () => new _DeleteAccountState(signIn, { openDeletionSuccess: (id) => void openDeletionSuccess(id) }),
+    () =>
+      new _DeleteAccountState(signIn, general, {
+        openDeletionSuccess: (id) => void openDeletionSuccess(id),
+      }),
   );
   useListen(state);
   useEffect(() => {
@@ -44,7 +51,7 @@ export default function DeleteAccount() {
           <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
             <BackArrowIcon color="#fff" />
           </AppBarIconButton>
-          <div data-testid="delete-user-name" style={{ fontSize: 26, fontWeight: 600 }}>
+          <div data-testid="delete-user-name" style={{ fontSize: 26, fontWeight: 600, ...clampLines(1) }}>
             {AppPref.getUserName() ?? ''}
           </div>
           <div>{auth().my_account}</div>
@@ -79,8 +86,12 @@ export default function DeleteAccount() {
           <button
             type="button"
             data-testid="delete-verify"
-            onClick={() => state.verifyOnPressed()}
+            aria-busy={state.isVerifying}
+            disabled={state.isVerifying}
+            onClick={() => void state.verifyOnPressed()}
             style={{
+              display: 'grid',
+              placeItems: 'center',
               width: '100%',
               height: 50,
               border: 0,
@@ -93,7 +104,7 @@ export default function DeleteAccount() {
               cursor: 'pointer',
             }}
           >
-            {auth().verify}
+            {state.isVerifying ? <Spinner size={23} color="#fff" /> : auth().verify}
           </button>
           <div style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
             <span>{auth().did_not_receive_otp}</span>

@@ -21,9 +21,23 @@ afterEach(() => vi.useRealTimers());
 async function world() {
   const w = await accountWorld(backend, AMINA);
   const opened: string[] = [];
-  const state = new _DeleteAccountState(w.provider, { openDeletionSuccess: (id) => void opened.push(id) });
-  return { ...w, state, opened };
+  const general = { clearCartItems: vi.fn() };
+  const state = new _DeleteAccountState(w.provider, general, {
+    openDeletionSuccess: (id) => void opened.push(id),
+  });
+  return { ...w, state, opened, general };
 }
+
+/** Verify, with its one-second wait run at once; settles when the check and its request are over. */
+async function verify(state: _DeleteAccountState): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const done = state.verifyOnPressed();
+  await vi.advanceTimersByTimeAsync(1000);
+  vi.useRealTimers();
+  await done;
+}
+
+const accountExists = (id: string) => backend.api.state.users.some((u) => u.user_id === id);
 
 /** Runs the zero delay and the code request, then switches to fake timers for the count-down. */
 async function opened(state: _DeleteAccountState) {
@@ -42,7 +56,7 @@ describe('deletion code screen', () => {
     state.dispose();
   });
 
-  it('waits with the minutes unpadded, resends only after 121 ticks, and then only the new code matches', async () => {
+  it('waits with the minutes unpadded, resends only after 121 ticks, and the first code still matches', async () => {
     const { state, toasts, opened: successes } = await world();
     await state.handleResendOTP();
     expect(toasts.plain.at(-1)).toBe('Please wait for 2:00 before requesting new OTP');
@@ -56,21 +70,29 @@ describe('deletion code screen', () => {
     vi.advanceTimersByTime(1000);
     expect(state.canResend).toBe(true);
 
-    // the first code still matches after the count-down ran out
     state.otpController.text = first;
-    state.verifyOnPressed();
+    const verified = state.verifyOnPressed();
     vi.advanceTimersByTime(1000);
-    expect(successes).toEqual(['1001']);
-
     vi.useRealTimers();
+    await verified;
+    expect(successes).toEqual(['1001']);
+    state.dispose();
+  });
+
+  it('after a resend only the new code matches', async () => {
+    const { state, toasts, opened: successes } = await world();
+    await state.startServices();
+    const first = AppPref.getEmailOTP()!;
+    state.canResend = true;
     await state.handleResendOTP();
     const second = AppPref.getEmailOTP()!;
     expect(second).not.toBe(first);
-    vi.useFakeTimers();
     state.otpController.text = first;
-    state.verifyOnPressed();
-    vi.advanceTimersByTime(1000);
+    await verify(state);
     expect(toasts.failed.at(-1)).toBe('Enter a valid OTP');
+    state.otpController.text = second;
+    await verify(state);
+    expect(successes).toEqual(['1001']);
     state.dispose();
   });
 
@@ -78,7 +100,7 @@ describe('deletion code screen', () => {
     const { state, toasts } = await world();
     await opened(state);
     state.otpController.text = AppPref.getEmailOTP()!.slice(0, 5);
-    state.verifyOnPressed();
+    void state.verifyOnPressed();
     vi.advanceTimersByTime(999);
     expect(toasts.failed).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -99,26 +121,71 @@ describe('deletion code screen', () => {
 });
 
 describe('deletion request', () => {
-  it('URL-encodes the id under "shop_id", deletes the account and reports failures as false', async () => {
-    await world();
-    expect(deletionRequestUrl('u 1&x')).toMatch(/SendShopDataDeleteRequest\?shop_id=u%201%26x$/);
-    expect(await shopDeleted('1001')).toBe(true);
-    expect(backend.api.state.users.some((u) => u.user_id === '1001')).toBe(false);
-    backend.api.setFault(DELETE, { status: 500 });
-    expect(await shopDeleted('1002')).toBe(false);
-    backend.api.setFault(DELETE, { drop: true });
-    expect(await shopDeleted('1002')).toBe(false);
+  it('a matching code deletes the account, signs the user out and empties the cart before the goodbye', async () => {
+    const { state, opened: successes, general } = await world();
+    await state.startServices();
+    state.otpController.text = AppPref.getEmailOTP()!;
+    await verify(state);
+    expect(accountExists('1001')).toBe(false);
+    expect(successes).toEqual(['1001']);
+    expect([AppPref.getUserId(), AppPref.getIsGuestLogin()]).toEqual([undefined, true]);
+    expect(general.clearCartItems).toHaveBeenCalledOnce();
+    expect(state.countDownTimer).toBeUndefined();
+    state.dispose();
   });
 
-  it('sends nothing without a user id; signing out leaves a guest', async () => {
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a reply that is not JSON', { nonJson: true }],
+  ])('a request that is not taken (%s) says so and leaves the user signed in', async (_, fault) => {
+    const { state, toasts, opened: successes, general } = await world();
+    await state.startServices();
+    state.otpController.text = AppPref.getEmailOTP()!;
+    backend.api.setFault(DELETE, { ...fault, times: 1 });
+    await verify(state);
+    expect(toasts.failed).toEqual(['Please try again after some time']);
+    expect(successes).toEqual([]);
+    expect([AppPref.getUserId(), AppPref.getIsGuestLogin()]).toEqual(['1001', false]);
+    expect(general.clearCartItems).not.toHaveBeenCalled();
+    expect(state.isVerifying).toBe(false);
+    // Verify again with the same code, once the backend answers
+    await verify(state);
+    expect(successes).toEqual(['1001']);
+    state.dispose();
+  });
+
+  it('presses while a check or its request runs send no second request', async () => {
+    const { state, opened: successes } = await world();
+    await state.startServices();
+    state.otpController.text = AppPref.getEmailOTP()!;
+    backend.api.setFault(DELETE, { delayMs: 200, times: 1 });
+    const first = state.verifyOnPressed();
+    void state.verifyOnPressed();
+    await new Promise((r) => setTimeout(r, 1100));
+    void state.verifyOnPressed();
+    await first;
+    expect(backend.api.requests(DELETE)).toHaveLength(1);
+    expect(successes).toEqual(['1001']);
+    state.dispose();
+  });
+
+  it('URL-encodes the id under "shop_id", and sends nothing without a user id', async () => {
     await world();
+    expect(deletionRequestUrl('u 1&x')).toMatch(/SendShopDataDeleteRequest\?shop_id=u%201%26x$/);
     expect(await shopDeleted('')).toBe(false);
     expect(backend.api.requests(DELETE)).toHaveLength(0);
-    signOutDeletedUser();
+  });
+
+  it('signing out leaves a guest with an empty cart', async () => {
+    await world();
+    const general = { clearCartItems: vi.fn() };
+    signOutDeletedUser(general);
     expect([AppPref.getUserId(), AppPref.getUserEmail(), AppPref.getIsGuestLogin()]).toEqual([
       undefined,
       undefined,
       true,
     ]);
+    expect(general.clearCartItems).toHaveBeenCalledOnce();
   });
 });

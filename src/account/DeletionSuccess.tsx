@@ -1,15 +1,12 @@
-import { createElement, useEffect } from 'react';
+import { createElement } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../foundation/ui/CustomColours';
-import { CustomToast } from '../foundation/ui/CustomToast';
-import { shopDeleted, signOutDeletedUser } from './DeleteAccountState';
 import { SIGN_UP_ROUTE } from './openSignUpPage';
 import { tealTextButton } from './profileWidgets';
 
-/** Signed out, the sign-in screen is the only screen above the root view. */
+/** The sign-in screen, the only screen above the root view. */
 async function goBack(): Promise<void> {
-  signOutDeletedUser();
   const { default: SignUpPage } = await import('./SignUpPage');
   const root = appNavigator.routes[0];
   appNavigator.pushAndRemoveUntil(
@@ -19,18 +16,11 @@ async function goBack(): Promise<void> {
   );
 }
 
-/** Says goodbye; the deletion request goes out as the screen opens. */
-export default function DeletionSuccess({ userId }: { userId: string }) {
-  useEffect(() => {
-    let live = true;
-    void shopDeleted(userId).then((ok) => {
-      if (!ok && live) CustomToast.showFailedCustomToast(auth().try_again_after_some_time);
-    });
-    return () => {
-      live = false;
-    };
-  }, [userId]);
-
+/**
+ * Says goodbye once the backend has taken the deletion of the account of `userId`; by then
+ * the user is signed out (the code screen saw to it).
+ */
+export default function DeletionSuccess(_props: { userId: string }) {
   return (
     <div
       data-testid="deletion-success-page"

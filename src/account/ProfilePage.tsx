@@ -9,6 +9,7 @@ import { openLanguagePage } from '../foundation/language/openLanguagePage';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { clampLines } from '../foundation/ui/longText';
 import { DialogTextButton, SmallDialog } from '../foundation/ui/SmallDialog';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { openActivePage } from '../offers/openActivePage';
@@ -211,7 +212,10 @@ export default function ProfilePage() {
             iconColor={CustomColours.themeColor}
             background="#EEEEEE"
           />
-          <div data-testid="profile-name" style={{ fontSize: 16, fontWeight: 600, whiteSpace: 'pre' }}>
+          <div
+            data-testid="profile-name"
+            style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', ...clampLines(3) }}
+          >
             {headerName()}
           </div>
           {email ? (

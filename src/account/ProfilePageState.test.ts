@@ -21,7 +21,11 @@ async function world(prefs: Record<string, unknown>, updateAvailable = false) {
   });
   const general = { clearCartItems: vi.fn() };
   const snacks: string[] = [];
-  vi.spyOn(snackBarService, 'show').mockImplementation((m) => void snacks.push(m));
+  const snackActions: Array<{ label: string; onPressed: () => void } | undefined> = [];
+  vi.spyOn(snackBarService, 'show').mockImplementation((m, _ms, look) => {
+    snacks.push(m);
+    snackActions.push(look?.action);
+  });
   const updates = {
     checkForUpdate: vi.fn(async () => ({ updateAvailable })),
     performImmediateUpdate: vi.fn(),
@@ -36,7 +40,7 @@ async function world(prefs: Record<string, unknown>, updateAvailable = false) {
   state.initState();
   await state.getUserData();
   await state.updatApp();
-  return { ...w, state, calls, general, snacks, updates };
+  return { ...w, state, calls, general, snacks, snackActions, updates };
 }
 
 describe('profile rows', () => {
@@ -82,6 +86,26 @@ describe('profile rows', () => {
       'openLogoutDialog',
       'openEditProfile',
     ]);
+  });
+
+  it("a guest's edit button offers a blue Login that opens the sign-in screen; the guarded rows offer none", async () => {
+    const { state, calls, snackActions } = await world({});
+    state.onTap(1);
+    state.onEdit();
+    expect(snackActions[0]).toBeUndefined();
+    expect(snackActions[1]?.label).toBe('Login');
+    snackActions[1]?.onPressed();
+    expect(calls).toEqual(['openSignIn']);
+  });
+
+  it.each([
+    ['a guest', { isGuestLogin: true, userId: '1001' }, []],
+    ['a fresh installation', {}, []],
+    ['a signed-in user', { isGuestLogin: false, userId: '1001' }, ['userId=1001']],
+  ])('the details are asked for only for a signed-in user: %s', async (_, prefs, queries) => {
+    await world(prefs);
+    const asked = backend.api.requests('/api/PlatoraWD/GetUserInfoWD').map((r) => r.rawQuery);
+    expect([...new Set(asked)]).toEqual(queries);
   });
 
   it('rows matched by an older language do nothing', async () => {

@@ -101,8 +101,9 @@ export class _ProfilePageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getUserData(): Promise<void> {
-    return this.changeProfileProvider.userDetails();
+  /** The signed-in user's details; a guest has none to ask the backend for. */
+  async getUserData(): Promise<void> {
+    if (isSignedIn()) await this.changeProfileProvider.userDetails();
   }
 
   async updatApp(): Promise<void> {
@@ -154,7 +155,10 @@ export class _ProfilePageState extends ChangeNotifier {
 
   onEdit(): void {
     if (isSignedIn()) this.ui.openEditProfile();
-    else showSnackBar(auth().please_login);
+    else
+      showSnackBar(auth().please_login, undefined, {
+        action: { label: auth().login, onPressed: () => this.ui.openSignIn() },
+      });
   }
 
   logout(): void {

@@ -54,7 +54,7 @@ export default function SetNewPassword({ email }: SetNewPasswordProps) {
   const [state] = useState(
     () =>
       new _SetNewPasswordState(email, signIn, changeProfileProvider, general, {
-        showSignedOut: () => void showSignedOut(route),
+        showSignedOut: () => showSignedOut(route),
       }),
   );
   // every way out (back arrow, system back, the update) leaves the fields empty

@@ -33,6 +33,14 @@ describe('password field rules', () => {
     expect(currentPasswordRule(value, 'secret12')).toBe(message);
   });
 
+  it.each([undefined, ''])(
+    'without a stored copy (%j) any current password of six characters is left to the backend',
+    (stored) => {
+      expect(currentPasswordRule('anything', stored)).toBeUndefined();
+      expect(currentPasswordRule('abcde', stored)).toBe('Password must be at least 6 characters long');
+    },
+  );
+
   it.each([
     ['', 'Please Enter New Password'],
     ['abcde', 'Password must be atleast 6 characters long'],
@@ -97,7 +105,7 @@ describe('forgotten-password update', () => {
     expect(w.profile.newPasswordController.text).toBe('');
   });
 
-  it('an address without an account sends no update and says "User Not Found!"', async () => {
+  it('an address without an account sends no update, says "User Not Found!" and stays a reset', async () => {
     const w = await world({ isGuestLogin: true });
     w.provider.setForgotPassword(true);
     const s = w.make('nobody@example.com');
@@ -106,9 +114,43 @@ describe('forgotten-password update', () => {
     expect(w.snacks).toEqual(['User Not Found!']);
     expect(backend.api.requests(UPDATE)).toHaveLength(0);
     expect(w.ui.showSignedOut).not.toHaveBeenCalled();
-    expect(w.provider.isForgotPassword).toBe(false);
+    expect(w.provider.isForgotPassword).toBe(true);
+    expect(s.showsCurrentPassword).toBe(false);
     expect(w.profile.confirmPasswordController.text).toBe('');
   });
+
+  it.each([
+    ['an error status', UPDATE, { status: 500 }],
+    ['a reply that is not JSON', UPDATE, { nonJson: true }],
+    ['a dropped connection', UPDATE, { drop: true }],
+    ['no answer before the time-out', UPDATE, { delayMs: 2000, times: 1 }],
+    ['a user check that fails', CHECK, { status: 500 }],
+  ])(
+    '%s is a failure: it says so, the screen stays a reset screen and keeps what was typed',
+    async (_, path, fault) => {
+      const w = await world({ isGuestLogin: true });
+      const timeout = AbortSignal.timeout.bind(AbortSignal);
+      vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => timeout(ms / 100));
+      w.provider.setForgotPassword(true);
+      const s = w.make('jean.b+test@example.com');
+      w.type('nouveau99');
+      backend.api.setFault(path, fault);
+      await s.update();
+      vi.mocked(AbortSignal.timeout).mockRestore();
+      expect(w.toasts.failed).toEqual(['Please try again after some time']);
+      expect(w.snacks).toEqual([]);
+      expect(w.provider.isForgotPassword).toBe(true);
+      expect(s.showsCurrentPassword).toBe(false);
+      expect(w.profile.newPasswordController.text).toBe('nouveau99');
+      expect(w.profile.confirmPasswordController.text).toBe('nouveau99');
+      expect(w.ui.showSignedOut).not.toHaveBeenCalled();
+      // the same press again, once the backend answers, finishes the reset
+      backend.api.setFault(path);
+      await s.update();
+      expect(backend.api.state.users.find((u) => u.user_id === '1002')?.password).toBe('nouveau99');
+      expect(w.ui.showSignedOut).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('change-password update', () => {
@@ -131,34 +173,37 @@ describe('change-password update', () => {
 
   it('"SUCCESS" is a refusal: the snack bar shows it, nobody is signed out, the fields are cleared', async () => {
     const w = await world(AMINA, { password: 'secret12' });
-    backend.api.setFault(UPDATE, { status: 500 });
-    w.type('newpass1');
-    await w.make('').update();
-    expect(w.snacks).toEqual(['error']);
     vi.spyOn(authrepo, 'Forgetchangpassapi').mockResolvedValueOnce({
       status: 200,
       body: '{"message":"SUCCESS"}',
     });
     w.type('newpass1');
     await w.make('').update();
-    expect(w.snacks).toEqual(['error', 'SUCCESS']);
+    expect(w.snacks).toEqual(['SUCCESS']);
     expect(w.ui.showSignedOut).not.toHaveBeenCalled();
     expect(AppPref.getUserId()).toBe('1001');
     expect(w.profile.newPasswordController.text).toBe('');
   });
 
-  it.each([{ nonJson: true }, { drop: true }])(
-    'a reply that cannot be read (%o) says so and keeps what was typed',
+  it.each([{ status: 500 }, { nonJson: true }, { drop: true }])(
+    'a failed request (%o) says so and keeps what was typed',
     async (fault) => {
       const w = await world(AMINA, { password: 'secret12' });
       backend.api.setFault(UPDATE, fault);
       w.type('newpass1');
       await w.make('').update();
       expect(w.toasts.failed).toEqual(['Please try again after some time']);
+      expect(w.snacks).toEqual([]);
       expect(w.profile.newPasswordController.text).toBe('newpass1');
       expect(AppPref.getUserId()).toBe('1001');
     },
   );
+
+  it('a user signed in through Google, who has no password copy, is not checked on the device', async () => {
+    const w = await world(AMINA);
+    expect(w.make('').showsCurrentPassword).toBe(true);
+    expect(currentPasswordRule('whatever1', AppPref.getPassword())).toBeUndefined();
+  });
 });
 
 describe('authrepo.claimapi', () => {

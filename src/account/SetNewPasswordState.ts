@@ -1,3 +1,4 @@
+import { HttpError } from '../foundation/api/HttpError';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -11,10 +12,14 @@ import type { SignInSignUpProvider } from './SignInSignUpProvider';
 export const PASSWORD_UPDATED = 'Password updated successfully..';
 export const USER_NOT_FOUND = 'User Not Found!';
 
+/**
+ * The current-password rules. Without a stored copy (a Google sign-in keeps none) the
+ * device cannot tell, and the backend decides.
+ */
 export function currentPasswordRule(value: string, stored: string | undefined): string | undefined {
   if (value === '') return 'Please Enter Current Password';
   if (value.length < 6) return 'Password must be at least 6 characters long';
-  if (value !== stored) return 'Invalid Current Password';
+  if (stored !== undefined && stored !== '' && value !== stored) return 'Invalid Current Password';
   return undefined;
 }
 
@@ -35,8 +40,8 @@ export const isForgotPasswordFlow = (signIn: SignInSignUpProvider): boolean =>
   signIn.isForgotPassword && AppPref.getIsGuestLogin() !== false;
 
 export interface SetNewPasswordUi {
-  /** The success dialog over everything, and the sign-in screen in this screen's place. */
-  showSignedOut(): void;
+  /** The sign-in screen in this screen's place, the success dialog over everything. */
+  showSignedOut(): Promise<void>;
 }
 
 /** The new-password screen's logic: the update, its reply and the sign-out after it. */
@@ -55,7 +60,10 @@ export class _SetNewPasswordState {
     return !isForgotPasswordFlow(this.signIn);
   }
 
-  /** The update button. A failed request or an unreadable reply keeps everything as typed. */
+  /**
+   * The update button. A request that fails (no answer, the time-out, an error status, a
+   * reply that is not JSON) changes nothing: the screen stays as it is, with what was typed.
+   */
   async update(): Promise<void> {
     if (!this.formKey.validate()) return;
     let ok: boolean;
@@ -72,21 +80,28 @@ export class _SetNewPasswordState {
       this.signIn.emailController.clear();
       this.signIn.lastNameController.clear();
       this.general.clearCartItems();
-      this.ui.showSignedOut();
+      this.signIn.setForgotPassword(false);
+      this.changeProfileProvider.clearPasswordFields();
+      await this.ui.showSignedOut();
+      CustomToast.showCustomToast(PASSWORD_UPDATED);
+      return;
     }
-    this.signIn.setForgotPassword(false);
+    // a refused reset stays a reset: the current password is what the user has forgotten
     this.changeProfileProvider.clearPasswordFields();
   }
 
   /**
-   * Sends the new password. In the forgotten-password flow it goes to the account of the
-   * accepted address, checked again now, never to whoever the preferences hold.
+   * Sends the new password: true when the backend took it, false when it refused (its
+   * message is shown). In the forgotten-password flow it goes to the account of the
+   * accepted address, checked again now, never to whoever the preferences hold. A failed
+   * request raises.
    */
   async Updatepassword(): Promise<boolean> {
     let userId: string;
     if (isForgotPasswordFlow(this.signIn)) {
       if (this.signIn.emailController.text !== this.email) this.signIn.emailController.text = this.email;
       const outcome = await this.signIn.checkUserExistEmail();
+      if (outcome === 'error') throw new Error('The user check gave no answer');
       const id = this.signIn.checkedUserId;
       if ((outcome !== 'Old User' && outcome !== 'Google User') || !id) {
         showSnackBar(USER_NOT_FOUND);
@@ -100,13 +115,14 @@ export class _SetNewPasswordState {
       this.changeProfileProvider.newPasswordController.text,
       userId,
     );
-    const decoded = JSON.parse(reply.body) as Record<string, unknown> | null;
-    const message = decoded?.message;
-    if (message === 'Success') {
-      CustomToast.showCustomToast(PASSWORD_UPDATED);
-      return true;
-    }
-    showSnackBar(typeof message === 'string' ? message : auth().something_went_wrong);
+    if (reply.status !== 200) throw new HttpError(reply.status);
+    const decoded = JSON.parse(reply.body) as unknown;
+    const message =
+      typeof decoded === 'object' && decoded !== null
+        ? (decoded as { message?: unknown }).message
+        : undefined;
+    if (message === 'Success') return true;
+    showSnackBar(typeof message === 'string' && message !== '' ? message : auth().something_went_wrong);
     return false;
   }
 

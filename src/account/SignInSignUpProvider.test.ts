@@ -311,6 +311,17 @@ describe('Google users', () => {
     ]);
   });
 
+  it("a Google sign-in after a password user on the same device drops that user's password copy", async () => {
+    w.provider.passwordController.text = 'secret12';
+    expect(await w.provider.userSignIn('amina@example.com')).toBe(true);
+    expect(AppPref.getPassword()).toBe('secret12');
+    expect(await w.provider.userSignInWithSocialMedia('kofi.mensah@example.com')).toBe(true);
+    expect(AppPref.getUserId()).toBe('1003');
+    expect(AppPref.getPassword()).toBeUndefined();
+    await settle();
+    expect(await w.h.secure.entries()).not.toHaveProperty('password');
+  });
+
   it('a refused Google sign-in changes nothing', async () => {
     w.provider.emailAddress = 'amina@example.com';
     expect(await w.provider.userSignInWithSocialMedia('amina@example.com')).toBe(false);

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { GetApiService } from '../foundation/api/GetApiService';
-import { postJson, withQuery } from '../foundation/api/http';
+import { postJson, requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
@@ -89,11 +89,14 @@ export class SignInSignUpProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The user check of the e-mail field's address. Transport failures and non-JSON 200 bodies raise. */
+  /**
+   * The user check of the e-mail field's address. Transport failures, the time-out and
+   * non-JSON 200 bodies raise.
+   */
   async checkUserExistEmail(): Promise<UserCheckOutcome> {
     const url = withQuery(UrlPath.checkUserExists, [['email', this.emailController.text]]);
     this.checkedUserId = undefined;
-    const reply = await fetch(url);
+    const reply = await fetch(url, { signal: requestSignal() });
     const body = await reply.text();
     if (reply.status === 200 && body !== '') {
       const decoded: unknown = JSON.parse(body);
@@ -111,7 +114,7 @@ export class SignInSignUpProvider extends ChangeNotifier {
       const url = withQuery(`${UrlPath.webBaseUrl}fcm/verify_email.php`, [
         ['email', this.emailController.text],
       ]);
-      const reply = await fetch(url);
+      const reply = await fetch(url, { signal: requestSignal() });
       if (reply.status !== 200) {
         await reply.body?.cancel();
         CustomToast.showFailedCustomToast(`Failed to verify email. Error: ${reply.status}`);
@@ -233,7 +236,9 @@ export class SignInSignUpProvider extends ChangeNotifier {
 
   private signedIn(user: UserRecord, password?: string): void {
     storeUserKeys(user);
+    // the copy the password form checks against is this user's, or there is none
     if (password !== undefined) void AppPref.setPassword(password);
+    else void AppPref.removePassword();
     void AppPref.setIsGuestLogin(false);
     this.notifyListeners();
     void AppPref.setUserPhoto(user.photo);

@@ -95,26 +95,18 @@ describe('Verify', () => {
     expect(s.provider.passwordController.text).toBe('kept');
   });
 
-  it('a user check that fails in transport leaves Verify usable and says so', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an error status', { status: 500 }],
+    ['a reply the check cannot read', { nonJson: true }],
+  ])('a user check that fails (%s) leaves Verify usable and says so', async (_, fault) => {
     const { s } = await page(0);
-    backend.api.setFault(CHECK, { drop: true });
+    backend.api.setFault(CHECK, fault);
     type(s, 'amina@example.com');
     await s.verify();
     expect([s.isNewUser, s.isVerifying]).toEqual([EMAIL_STAGE, false]);
     expect(w.toasts.failed).toEqual(['Please try again after some time']);
-  });
-
-  it('the outcome "error" shows nothing', async () => {
-    const { s } = await page(0);
-    backend.api.setFault(CHECK, { status: 500 });
-    type(s, 'amina@example.com');
-    await s.verify();
-    expect([s.isNewUser, s.isVerifying, w.toasts.failed, w.toasts.plain]).toEqual([
-      EMAIL_STAGE,
-      false,
-      [],
-      [],
-    ]);
+    expect(s.provider.emailController.text).toBe('amina@example.com');
   });
 
   it('a new address the verification rejects gives "Email is invalid!"', async () => {

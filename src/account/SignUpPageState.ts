@@ -116,6 +116,9 @@ export class _SignUpPageState extends ChangeNotifier {
         await this.newUser();
       } else if (outcome === 'Google User') {
         await this.googleUser();
+      } else {
+        // no answer the check can read (an error status, say): nothing was decided
+        tryAgain();
       }
     } catch (e) {
       console.log(`User check failed: ${e instanceof Error ? e.name : 'error'}`);

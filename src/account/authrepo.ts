@@ -1,3 +1,4 @@
+import { requestSignal } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 
 /** A reply as it came: its status and body text. */
@@ -10,7 +11,10 @@ async function raw(reply: Response): Promise<RawReply> {
   return { status: reply.status, body: await reply.text() };
 }
 
-/** Two stateless account requests; neither handles errors, transport failures reach the caller. */
+/**
+ * Two stateless account requests; neither handles errors: a transport failure or the
+ * time-out reaches the caller.
+ */
 export class authrepo {
   /** Sets a new password for the given user. */
   static async Forgetchangpassapi(password: string, userId: string): Promise<RawReply> {
@@ -19,6 +23,7 @@ export class authrepo {
         method: 'POST',
         headers: { 'Content-Type': 'application/json;charset=utf-8' },
         body: JSON.stringify({ user_id: userId, password }),
+        signal: requestSignal(),
       }),
     );
   }
@@ -39,7 +44,11 @@ export class authrepo {
       ['mobile_no', mobileNo],
     ]);
     return raw(
-      await fetch(`${UrlPath.baseUrl}PlatoraWD/Add_Shop_Claim_Request`, { method: 'POST', body: fields }),
+      await fetch(`${UrlPath.baseUrl}PlatoraWD/Add_Shop_Claim_Request`, {
+        method: 'POST',
+        body: fields,
+        signal: requestSignal(),
+      }),
     );
   }
 }

@@ -36,7 +36,13 @@ export async function openDeleteAccount(): Promise<void> {
   await appNavigator.push(() => createElement(DeleteAccount), { name: 'DeleteAccount' });
 }
 
+/** The goodbye screen alone above the root view: no screen of the deleted account stays below. */
 export async function openDeletionSuccess(userId: string): Promise<void> {
   const { default: DeletionSuccess } = await import('./DeletionSuccess');
-  await appNavigator.push(() => createElement(DeletionSuccess, { userId }), { name: 'DeletionSuccess' });
+  const root = appNavigator.routes[0];
+  await appNavigator.pushAndRemoveUntil(
+    () => createElement(DeletionSuccess, { userId }),
+    (r) => r === root,
+    { name: 'DeletionSuccess' },
+  );
 }

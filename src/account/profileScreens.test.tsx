@@ -58,7 +58,7 @@ describe('the new-password screen', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('hides the current password in the forgotten-password flow, and shows it once an update was refused', async () => {
+  it('hides the current password in the forgotten-password flow, also after a refused update', async () => {
     await begin({ isGuestLogin: true });
     provider.setForgotPassword(true);
     vi.mocked(fetch).mockResolvedValue(new Response('{"message":"User Not Found!","data":"0"}'));
@@ -67,8 +67,8 @@ describe('the new-password screen', () => {
     fill({ 'new-password': 'abcdef', 'confirm-new-password': 'abcdef' });
     await press('update-password');
     await waitFor(() => expect(snacks).toEqual(['User Not Found!']));
-    await waitFor(() => expect(screen.getByTestId('current-password')).toBeTruthy());
-    expect(screen.getByTestId('new-password')).toHaveValue('');
+    await waitFor(() => expect(screen.getByTestId('new-password')).toHaveValue(''));
+    expect(screen.queryByTestId('current-password')).toBeNull();
   });
 
   it('the eye shows and hides the new password', async () => {

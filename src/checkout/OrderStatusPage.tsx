@@ -57,7 +57,7 @@ function PhoneCard() {
 }
 
 /** The live status of one order: polled every 2 s while the page is open. */
-export default function OrderStatusPage({ orderId }: { orderId: string }) {
+export function OrderStatusPage({ orderId }: { orderId: string }) {
   const [controller] = useState(() => new OrderStatusController(orderId));
   useListen(controller);
   useEffect(() => {
@@ -179,3 +179,5 @@ export default function OrderStatusPage({ orderId }: { orderId: string }) {
     </div>
   );
 }
+
+export default OrderStatusPage;

@@ -113,7 +113,7 @@ function services(script: Script) {
       if (next instanceof Error) throw next;
       return next;
     },
-    reportMissed: async () => {
+    markOrderAsMissing: async () => {
       calls.report++;
       return { status: 200, body: '{"message":"Success"}' };
     },
@@ -215,7 +215,7 @@ describe('the poll and the missed-order report', () => {
   it('a failed report is printed, not retried and shows no toast', async () => {
     const { s, calls } = services([data('OnlineToPOS', '4')]);
     let reports = 0;
-    s.reportMissed = async () => {
+    s.markOrderAsMissing = async () => {
       reports++;
       return { status: 500, body: '' };
     };

@@ -153,7 +153,7 @@ export interface StatusServices {
   /** The status reply's "data" text. */
   fetchStatus(orderId: string): Promise<string>;
   /** Sends the missed-order report; gives the reply's status and body. */
-  reportMissed(orderId: string): Promise<{ status: number; body: string }>;
+  markOrderAsMissing(orderId: string): Promise<{ status: number; body: string }>;
   toast(message: string): void;
 }
 
@@ -162,7 +162,7 @@ export const defaultStatusServices: StatusServices = {
     GetApiService.dataFromGetAPI(
       withQuery(`${UrlPath.platoraRMS}CheckOrdersStatusWD`, [['OrderId', orderId]]),
     ),
-  async reportMissed(orderId) {
+  async markOrderAsMissing(orderId) {
     const reply = await fetch(
       withQuery(`${UrlPath.userBaseUrl}MenuMaster/MarkOrderAsMissing`, [
         ['order_id', orderId],
@@ -288,7 +288,7 @@ export class OrderStatusController extends ChangeNotifier {
     }
     this.checkEnded = true;
     try {
-      const { status, body } = await this.services.reportMissed(this.orderId);
+      const { status, body } = await this.services.markOrderAsMissing(this.orderId);
       if (status === 200) {
         this.services.toast(`Missed Order Alert🚨! #${this.orderId}`);
         console.log(JSON.parse(body));

@@ -160,9 +160,12 @@ describe('bookTable', () => {
     return p;
   }
 
-  it('posts the reservation body, keys in order, and says the table is booked', async () => {
+  it('posts the reservation body, keys in order, and says the table is booked once the thank-you is up', async () => {
     const p = await ready();
-    expect(await p.bookTable()).toBe(true);
+    const steps: string[] = [];
+    const shown = async () => void steps.push(`thank-you, toasts so far: ${toasts.plain.length}`);
+    expect(await p.bookTable(shown)).toBe(true);
+    expect(steps).toEqual(['thank-you, toasts so far: 0']);
     const [req] = backend.api.requests(SAVE);
     expect(req.rawQuery).toBe('');
     expect(Object.keys(req.body as object)).toEqual(Object.keys(bookingFixtures.expectedBody));
@@ -187,14 +190,20 @@ describe('bookTable', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['a body that is not JSON', { nonJson: true }],
-    ['a dropped connection', { drop: true }],
-  ])('%s is a failure, not a booking made', async (_, fault) => {
+    ['an error status', { status: 500 }, 'Something went wrong'],
+    ['a body that is not JSON', { nonJson: true }, 'Something went wrong'],
+    ['a dropped connection', { drop: true }, 'Please try again after some time'],
+    ['no answer before the time-out', { delayMs: 1000 }, 'Please try again after some time'],
+  ])('%s is a failure, not a booking made', async (_, fault, said) => {
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => timeout(ms / 100));
     backend.api.setFault(SAVE, fault);
     const p = await ready();
-    expect(await p.bookTable()).toBe(false);
-    expect(toasts).toEqual({ plain: [], failed: ['Something went wrong'] });
+    const shown = vi.fn();
+    expect(await p.bookTable(shown)).toBe(false);
+    vi.mocked(AbortSignal.timeout).mockRestore();
+    expect(shown).not.toHaveBeenCalled();
+    expect(toasts).toEqual({ plain: [], failed: [said] });
     // what the user chose and typed stays for another try
     expect([p.counter, p.selectedSlot, p.notesController.text]).toEqual([
       4,
@@ -203,12 +212,30 @@ describe('bookTable', () => {
     ]);
   });
 
-  it('a JSON reply that refuses the booking still counts as taken: only the status and form are read', async () => {
+  it.each([
+    [
+      'a refusal with its message',
+      '{"message":"Time slot not available","data":""}',
+      'Time slot not available',
+    ],
+    ['a refusal in the error envelope', '{"message":"error"}', 'error'],
+    ['a reply without a message', '{"data":""}', 'Something went wrong'],
+    ['"SUCCESS" in other letters', '{"message":"SUCCESS"}', 'SUCCESS'],
+  ])("a status 200 reply other than the backend's success is no booking: %s", async (_, body, said) => {
+    const p = await ready();
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(body, { status: 200 }));
+    const shown = vi.fn();
+    expect(await p.bookTable(shown)).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
+    expect(toasts).toEqual({ plain: [], failed: [said] });
+  });
+
+  it("the backend's own refusal of a slot it does not offer leaves the booking screen with the message", async () => {
     const p = await ready();
     p.timeSlots = [`3:00${NNBSP}AM`];
     p.setSelectedIndex(0);
-    expect(await p.bookTable()).toBe(true);
-    expect(toasts.plain).toEqual(['Your table has been booked successfully']);
+    expect(await p.bookTable()).toBe(false);
+    expect(toasts.failed).toEqual(['Time slot not available']);
     expect(
       (backend.api.state as { reservations: Record<string, unknown[]> }).reservations['1001'],
     ).toHaveLength(2);

@@ -111,16 +111,17 @@ export class BookTableProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends the booking; true once the backend has taken it. The success toast is shown only
-   * then, a failure toast otherwise, so that a lost booking is never reported as made.
+   * Sends the booking; true once the backend has taken it. Then `showBooked` runs (the
+   * thank-you screen) and the success toast follows; a refusal shows the backend's message,
+   * a failure says so, and everything chosen and typed stays for another try.
    */
-  async bookTable(): Promise<boolean> {
+  async bookTable(showBooked?: () => Promise<void> | void): Promise<boolean> {
     const slot = this.selectedSlot;
     if (!this.shopDetails || slot === undefined) {
       CustomToast.showFailedCustomToast(auth().something_went_wrong);
       return false;
     }
-    const ok = await postReservation(
+    const outcome = await postReservation(
       reservationRequest({
         counter: this.counter,
         slot,
@@ -129,9 +130,18 @@ export class BookTableProvider extends ChangeNotifier {
         shop: this.shopDetails,
       }),
     );
-    if (ok) CustomToast.showCustomToast(auth().table_has_been_booked_successfully);
-    else CustomToast.showFailedCustomToast(auth().something_went_wrong);
-    return ok;
+    if (outcome.kind === 'taken') {
+      await showBooked?.();
+      CustomToast.showCustomToast(auth().table_has_been_booked_successfully);
+      return true;
+    }
+    if (outcome.kind === 'refused')
+      CustomToast.showFailedCustomToast(outcome.message ?? auth().something_went_wrong);
+    else
+      CustomToast.showFailedCustomToast(
+        outcome.noAnswer ? auth().try_again_after_some_time : auth().something_went_wrong,
+      );
+    return false;
   }
 
   /** Opens the phone dialler on the given number. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { apiResponseFromJson } from '../foundation/api/ApiResponse';
-import { withQuery } from '../foundation/api/http';
+import { requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -109,7 +109,7 @@ export class MyOrderProvider extends ChangeNotifier {
     this.currentOrders.length = 0;
     this.orderIds.length = 0;
     try {
-      const reply = await fetch(this.url);
+      const reply = await fetch(this.url, { signal: requestSignal() });
       const body = await reply.text();
       if (reply.status === 200) {
         const orders = decodeOrderHistory(body);

@@ -24,10 +24,11 @@ import {
   type MenuCategory,
   type MenuItem,
   type MenuItemPosition,
+  type MenuTiming,
   type ShopMenuType,
   type SizePrice,
 } from './menuRecords';
-import { menuSelectedMessage, openMenuNames, weekdayOf } from './menuTimes';
+import { isMenuOpenNow, menuSelectedMessage, openMenuNames, parseTimeSafely, weekdayOf } from './menuTimes';
 
 export const MAIN_MENU = 'Main Menu';
 
@@ -158,6 +159,16 @@ export class GeneralProvider extends ChangeNotifier {
 
   menuSelectedMessage(index: number): string {
     return menuSelectedMessage(this.shopMenuTypeList[index], this.now());
+  }
+
+  /** Whether one timing entry's window is open at `now`. */
+  isMenuOpenNow(timing: MenuTiming, now: Date): boolean {
+    return isMenuOpenNow(timing, now);
+  }
+
+  /** The time of day a timing text holds; throws when neither form reads it. */
+  parseTimeSafely(text: string): Date {
+    return parseTimeSafely(text);
   }
 
   changeMenuType(name: string): void {

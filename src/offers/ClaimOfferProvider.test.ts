@@ -105,6 +105,42 @@ describe('ClaimOfferProvider.claimOffer', () => {
     },
   );
 
+  describe('a claim that got no answer in time', () => {
+    /** The claim request gives up after 150 ms; the backend records it after 300 ms all the same. */
+    async function timedOut(): Promise<void> {
+      const timeout = AbortSignal.timeout.bind(AbortSignal);
+      vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => timeout(ms / 100));
+      backend.api.setFault(PATH, { delayMs: 300, times: 1 });
+      expect(await claim()).toBe(false);
+      expect(toastService.current?.message).toBe('Please try again after some time');
+      const recorded = () =>
+        backend.api.state.claimedOffers['1001']?.some((c) => c.offer_id === claims.offerId);
+      await vi.waitFor(() => expect(recorded()).toBe(true));
+      vi.mocked(AbortSignal.timeout).mockRestore();
+    }
+
+    it('is made when the retry of the same claim hears "already claimed"', async () => {
+      await timedOut();
+      expect(names()).toEqual(['RestuarantDetailPage', 'ClamOffersPage']);
+      expect(await claim()).toBe(true);
+      expect(claims.lastOutcome).toBe('made');
+      expect(names()).toEqual(['RestuarantDetailPage', 'ClamOffersPage']);
+      // the next "already claimed" is a refusal again
+      nav = stack();
+      expect(await claim()).toBe(false);
+      expect(claims.lastOutcome).toBe('refused');
+    });
+
+    it('leaves "already claimed" a refusal for another offer', async () => {
+      backend.api.state.claimedOffers['1001'] = [{ offer_id: '1002' }];
+      await timedOut();
+      claims.setOfferId('1002');
+      expect(await claim()).toBe(false);
+      expect(claims.lastOutcome).toBe('refused');
+      expect(names()).toEqual(['RestuarantDetailPage']);
+    });
+  });
+
   it('sends nothing when the stored user id is not a whole number', async () => {
     await AppPref.setUserId('u-1001');
     try {

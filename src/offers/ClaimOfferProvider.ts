@@ -30,6 +30,12 @@ export class ClaimOfferProvider extends SignInSignUpProvider {
   /** How the last claim ended: made, refused as claimed already, or not made at all. */
   lastOutcome: 'made' | 'refused' | 'failed' | undefined;
 
+  /**
+   * The claim (offer, shop, user) whose request got no answer: the backend may have recorded
+   * it, so its "already claimed" to the next try of the same claim means it was made.
+   */
+  private unanswered: string | undefined;
+
   /** The clock of the claim date; tests set it. */
   now: () => Date = () => new Date();
 
@@ -93,6 +99,7 @@ export class ClaimOfferProvider extends SignInSignUpProvider {
       CustomToast.showFailedCustomToast(tr('something_went_wrong'));
       return false;
     }
+    const which = `${this.offerId}|${this.shopId}|${AppPref.getUserId()}`;
     const url = UrlPath.claimOffer;
     console.log(url);
     console.log(JSON.stringify(built.body));
@@ -107,17 +114,19 @@ export class ClaimOfferProvider extends SignInSignUpProvider {
           : undefined;
     } catch (e) {
       console.log(`Offer claim failed: ${e instanceof HttpError ? `status ${e.status}` : String(e)}`);
+      const noAnswer = isNetworkFailure(e);
+      if (noAnswer) this.unanswered = which;
       closeLoader();
-      CustomToast.showFailedCustomToast(
-        tr(isNetworkFailure(e) ? 'try_again_after_some_time' : 'something_went_wrong'),
-      );
+      CustomToast.showFailedCustomToast(tr(noAnswer ? 'try_again_after_some_time' : 'something_went_wrong'));
       return false;
     }
-    if (message === ALREADY_CLAIMED) {
+    const retried = this.unanswered === which;
+    this.unanswered = undefined;
+    if (message === ALREADY_CLAIMED && !retried) {
       this.lastOutcome = 'refused';
-      CustomToast.showFailedCustomToast(ALREADY_CLAIMED);
       closeLoader();
       nav.pop();
+      CustomToast.showFailedCustomToast(ALREADY_CLAIMED);
       return false;
     }
     this.lastOutcome = 'made';

@@ -6,6 +6,7 @@ import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
+import { clampLines } from '../foundation/ui/longText';
 import { showArrivalDatePicker } from './ArrivalDatePicker';
 import { ClaimOfferProvider } from './ClaimOfferProvider';
 import {
@@ -238,7 +239,10 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
             gap: 6,
           }}
         >
-          <span data-testid="claim-shop-name" style={{ fontWeight: 700, fontSize: 18 }}>
+          <span
+            data-testid="claim-shop-name"
+            style={{ fontWeight: 700, fontSize: 18, textAlign: 'center', ...clampLines(2) }}
+          >
             {props.shopName}
           </span>
           <span style={{ color: teal, fontWeight: 500 }}>{auth().claim_your_offer}</span>
@@ -256,8 +260,10 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
 
         {user ? (
           <>
-            <div data-testid="claim-user-name" style={box(teal)}>
-              {user.name}
+            <div style={box(teal)}>
+              <span data-testid="claim-user-name" style={clampLines(2)}>
+                {user.name}
+              </span>
             </div>
             <div data-testid="claim-user-phone" style={box(teal)}>
               {user.phone}

@@ -160,6 +160,19 @@ describe('the claim form steps', () => {
     expect(toastService.current?.message).toBe('Please fill in all details');
   });
 
+  it.each(['0', '000'])('a party size of %j is not sent, and says why', async (party) => {
+    fill();
+    form.partySizeController.text = party;
+    const claims = claimsAnswering(true, 'made');
+    expect(await steps.claim(claims, new NavigatorState(), vi.fn())).toBeUndefined();
+    expect(claims.claimOffer).not.toHaveBeenCalled();
+    expect(toastService.current).toMatchObject({
+      message: 'Enter a party size of at least 1',
+      style: 'failed',
+    });
+    expect(form.partySizeController.text).toBe(party);
+  });
+
   it('leaving the screen empties the texts and the password at once, and closes the steps just after', async () => {
     vi.useFakeTimers();
     fill();

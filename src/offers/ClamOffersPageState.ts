@@ -45,6 +45,9 @@ export function storedUser(): { name: string; phone: string } | undefined {
   return { name, phone: `+${String(AppPref.getUserContactNo() ?? null)}` };
 }
 
+/** Why a party size of 0 is not sent. */
+export const NO_PARTY = 'Enter a party size of at least 1';
+
 /** Only a stored false counts as signed in; an absent flag hides the form. */
 export const mayFillForm = (): boolean => AppPref.getIsGuestLogin() === false;
 
@@ -129,6 +132,10 @@ export class ClaimFormSteps {
     ];
     if (!claimFormComplete(party, time, date)) {
       CustomToast.showFailedCustomToast(tr('fill_in_all_details'));
+      return undefined;
+    }
+    if (Number(party) < 1) {
+      CustomToast.showFailedCustomToast(NO_PARTY);
       return undefined;
     }
     const made = await claims.claimOffer(nav, party, time, date);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { paintVoucher, VOUCHER_ASPECT, type VoucherTexts } from './voucherArt';
+import { RPSCustomPainter, VOUCHER_ASPECT, type VoucherTexts } from './voucherArt';
 
 export interface MyCustomPaintWidgetProps extends VoucherTexts {
   /** the requested width; the parent may allow less */
@@ -41,7 +41,7 @@ export function MyCustomPaintWidget({
     el.height = Math.round(height * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, w, height);
-    paintVoucher(ctx, w, height, { discountText, remainingTimeText, availabilityText });
+    new RPSCustomPainter(discountText, remainingTimeText, availabilityText).paint(ctx, { width: w, height });
   });
 
   // the font may arrive after the first paint

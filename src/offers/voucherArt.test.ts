@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutParagraph, paintVoucher, VOUCHER_ASPECT } from './voucherArt';
+import { layoutParagraph, paintVoucher, RPSCustomPainter, VOUCHER_ASPECT } from './voucherArt';
 
 /** A 2D context that records what is drawn; each character is 0.6 of the font size wide. */
 function recordingContext() {
@@ -91,6 +91,17 @@ describe('the voucher card', () => {
     ]);
     expect(painted[0].lines.length).toBeGreaterThan(1);
     expect(calls.filter((c) => c.op === 'fillText')).toHaveLength(painted[0].lines.length + 1);
+  });
+
+  it('RPSCustomPainter paints what the card paints, over the size it is given, and always repaints', () => {
+    const a = recordingContext();
+    const b = recordingContext();
+    const painter = new RPSCustomPainter(texts.discountText, texts.remainingTimeText, texts.availabilityText);
+    expect(painter.paint(a.ctx, { width: 332, height: H })).toEqual(paintVoucher(b.ctx, 332, H, texts));
+    const drawn = (calls: typeof a.calls) => calls.map(({ op, args }) => ({ op, args }));
+    expect(drawn(a.calls)).toEqual(drawn(b.calls));
+    const same = new RPSCustomPainter(texts.discountText, texts.remainingTimeText, texts.availabilityText);
+    expect(same.shouldRepaint(painter)).toBe(true);
   });
 
   it('follows a narrower width in x and keeps its height in y', () => {

@@ -532,3 +532,24 @@ export function paintVoucher(ctx: Ctx, w: number, h: number, texts: VoucherTexts
   }
   return painted;
 }
+
+/**
+ * The card's painter, made anew at every build with the texts of that moment. It keeps
+ * nothing between paints, and a new painter always repaints (the count-down moves).
+ */
+export class RPSCustomPainter {
+  constructor(
+    readonly discountText: string,
+    readonly remainingTimeText: string,
+    readonly availabilityText: string,
+  ) {}
+
+  /** Draws the picture and the three texts over the given size. */
+  paint(ctx: Ctx, size: { width: number; height: number }): PaintedText[] {
+    return paintVoucher(ctx, size.width, size.height, this);
+  }
+
+  shouldRepaint(_old: RPSCustomPainter): boolean {
+    return true;
+  }
+}

@@ -10,6 +10,7 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import type { CartLine } from '../menu/cartRecords';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import PaymentPage from './PaymentPage';
+import { buildPaymentSuccessReport, paymentReporter } from './PaymentSuccessReport';
 import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
 
 const line = (price: number): CartLine =>
@@ -114,20 +115,48 @@ describe('the payment screen', () => {
   });
 });
 
+describe('a payment that has been reported', () => {
+  it('takes the pay button away for good: only the order status is offered', async () => {
+    const order = await open({ shopPayment: 'R' });
+    order.placeOrder = async () => '5001';
+    order.totalPayable = 12.5;
+    fireEvent.click(screen.getByTestId('payment-method-333'));
+    // the checkout never ends, as if its payment page were still open
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    fireEvent.click(screen.getByTestId('pay-button'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+      void paymentReporter.report(buildPaymentSuccessReport('R', 'pay_unit_1')).catch(() => undefined);
+    });
+    appNavigator.popUntil('Payment');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('pay-button')).toBeNull();
+    expect(screen.getByTestId('charged-order-status')).toHaveTextContent(auth().order_details);
+  });
+});
+
 describe('the payment-unconfirmed dialog', () => {
-  it('says that the payment may have been received, names the order, and closes only by OK', async () => {
+  it('says that the payment may have been received, names the order, closes only by OK, then shows the order status', async () => {
     await open({});
     let closed = false;
     act(() => void showPaymentUnconfirmed('5001').then(() => (closed = true)));
     const dialog = screen.getByTestId('payment-unconfirmed');
-    expect(dialog).toHaveTextContent(/may have been received/);
-    expect(dialog).toHaveTextContent(/do not pay again/);
-    expect(dialog).toHaveTextContent('5001');
+    expect(dialog).toHaveTextContent(auth().payment_not_confirmed);
+    expect(dialog).toHaveTextContent(`${auth().payment_not_confirmed_text} 5001`);
     act(() => void appNavigator.back());
     expect(screen.getByTestId('payment-unconfirmed')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: auth().ok })));
+    await vi.waitFor(() => expect(closed).toBe(true));
     expect(screen.queryByTestId('payment-unconfirmed')).toBeNull();
-    expect(closed).toBe(true);
-    expect(screen.getByTestId('payment-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/', 'OrderStatusPage']);
+  });
+
+  it('takes the place of a success dialog shown before', async () => {
+    await open({});
+    act(() => void appNavigator.showDialog(() => <div data-testid="success-dialog" />));
+    act(() => void showPaymentUnconfirmed('5001'));
+    expect(screen.queryByTestId('success-dialog')).toBeNull();
+    expect(screen.getByTestId('payment-unconfirmed')).toBeInTheDocument();
   });
 });

@@ -13,11 +13,17 @@ import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import { GeneralProvider } from '../menu/GeneralProvider';
+import { setLeaveCheck } from '../platform/payments/inAppBrowser';
 import { gatewayRouteFor } from './gateways/dispatch';
+import { confirmLeavePayment } from './gateways/LeavePaymentDialog';
 import { notifyPlaceOrder } from './orderNotification';
 import { _PaymentState } from './PaymentState';
+import { paymentReporter } from './PaymentSuccessReport';
 import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
 import { TranzakProvider } from './TranzakProvider';
+
+// back on a gateway's hosted page asks before it leaves a payment that may be running
+setLeaveCheck(confirmLeavePayment);
 
 function MethodTile({ state, option }: { state: _PaymentState; option: PaymentMethodOption | undefined }) {
   if (!option) return null;
@@ -89,6 +95,7 @@ export default function Payment() {
         showSnackBar,
         openOrderStatusPage,
         showPaymentUnconfirmed,
+        reporter: paymentReporter,
       }),
   );
   useListen(state);
@@ -161,12 +168,24 @@ export default function Payment() {
         <OrderSummaryTile />
       </div>
       <div style={{ padding: 12, background: '#fff' }}>
-        <FxButton
-          testId="pay-button"
-          label={state.buttonLabel}
-          options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
-          onPressed={state.isOrderPlaced ? undefined : () => state.payAction()}
-        />
+        {state.orderCharged && state.onlineOrderId ? (
+          // a charged order is never offered for payment again: only its status
+          <FxButton
+            key="charged"
+            testId="charged-order-status"
+            label={auth().order_details}
+            options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+            onPressed={() => openOrderStatusPage(state.onlineOrderId ?? '')}
+          />
+        ) : (
+          <FxButton
+            key="pay"
+            testId="pay-button"
+            label={state.buttonLabel}
+            options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+            onPressed={state.isOrderPlaced ? undefined : () => state.payAction()}
+          />
+        )}
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { type GatewayRoute, gatewayRoutes } from './gateways/dispatch';
 import { FakeGateway } from './gateways/FakeGateway';
-import { type GatewayResult, HANDED_OFF, NOT_PAID, PAID } from './gateways/PaymentGateway';
+import { type GatewayResult, HANDED_OFF, NOT_PAID, notStarted, PAID } from './gateways/PaymentGateway';
 import {
   INVALID_PAYMENT_METHOD,
   NO_ONLINE_PAYMENT_METHOD,
@@ -14,7 +14,7 @@ import {
   PAYMENT_SUCCESSFUL,
   PaymentState,
 } from './PaymentState';
-import { PaymentReportUnconfirmed } from './PaymentSuccessReport';
+import { buildPaymentSuccessReport, PaymentReporter, PaymentReportUnconfirmed } from './PaymentSuccessReport';
 import type { PaymentGatewayCode } from './paymentRecords';
 import { TranzakProvider } from './TranzakProvider';
 
@@ -33,6 +33,7 @@ interface Setup {
   snacks: string[];
   placeOrder: ReturnType<typeof vi.fn>;
   gateway: FakeGateway | undefined;
+  reporter: PaymentReporter;
 }
 
 async function setup(
@@ -57,7 +58,9 @@ async function setup(
   order.placeOrder = placeOrder;
   vi.spyOn(order, 'resetAll').mockImplementation(() => void calls.push('resetAll'));
   let gateway: FakeGateway | undefined;
+  const reporter = new PaymentReporter({ sleep: async () => undefined });
   const state: PaymentState = new PaymentState({
+    reporter,
     orderSummary: order,
     tranzak,
     clearCartItems: () => void calls.push('clearCartItems'),
@@ -84,6 +87,7 @@ async function setup(
     calls,
     snacks,
     placeOrder,
+    reporter,
     get gateway() {
       return gateway;
     },
@@ -212,19 +216,69 @@ describe('the pay action', () => {
     expect(redraw).toHaveBeenCalled();
   });
 
-  it.each([['IS'], ['R']])('does not wait for %s, whose own screens finish the order', async (code) => {
-    let finish!: (r: GatewayResult) => void;
-    const s = await setup({
-      prefs: { shopPayment: code },
-      answer: () => new Promise<GatewayResult>((r) => (finish = r)),
-    });
+  it.each([['IS'], ['R'], ['T'], ['F']])(
+    'waits for %s until its own screens end: the button stays busy meanwhile',
+    async (code) => {
+      let finish!: (r: GatewayResult) => void;
+      const s = await setup({
+        prefs: { shopPayment: code },
+        answer: () => new Promise<GatewayResult>((r) => (finish = r)),
+      });
+      s.order.selectedPaymentId = 333;
+      const action = s.state.payAction();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(s.state.isOrderPlaced).toBe(true);
+      expect(s.calls).toEqual(['placeOrder', `gateway ${code} ref=${code === 'IS'}`]);
+      finish(HANDED_OFF);
+      await action;
+      expect(s.state.isOrderPlaced).toBe(false);
+    },
+  );
+
+  it.each<[ReturnType<typeof notStarted>, () => string]>([
+    [notStarted('notSetUp'), () => auth().online_payment_not_available],
+    [notStarted('currency'), () => auth().currency_not_accepted_online],
+    [notStarted('unavailable'), () => auth().payment_could_not_start],
+  ])('says why a gateway could not start (%o)', async (result, text) => {
+    const s = await setup({ prefs: { shopPayment: 'S' }, answer: () => result });
     s.order.selectedPaymentId = 333;
     await s.state.payAction();
+    expect(s.snacks).toEqual([text()]);
     expect(s.state.isOrderPlaced).toBe(false);
-    expect(s.calls).toEqual(['placeOrder', `gateway ${code} ref=${code === 'IS'}`]);
-    finish(PAID);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(s.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['I', 'XAF'],
+    ['P', 'XAF'],
+    ['IS', 'KES'],
+  ])(
+    "refuses %s in %s before any order is placed: its account does not take the shop's currency",
+    async (code, currency) => {
+      const s = await setup({ prefs: { shopPayment: code, shopCurrencyCode: currency } });
+      s.order.selectedPaymentId = 333;
+      await s.state.payAction();
+      expect(s.placeOrder).not.toHaveBeenCalled();
+      expect(s.snacks).toEqual([auth().currency_not_accepted_online]);
+    },
+  );
+
+  it('offers no payment of an order once a payment of it has been reported', async () => {
+    const s = await setup({
+      prefs: { shopPayment: 'R' },
+      answer: async () => {
+        // the gateway's report is on its way when the guest could press again
+        void s.reporter.report(buildPaymentSuccessReport('R', 'pay_1')).catch(() => undefined);
+        return HANDED_OFF;
+      },
+    });
+    const seen = vi.fn();
+    s.state.addListener(seen);
+    s.order.selectedPaymentId = 333;
+    expect(s.state.orderCharged).toBe(false);
+    await s.state.payAction();
+    expect(s.state.onlineOrderId).toBe('5001');
+    expect(s.state.orderCharged).toBe(true);
+    expect(seen).toHaveBeenCalled();
   });
 
   it('shows the payment-unconfirmed dialog when the report could not be delivered', async () => {
@@ -250,7 +304,7 @@ describe('the pay action', () => {
     s.order.selectedPaymentId = 333;
     await expect(s.state.payAction()).resolves.toBeUndefined();
     expect(s.state.isOrderPlaced).toBe(false);
-    expect(s.snacks).toEqual([]);
+    expect(s.snacks).toEqual([auth().payment_could_not_start]);
   });
 });
 

@@ -5,9 +5,9 @@ import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import type { ShopDetails } from '../discovery/shopDetails';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
-import type { GatewayRoute } from './gateways/dispatch';
-import type { GatewayPayment } from './gateways/PaymentGateway';
-import { PaymentReportUnconfirmed } from './PaymentSuccessReport';
+import { type GatewayRoute, takesCurrency } from './gateways/dispatch';
+import type { GatewayPayment, NotStartedReason } from './gateways/PaymentGateway';
+import { type PaymentReporter, PaymentReportUnconfirmed, paymentReporter } from './PaymentSuccessReport';
 import { amountText, ONLINE_PAYMENT_ID } from './paymentRecords';
 import type { TranzakProvider } from './TranzakProvider';
 
@@ -33,8 +33,22 @@ export interface PaymentServices {
   showSnackBar(message: string, durationMs: number): void;
   /** The order-status screen as the only screen above the first one. */
   openOrderStatusPage(orderId: string): Promise<void> | void;
-  /** The dialog for a payment that went through but whose report could not be delivered. */
+  /** The dialog for a payment that may have been taken but is not confirmed; it leads to the order status. */
   showPaymentUnconfirmed(orderId: string): unknown;
+  /** Knows which orders have a payment reported; the app's own when absent. */
+  reporter?: PaymentReporter;
+}
+
+/** The app's text for a gateway that could not start. */
+export function notStartedText(reason: NotStartedReason): string {
+  switch (reason) {
+    case 'notSetUp':
+      return auth().online_payment_not_available;
+    case 'currency':
+      return auth().currency_not_accepted_online;
+    case 'unavailable':
+      return auth().payment_could_not_start;
+  }
 }
 
 /** The payment screen's state: the chosen method, the pay action and its lock. */
@@ -42,9 +56,25 @@ export class _PaymentState extends ChangeNotifier {
   /** True from the start of a pay action until it ends. */
   isOrderPlaced = false;
   private runningMethodId: number | undefined;
+  /** The order this screen placed to pay online. */
+  onlineOrderId: string | undefined;
+  private readonly reporter: PaymentReporter;
+  private readonly unsubscribe: () => void;
 
   constructor(private readonly services: PaymentServices) {
     super();
+    this.reporter = services.reporter ?? paymentReporter;
+    this.unsubscribe = this.reporter.subscribe(() => this.notifyListeners());
+  }
+
+  override dispose(): void {
+    this.unsubscribe();
+    super.dispose();
+  }
+
+  /** Once this screen's order has a payment reported, nothing here offers to pay it again. */
+  get orderCharged(): boolean {
+    return this.reporter.isCharged(this.onlineOrderId);
   }
 
   get orderSummaryProvider(): OrderSummaryProvider {
@@ -132,13 +162,19 @@ export class _PaymentState extends ChangeNotifier {
       s.showSnackBar(NO_ONLINE_PAYMENT_METHOD, SNACK_MS);
       return;
     }
+    const route = s.gatewayRoute(shopPayment);
+    // a gateway that does not take the shop's currency is refused before any order is placed
+    if (route && !takesCurrency(route)) {
+      s.showSnackBar(notStartedText('currency'), SNACK_MS);
+      return;
+    }
     const orderId = await s.orderSummary.placeOrder();
     if (orderId === '') {
       s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
       return;
     }
     await AppPref.setOrderId(orderId);
-    const route = s.gatewayRoute(shopPayment);
+    this.onlineOrderId = orderId;
     if (!route) {
       s.showSnackBar(INVALID_PAYMENT_METHOD, SNACK_MS);
       return;
@@ -146,8 +182,10 @@ export class _PaymentState extends ChangeNotifier {
     await this.runGateway(route, orderId);
   }
 
+  /** Runs the gateway until it ends; the pay button stays busy meanwhile. */
   private async runGateway(route: GatewayRoute, orderId: string): Promise<void> {
     const s = this.services;
+    if (this.reporter.isCharged(orderId)) return;
     try {
       if (route.referenceFirst) s.tranzak.randomReferenceNumber(orderId);
       const gateway = await route.load();
@@ -160,20 +198,18 @@ export class _PaymentState extends ChangeNotifier {
         tranzak: s.tranzak,
         orderSummary: s.orderSummary,
       };
-      if (!route.awaited) {
-        gateway.pay(payment).catch((e: unknown) => this.gatewayFailed(route, e));
-        return;
-      }
       const result = await gateway.pay(payment);
       if (route.rebuildsAfter) s.orderSummary.notifyListeners();
       if (result.kind === 'paid') {
         if (route.announcesResult) s.showSnackBar(PAYMENT_SUCCESSFUL, SNACK_MS);
         await this.completePaidOrder();
+      } else if (result.kind === 'notStarted') {
+        s.showSnackBar(notStartedText(result.reason), SNACK_MS);
       } else if (result.kind === 'notPaid' && route.announcesResult) {
         s.showSnackBar(PAYMENT_FAILED_TRY_AGAIN, SNACK_MS);
       }
     } catch (e) {
-      this.gatewayFailed(route, e);
+      this.gatewayFailed(route, orderId, e);
     }
   }
 
@@ -192,12 +228,13 @@ export class _PaymentState extends ChangeNotifier {
     return this.services.notifyPlaceOrder(shopId, orderId);
   }
 
-  private gatewayFailed(route: GatewayRoute, e: unknown): void {
+  private gatewayFailed(route: GatewayRoute, orderId: string, e: unknown): void {
     if (e instanceof PaymentReportUnconfirmed) {
-      void this.services.showPaymentUnconfirmed(e.orderId ?? AppPref.getOrderId() ?? '');
+      void this.services.showPaymentUnconfirmed(e.orderId ?? orderId);
       return;
     }
     console.log(`${route.name} payment error: `, e instanceof Error ? e.message : e);
+    this.services.showSnackBar(notStartedText('unavailable'), SNACK_MS);
   }
 }
 

@@ -13,7 +13,10 @@ import { TranzakProvider } from './TranzakProvider';
 
 type Backend = TestBackend<{
   checkout: { orders: Record<string, unknown> };
-  payments: { reports: Array<{ body: unknown; contentType: string; accepted: boolean }> };
+  payments: {
+    reports: Array<{ body: unknown; contentType: string; accepted: boolean }>;
+    stored: unknown[];
+  };
 }>;
 
 const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
@@ -117,17 +120,20 @@ describe('sending a report', () => {
     ['a trailing blank', `${PAYMENT_ACCEPTED} `],
     ['another letter case', PAYMENT_ACCEPTED.toLowerCase()],
     ['another text', 'Payment not found'],
-  ])('yields a reply with %s as it is, and a repeat is sent again', async (_, message) => {
-    const fetchSpy = vi
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(async () => new Response(JSON.stringify({ message, data: '' })));
-    const reporter = new PaymentReporter({ sleep: noWait });
-    const body = buildPaymentSuccessReport('S', 'pi_1', '12.0');
-    expect(await reporter.report(body)).toBe(message);
-    expect(reporter.wasAccepted(body)).toBe(false);
-    await reporter.report(body);
-    expect(fetchSpy).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'yields a reply with %s as it is; a repeat gets the same reply without being sent',
+    async (_, message) => {
+      const fetchSpy = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => new Response(JSON.stringify({ message, data: '' })));
+      const reporter = new PaymentReporter({ sleep: noWait });
+      const body = buildPaymentSuccessReport('S', 'pi_1', '12.0');
+      expect(await reporter.report(body)).toBe(message);
+      expect(reporter.wasAccepted(body)).toBe(false);
+      expect(await reporter.report(body)).toBe(message);
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('ends with an error on a body that is not JSON, and on a message that is not a text', async () => {
     const reporter = new PaymentReporter({ sleep: noWait });
@@ -140,6 +146,19 @@ describe('sending a report', () => {
 });
 
 describe('a payment is reported once', () => {
+  it('marks the order as charged from the moment its report starts, whatever its outcome', async () => {
+    const reporter = new PaymentReporter({ attempts: 1, sleep: noWait });
+    const seen = vi.fn();
+    reporter.addListener(seen);
+    backend.api.setFault(REPORT, { drop: true });
+    const sent = reporter.report(buildPaymentSuccessReport('S', 'pi_7', '12.0'));
+    expect(reporter.isCharged('5001')).toBe(true);
+    expect(reporter.isCharged('5002')).toBe(false);
+    expect(seen).toHaveBeenCalledTimes(1);
+    await expect(sent).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
+    expect(reporter.isCharged('5001')).toBe(true);
+  });
+
   it('never sends an accepted payment again, however often the flow repeats it', async () => {
     const reporter = new PaymentReporter({ sleep: noWait });
     const tranzak = new TranzakProvider(reporter);
@@ -188,6 +207,33 @@ describe('a report that fails on the network', () => {
     expect(backend.api.requests(REPORT)).toHaveLength(3);
     backend.api.setFault(REPORT, undefined);
     expect(await reporter.report(body)).toBe(PAYMENT_ACCEPTED);
+  });
+
+  it('is tried again with the same body when an attempt gets no reply in time', async () => {
+    const reporter = new PaymentReporter({ sleep: noWait, timeoutMs: 200 });
+    backend.api.setFault(REPORT, { delayMs: 1000, drop: true, times: 1 });
+    const body = buildPaymentSuccessReport('T', 'tz-9');
+    expect(await reporter.report(body)).toBe(PAYMENT_ACCEPTED);
+    const sent = backend.api.requests(REPORT).map((r) => JSON.stringify(r.body));
+    expect(sent).toEqual([JSON.stringify(body), JSON.stringify(body)]);
+  });
+
+  it('gives up on a backend that never answers after each attempt has had its time-out', async () => {
+    const reporter = new PaymentReporter({ sleep: noWait, timeoutMs: 100, attempts: 2 });
+    backend.api.setFault(REPORT, { delayMs: 2000, drop: true });
+    const started = Date.now();
+    const error = await reporter.report(buildPaymentSuccessReport('T', 'tz-9')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PaymentReportUnconfirmed);
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(backend.api.requests(REPORT)).toHaveLength(2);
+  });
+
+  it('stores one payment when a reply was lost after the backend took the report', async () => {
+    const reporter = new PaymentReporter({ sleep: noWait });
+    backend.api.setFault(REPORT, { dropReply: true, times: 1 });
+    expect(await reporter.report(buildPaymentSuccessReport('T', 'tz-9'))).toBe(PAYMENT_ACCEPTED);
+    expect(backend.api.requests(REPORT)).toHaveLength(2);
+    expect(backend.api.state.payments.stored).toHaveLength(1);
   });
 
   it('is not retried when the backend answered, even with an error status', async () => {

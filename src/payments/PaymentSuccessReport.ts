@@ -1,9 +1,17 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
 import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { gatewaySettings } from '../foundation/api/gatewaySettings';
-import { isNetworkFailure } from '../foundation/api/http';
+import { DEFAULT_TIMEOUT_MS, isNetworkFailure } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { PaymentGatewayType as G, PAYMENT_ACCEPTED, type PaymentGatewayCode } from './paymentRecords';
+import {
+  PaymentGatewayType as G,
+  isReportAccepted,
+  type PaymentGatewayCode,
+  PaymentReportUnconfirmed,
+} from './paymentRecords';
+
+export { isReportAccepted, PaymentReportUnconfirmed };
 
 /** The body every gateway flow posts after a successful payment; keys in this order. */
 export interface PaymentSuccessReport {
@@ -55,27 +63,13 @@ export function buildPaymentSuccessReport(
   };
 }
 
-export const isReportAccepted = (message: unknown): boolean => message === PAYMENT_ACCEPTED;
-
-/**
- * A report that could not reach the backend, after the payment itself went through:
- * the money may have been taken although the order is not marked as paid.
- */
-export class PaymentReportUnconfirmed extends Error {
-  constructor(
-    readonly orderId: string | null,
-    readonly cause: unknown,
-  ) {
-    super('The payment report could not be delivered');
-    this.name = 'PaymentReportUnconfirmed';
-  }
-}
-
 export interface ReporterOptions {
-  /** Attempts in all for a report that fails on the network. */
+  /** Attempts in all for a report that gets no reply. */
   attempts?: number;
   /** The wait before each further attempt, in milliseconds. */
   retryDelaysMs?: readonly number[];
+  /** How long one attempt waits for its reply. */
+  timeoutMs?: number;
   sleep?: (ms: number) => Promise<void>;
   url?: () => string;
 }
@@ -86,43 +80,60 @@ const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 const paymentKey = (r: PaymentSuccessReport): string => JSON.stringify([r.OrderId, r.TransactionId]);
 
 /**
- * Sends payment reports. A payment whose report was accepted is never reported again
- * (a repeat yields the accepted message at once), and a repeat made while the first
- * report is on its way joins it. Network failures are retried a few times; a report
- * that still cannot be delivered ends with `PaymentReportUnconfirmed`.
+ * Sends payment reports, once per payment (order id and transaction id): a repeat joins
+ * the report on its way, or gets the reply the first one got. An attempt that gets no
+ * reply within its time-out, or loses its connection, is tried again with the same body;
+ * the first reply of any kind ends the report. A report that gets none ends with
+ * `PaymentReportUnconfirmed`.
+ *
+ * It also remembers which orders have a payment reported (on its way, accepted or
+ * unconfirmed), so that nothing offers to pay them again.
  */
-export class PaymentReporter {
-  private readonly accepted = new Set<string>();
+export class PaymentReporter extends ChangeNotifier {
+  private readonly replied = new Map<string, unknown>();
   private readonly inFlight = new Map<string, Promise<unknown>>();
+  private readonly charged = new Set<string>();
   private readonly attempts: number;
   private readonly delays: readonly number[];
+  private readonly timeoutMs: number;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly url: () => string;
 
   constructor(opts: ReporterOptions = {}) {
+    super();
     this.attempts = Math.max(1, opts.attempts ?? 3);
     this.delays = opts.retryDelaysMs ?? [1000, 3000];
+    this.timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.sleep = opts.sleep ?? defaultSleep;
     this.url = opts.url ?? (() => `${UrlPath.platoraWD}SaveFoodStripeResponseWD`);
   }
 
   /** Whether the payment of this report has been accepted already. */
   wasAccepted(report: PaymentSuccessReport): boolean {
-    return this.accepted.has(paymentKey(report));
+    return isReportAccepted(this.replied.get(paymentKey(report)));
+  }
+
+  /** Whether a payment of this order has been reported: it must not be paid again. */
+  isCharged(orderId: string | null | undefined): boolean {
+    return orderId !== null && orderId !== undefined && this.charged.has(orderId);
   }
 
   /** Sends the report and yields the reply's "message" (any JSON value). */
   report(report: PaymentSuccessReport): Promise<unknown> {
     const key = paymentKey(report);
-    if (this.accepted.has(key)) {
+    if (this.replied.has(key)) {
       console.log('Payment already reported; not sent again');
-      return Promise.resolve(PAYMENT_ACCEPTED);
+      return Promise.resolve(this.replied.get(key));
     }
     let pending = this.inFlight.get(key);
     if (!pending) {
+      if (report.OrderId !== null && !this.charged.has(report.OrderId)) {
+        this.charged.add(report.OrderId);
+        this.notifyListeners();
+      }
       pending = this.send(report).then(
         (message) => {
-          if (isReportAccepted(message)) this.accepted.add(key);
+          this.replied.set(key, message);
           return message;
         },
         (e: unknown) => {
@@ -140,24 +151,53 @@ export class PaymentReporter {
     const body = JSON.stringify(report);
     for (let attempt = 1; ; attempt++) {
       try {
-        const reply = await fetch(this.url(), {
-          method: 'POST',
-          headers: { 'Content-type': 'application/json' },
-          body,
-        });
-        const decoded: unknown = JSON.parse(await reply.text());
-        if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-          throw new ReplyFormatError('The payment report reply is not a JSON object');
-        }
-        return (decoded as Record<string, unknown>).message;
+        return await this.attempt(body);
       } catch (e) {
         if (!isNetworkFailure(e) || attempt >= this.attempts) throw e;
-        console.log(`Payment report attempt ${attempt} failed on the network; trying again`);
+        console.log(`Payment report attempt ${attempt} got no reply; trying again`);
         await this.sleep(this.delays[Math.min(attempt - 1, this.delays.length - 1)] ?? 0);
       }
     }
   }
+
+  /** One attempt; its own timer (not the platform's) so that tests can move time on. */
+  private async attempt(body: string): Promise<unknown> {
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new DOMException('The payment report got no reply in time', 'TimeoutError')),
+      this.timeoutMs,
+    );
+    try {
+      const reply = await fetch(this.url(), {
+        method: 'POST',
+        headers: { 'Content-type': 'application/json' },
+        body,
+        signal: controller.signal,
+      });
+      const decoded: unknown = JSON.parse(await reply.text());
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new ReplyFormatError('The payment report reply is not a JSON object');
+      }
+      return (decoded as Record<string, unknown>).message;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }
 
-/** The app's one reporter: what it has seen accepted holds for the whole run. */
+/** The app's one reporter: what it has seen reported holds for the whole run. */
 export const paymentReporter = new PaymentReporter();
+
+/**
+ * Waits for the report of a payment that went through. Anything but an accepted reply
+ * (no reply, a refusal, a reply that cannot be read) leaves the payment unconfirmed.
+ */
+export async function untilAccepted(orderId: string | null, send: () => Promise<unknown>): Promise<void> {
+  let message: unknown;
+  try {
+    message = await send();
+  } catch (e) {
+    throw e instanceof PaymentReportUnconfirmed ? e : new PaymentReportUnconfirmed(orderId, e);
+  }
+  if (!isReportAccepted(message)) throw new PaymentReportUnconfirmed(orderId, message);
+}

@@ -1,19 +1,18 @@
 import { appNavigator } from '../app/Navigator';
+import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { SmallDialog, useCloseDialog } from '../foundation/ui/SmallDialog';
 
-export const PAYMENT_UNCONFIRMED_TITLE = 'Payment not confirmed';
-
-/** The text for a payment that went through while its report never reached the backend. */
+/** The text for a payment that may have been taken while the restaurant has not confirmed it. */
 export const paymentUnconfirmedText = (orderId: string): string =>
-  `We could not confirm your payment with the restaurant. The payment may have been received: please do not pay again, and show order number ${orderId} to the restaurant.`;
+  `${auth().payment_not_confirmed_text} ${orderId}`;
 
 function PaymentUnconfirmed({ orderId }: { orderId: string }) {
   const close = useCloseDialog();
   return (
     <SmallDialog
       testId="payment-unconfirmed"
-      title={PAYMENT_UNCONFIRMED_TITLE}
+      title={auth().payment_not_confirmed}
       bodyColor="#444"
       actions={
         <button
@@ -31,7 +30,7 @@ function PaymentUnconfirmed({ orderId }: { orderId: string }) {
             cursor: 'pointer',
           }}
         >
-          OK
+          {auth().ok}
         </button>
       }
     >
@@ -40,9 +39,31 @@ function PaymentUnconfirmed({ orderId }: { orderId: string }) {
   );
 }
 
-/** Shows the dialog; resolves once the user has closed it. */
-export function showPaymentUnconfirmed(orderId: string): Promise<unknown> {
-  return appNavigator.showDialog(() => <PaymentUnconfirmed orderId={orderId} />, {
+/**
+ * Says that a payment may have been taken while the restaurant has not confirmed it, in
+ * place of any dialog shown (a success dialog included), then leads to the order's status:
+ * never back to a pay button. Resolves once the order status is shown.
+ */
+const showing = new Set<string>();
+
+export async function showPaymentUnconfirmed(orderId: string): Promise<void> {
+  if (showing.has(orderId)) return;
+  showing.add(orderId);
+  try {
+    await unconfirmed(orderId);
+  } finally {
+    showing.delete(orderId);
+  }
+}
+
+async function unconfirmed(orderId: string): Promise<void> {
+  for (const r of [...appNavigator.routes].reverse()) {
+    if (r.kind === 'page') break;
+    appNavigator.remove(r);
+  }
+  await appNavigator.showDialog(() => <PaymentUnconfirmed orderId={orderId} />, {
     barrierDismissible: false,
   });
+  const { openOrderStatusPage } = await import('../checkout/checkoutRoutes');
+  await openOrderStatusPage(orderId);
 }

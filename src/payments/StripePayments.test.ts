@@ -3,6 +3,7 @@ import { startApp } from '../../test/appHarness';
 import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { loadEnvAsset } from '../app/envAsset';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { AppPref } from '../foundation/prefs/AppPref';
 import {
   type PaymentSheetParameters,
   StripeException,
@@ -39,8 +40,21 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** A scripted sheet: `outcome` decides how presenting it ends. */
-function scriptedSheet(outcome: 'paid' | 'closed' | 'declined' = 'paid') {
+/** The payment the guest makes on the sheet: Stripe confirms the intent. */
+async function confirmIntent(clientSecret: string) {
+  const id = clientSecret.replace(/_secret_.*$/, '');
+  await fetch(`${backend.url}/gateway/stripe/v1/payment_intents/${id}/confirm`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ client_secret: clientSecret }),
+  });
+}
+
+/**
+ * A scripted sheet: `outcome` decides how presenting it ends. "claims" ends as a paid sheet
+ * would while nothing was paid (a forged end of the sheet).
+ */
+function scriptedSheet(outcome: 'paid' | 'claims' | 'closed' | 'declined' = 'paid') {
   const calls: string[] = [];
   const state: { key?: string; params?: PaymentSheetParameters } = {};
   const sheet: StripeSheet = {
@@ -59,6 +73,7 @@ function scriptedSheet(outcome: 'paid' | 'closed' | 'declined' = 'paid') {
       if (!state.params?.paymentIntentClientSecret) throw new StripeException('Failed', 'not configured');
       if (outcome === 'closed') throw new StripeException('Canceled', 'closed');
       if (outcome === 'declined') throw new StripeException('Failed', 'declined');
+      if (outcome === 'paid') await confirmIntent(state.params.paymentIntentClientSecret);
     },
   };
   return { sheet, calls, state };
@@ -77,17 +92,22 @@ function flow(total: number | undefined, sheet: StripeSheet) {
 }
 
 describe('a Stripe payment', () => {
+  // total, the shop's currency, what Stripe is asked for, what the report says
   it.each([
-    [12.75, '1275', '12.75'],
-    [12, '1200', '12.0'],
-    [0.1 + 0.2, '30', '0.30000000000000004'],
-  ])('of %s is charged as %s and reported as Amount %s', async (total, charged, reported) => {
+    [12.75, 'EUR', '1275', '12.75'],
+    [12, 'USD', '1200', '12.0'],
+    [0.1 + 0.2, 'EUR', '30', '0.30000000000000004'],
+    [1631, 'XAF', '1631', '1631.0'],
+    [1630.6, 'XAF', '1631', '1630.6'],
+    [980, 'JPY', '980', '980.0'],
+  ])('of %s %s is charged as %s and reported as Amount %s', async (total, currency, charged, reported) => {
+    await AppPref.setShopCurrencyCode(currency);
     const { sheet, calls, state } = scriptedSheet();
     const { stripe, dialogs } = flow(total, sheet);
     const result = await stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop');
 
     const [intent] = backend.api.requests(INTENTS);
-    expect(intent.body).toEqual({ amount: charged, currency: 'XAF', description: 'Order Id - 5012' });
+    expect(intent.body).toEqual({ amount: charged, currency, description: 'Order Id - 5012' });
     expect(Object.keys(intent.body as object)).toEqual(['amount', 'currency', 'description']);
     expect(state.key).toBe('pk_test_Shop');
     expect(state.params).toMatchObject({
@@ -100,24 +120,34 @@ describe('a Stripe payment', () => {
     });
     expect(calls).toEqual(['key', 'settings', 'init', 'present']);
     const [report] = backend.api.requests(REPORT);
-    expect(report.body).toMatchObject({ TransactionId: result, Amount: reported, CurrencyCode: 'XAF' });
+    expect(report.body).toMatchObject({ TransactionId: result, Amount: reported, CurrencyCode: currency });
     expect(result).toMatch(/^pi_/);
     expect(stripe.paymentIntent.id).toBe(result);
     expect(dialogs).toEqual([true]);
   });
 
-  it('uses the settings when the shop has no keys of its own, and never prints the secret', async () => {
+  it('does not start without a publishable key of the shop or the deployment, and never prints the secret', async () => {
     const log = vi.mocked(console.log);
-    const { sheet, state } = scriptedSheet();
-    backend.api.setFault(INTENTS, { status: 401 });
-    const { stripe } = flow(12, sheet);
-    await stripe.makePayment(undefined, undefined, null);
-    expect(state.key).toBe('');
-    const seen = backend.api.log.find((r) => r.path === INTENTS) as unknown as {
-      headers?: Record<string, string>;
-    };
-    expect(JSON.stringify(seen)).not.toContain('sk_test_Shop');
+    const { sheet, calls } = scriptedSheet();
+    const { stripe, dialogs } = flow(12, sheet);
+    expect(await stripe.makePayment(undefined, undefined, null)).toBe(false);
+    expect(stripe.notStarted).toBe('notSetUp');
+    expect(calls).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(backend.api.requests(INTENTS)).toHaveLength(0);
     expect(JSON.stringify(log.mock.calls)).not.toContain('sk_test_FromTheSettingsAsset');
+  });
+
+  it('does not start without a secret key of the shop or the settings asset', async () => {
+    await loadEnvAsset(async () => 'OTHER=1\n');
+    try {
+      const { stripe } = flow(12, scriptedSheet().sheet);
+      expect(await stripe.makePayment(undefined, 'pk_test_Shop', undefined)).toBe(false);
+      expect(stripe.notStarted).toBe('notSetUp');
+      expect(backend.api.requests(INTENTS)).toHaveLength(0);
+    } finally {
+      await loadEnvAsset(async () => 'STRIPE_SECRET=sk_test_FromTheSettingsAsset\n');
+    }
   });
 
   it('sends the settings asset secret as the bearer key of a shop without SKKey', async () => {
@@ -159,15 +189,19 @@ describe('a Stripe payment', () => {
   it.each([
     ['cannot be sent', { drop: true }],
     ['is not JSON', { nonJson: true }],
-  ])('whose PaymentIntent request %s yields false without a dialog', async (_, fault) => {
-    backend.api.setFault(INTENTS, fault);
-    const { sheet, calls } = scriptedSheet();
-    const { stripe, dialogs } = flow(12, sheet);
-    expect(await stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop')).toBe(false);
-    expect(dialogs).toEqual([]);
-    expect(calls).toEqual(['key', 'settings']);
-    expect(vi.mocked(console.log).mock.calls.some((c) => c[0] === 'Stripe Payment Error ')).toBe(true);
-  });
+  ])(
+    'whose PaymentIntent request %s yields false, for the payment screen to say it could not start',
+    async (_, fault) => {
+      backend.api.setFault(INTENTS, fault);
+      const { sheet, calls } = scriptedSheet();
+      const { stripe, dialogs } = flow(12, sheet);
+      expect(await stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop')).toBe(false);
+      expect(stripe.notStarted).toBe('unavailable');
+      expect(dialogs).toEqual([]);
+      expect(calls).toEqual(['key', 'settings']);
+      expect(vi.mocked(console.log).mock.calls.some((c) => c[0] === 'Stripe Payment Error ')).toBe(true);
+    },
+  );
 
   it('without a payable total sends nothing and yields false', async () => {
     const { stripe, dialogs } = flow(undefined, scriptedSheet().sheet);
@@ -176,27 +210,52 @@ describe('a Stripe payment', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it('whose report is refused yields false and shows nothing', async () => {
-    delete backend.api.state.checkout.orders['5012'];
-    const { stripe, dialogs } = flow(12, scriptedSheet().sheet);
+  it('whose sheet says paid while Stripe has no payment of the intent shows payment_failed and reports nothing', async () => {
+    const { stripe, dialogs } = flow(12, scriptedSheet('claims').sheet);
     expect(await stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop')).toBe(false);
-    expect(backend.api.requests(REPORT)).toHaveLength(1);
-    expect(dialogs).toEqual([]);
-  });
-
-  it('whose report reply is not JSON shows payment_failed and yields false', async () => {
-    backend.api.setFault(REPORT, { nonJson: true });
-    const { stripe, dialogs } = flow(12, scriptedSheet().sheet);
-    expect(await stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop')).toBe(false);
+    expect(backend.api.requests(`${INTENTS}/${String(stripe.paymentIntent.id)}`)).toHaveLength(1);
+    expect(backend.api.requests(REPORT)).toHaveLength(0);
     expect(dialogs).toEqual([false]);
   });
 
-  it('whose report never reaches the backend is passed on as unconfirmed, not as a failed payment', async () => {
-    backend.api.setFault(REPORT, { drop: true });
+  it('counts a paid intent only for the amount asked', async () => {
+    const { sheet } = scriptedSheet();
+    const { stripe, dialogs } = flow(12, sheet);
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await real(input, init);
+      if (!/payment_intents\/pi_[^/]+$/.test(String(input))) return reply;
+      // Stripe's record of a smaller payment than the one asked for
+      return new Response(JSON.stringify({ ...(await reply.json()), amount: 100 }));
+    });
+    expect(await stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop')).toBe(false);
+    expect(backend.api.requests(REPORT)).toHaveLength(0);
+    expect(dialogs).toEqual([false]);
+  });
+
+  it.each([
+    ['refused', () => delete backend.api.state.checkout.orders['5012']],
+    ['answered with a body that is not JSON', () => backend.api.setFault(REPORT, { nonJson: true })],
+    ['never answered', () => backend.api.setFault(REPORT, { drop: true })],
+  ])('whose report is %s is passed on as unconfirmed, not as a failed payment', async (_, fault) => {
+    fault();
     const { stripe, dialogs } = flow(12, scriptedSheet().sheet);
     await expect(stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop')).rejects.toBeInstanceOf(
       PaymentReportUnconfirmed,
     );
     expect(dialogs).toEqual([]);
+  });
+
+  it('whose intent cannot be read back after the sheet is passed on as unconfirmed', async () => {
+    const { stripe } = flow(12, scriptedSheet().sheet);
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (/payment_intents\/pi_[^/]+$/.test(String(input))) throw new TypeError('fetch failed');
+      return real(input, init);
+    });
+    await expect(stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop')).rejects.toBeInstanceOf(
+      PaymentReportUnconfirmed,
+    );
+    expect(backend.api.requests(REPORT)).toHaveLength(0);
   });
 });

@@ -2,16 +2,18 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import { dotenv } from '../app/envAsset';
 import { appRegistry } from '../app/registry';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
-import { gatewaySettings } from '../foundation/api/gatewaySettings';
+import { requestSignal } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import type { StripeSheet } from '../platform/payments/stripeSheet';
-import { PaymentReportUnconfirmed } from './PaymentSuccessReport';
-import { amountText, PAYMENT_ACCEPTED } from './paymentRecords';
+import type { NotStartedReason } from './gateways/PaymentGateway';
+import { stripeIntentPaid, stripeMinorUnits } from './gateways/stripeResult';
+import { amountText, isReportAccepted, PaymentReportUnconfirmed } from './paymentRecords';
 import { TranzakProvider } from './TranzakProvider';
 
-/** The publishable key of shops that have none of their own. */
-export const fallbackPublishableKey = (): string => gatewaySettings.stripePublishableKey() ?? '';
+/** The publishable key of shops that have none of their own (the settings load with the first payment). */
+export const fallbackPublishableKey = async (): Promise<string> =>
+  (await import('../foundation/api/gatewaySettings')).gatewaySettings.stripePublishableKey() ?? '';
 /** The secret key of shops that have none of their own: the settings asset's STRIPE_SECRET. */
 export const fallbackSecretKey = (): string | undefined => dotenv.get('STRIPE_SECRET');
 
@@ -42,9 +44,20 @@ const appServices: StripeServices = {
 
 const describeError = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** What this payment asked Stripe for; the secret key is held in memory for the payment only. */
+interface Asked {
+  id: string;
+  amount: number;
+  currency: string;
+  secretKey: string;
+}
+
 /** One Stripe payment: the PaymentIntent, the payment sheet and the report. */
 export class StripePayments extends ChangeNotifier {
   paymentIntent: StripeIntent = {};
+  /** Why the last payment could not start, when it could not; the payment screen says so. */
+  notStarted: NotStartedReason | undefined;
+  private asked: Asked | undefined;
 
   constructor(private readonly services: StripeServices = appServices) {
     super();
@@ -56,17 +69,32 @@ export class StripePayments extends ChangeNotifier {
     publishableKey: string | null | undefined,
     secretKey: string | null | undefined,
   ): Promise<string | false> {
+    this.notStarted = undefined;
+    this.asked = undefined;
     try {
       const sheet = await this.services.sheet();
-      sheet.setPublishableKey(publishableKey || fallbackPublishableKey());
+      const publishable = publishableKey || (await fallbackPublishableKey());
+      const key = secretKey || fallbackSecretKey() || '';
+      if (!publishable || !key) {
+        // neither the shop nor the deployment has the keys: Stripe is not set up for this shop
+        this.notStarted = 'notSetUp';
+        throw new Error('No Stripe keys for this shop');
+      }
+      sheet.setPublishableKey(publishable);
       await sheet.applySettings();
       const total = this.services.totalPayable();
       if (typeof total !== 'number' || !Number.isFinite(total)) throw new Error('No payable total');
-      this.paymentIntent = await this.createPaymentIntent(
-        StripePayments.calculateAmount(total),
-        AppPref.getShopCurrencyCode() ?? '',
-        secretKey,
-      );
+      const currency = AppPref.getShopCurrencyCode() ?? '';
+      const amount = StripePayments.calculateAmount(total, currency);
+      try {
+        this.paymentIntent = await this.createPaymentIntent(amount, currency, key);
+      } catch (e) {
+        this.notStarted = 'unavailable';
+        throw e;
+      }
+      if (typeof this.paymentIntent.id === 'string') {
+        this.asked = { id: this.paymentIntent.id, amount: Number(amount), currency, secretKey: key };
+      }
       try {
         const secret = this.paymentIntent.client_secret;
         await sheet.initPaymentSheet({
@@ -98,6 +126,7 @@ export class StripePayments extends ChangeNotifier {
     try {
       const key = secretKey || fallbackSecretKey() || '';
       const reply = await fetch(`${UrlPath.gatewayBaseUrl('stripe')}v1/payment_intents`, {
+        signal: requestSignal(),
         method: 'POST',
         headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams([
@@ -116,27 +145,61 @@ export class StripePayments extends ChangeNotifier {
     }
   }
 
-  /** The total in the smallest currency unit: 12.75 gives "1275". */
-  static calculateAmount(total: number): string {
-    return String(Math.round(total * 100));
+  /** The total in the currency's smallest unit as Stripe counts it: 12.75 EUR gives "1275", 1631 XAF "1631". */
+  static calculateAmount(total: number, currency = ''): string {
+    return String(stripeMinorUnits(total, currency));
   }
 
+  /** Stripe's own record of the intent, decoded; raises when it cannot be had. */
+  async retrievePaymentIntent(id: string, secretKey: string): Promise<unknown> {
+    const reply = await fetch(
+      `${UrlPath.gatewayBaseUrl('stripe')}v1/payment_intents/${encodeURIComponent(id)}`,
+      {
+        headers: { Authorization: `Bearer ${secretKey}` },
+        signal: requestSignal(),
+      },
+    );
+    const text = await reply.text();
+    if (reply.status !== 200) throw new Error(`The PaymentIntent could not be read (status ${reply.status})`);
+    return JSON.parse(text) as unknown;
+  }
+
+  /**
+   * Presents the sheet; a sheet that says paid counts once Stripe's record of the intent
+   * says it succeeded for the amount asked. Then the one report of the payment: anything
+   * but its acceptance leaves the payment unconfirmed.
+   */
   async displayPaymentSheet(_context: unknown, amount: string): Promise<string | false> {
-    let accepted = false;
+    const orderId = AppPref.getOrderId() ?? null;
     try {
       await (await this.services.sheet()).presentPaymentSheet();
-      const message = await this.services
-        .tranzak()
-        .afterEghlPaymentSuccess(String(this.paymentIntent.id ?? ''), amount);
-      accepted = message === PAYMENT_ACCEPTED;
-      if (accepted) await this.services.showResultDialog(true);
     } catch (e) {
-      // a payment taken but not confirmed goes to the payment screen, which says so
-      if (e instanceof PaymentReportUnconfirmed) throw e;
       console.log('Stripe Payment Error ', describeError(e));
       await this.services.showResultDialog(false);
       return false;
     }
-    return accepted ? String(this.paymentIntent.id) : false;
+    const asked = this.asked;
+    let paid = false;
+    if (asked) {
+      try {
+        paid = stripeIntentPaid(await this.retrievePaymentIntent(asked.id, asked.secretKey), asked);
+      } catch (e) {
+        throw new PaymentReportUnconfirmed(orderId, e);
+      }
+    }
+    if (!asked || !paid) {
+      console.log('Stripe Payment Error ', 'the PaymentIntent has not succeeded for the amount asked');
+      await this.services.showResultDialog(false);
+      return false;
+    }
+    let message: unknown;
+    try {
+      message = await this.services.tranzak().afterEghlPaymentSuccess(asked.id, amount);
+    } catch (e) {
+      throw e instanceof PaymentReportUnconfirmed ? e : new PaymentReportUnconfirmed(orderId, e);
+    }
+    if (!isReportAccepted(message)) throw new PaymentReportUnconfirmed(orderId, message);
+    await this.services.showResultDialog(true);
+    return asked.id;
   }
 }

@@ -1,18 +1,23 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { gatewaySettings } from '../foundation/api/gatewaySettings';
 import { UrlPath } from '../foundation/api/UrlPath';
-import { buildPaymentSuccessReport, type PaymentReporter, paymentReporter } from './PaymentSuccessReport';
-import { PaymentGatewayType as G } from './paymentRecords';
+import type { PaymentReporter } from './PaymentSuccessReport';
+import { PaymentGatewayType as G, type PaymentGatewayCode } from './paymentRecords';
 import { newPaymentReference } from './paymentReference';
 import { saveTransaction } from './transactionLog';
 
+/** A payment request Tranzak created: its hosted page and its id, by which its status is asked. */
+export interface TranzakPaymentRequest {
+  url: string;
+  requestId: string;
+}
+
 /**
- * The Tranzak gateway's configuration, the current payment reference, and the report
- * senders that several gateway flows share.
+ * The Tranzak gateway's addresses, the current payment reference, and the report senders
+ * that several gateway flows share. The gateway settings and the report code load with
+ * the first payment (this object lives from the app's start), so that no payment setting
+ * travels in the app's first files.
  */
 export class TranzakProvider extends ChangeNotifier {
-  readonly appId = gatewaySettings.tranzakAppId() ?? '';
-  readonly appKey = gatewaySettings.tranzakAppKey() ?? '';
   readonly tokenUrl = `${UrlPath.gatewayBaseUrl('tranzak')}auth/token`;
   readonly paymentRequestUrl = `${UrlPath.gatewayBaseUrl('tranzak')}xp021/v1/request/create`;
   /** Set by the Tranzak web view. */
@@ -21,14 +26,14 @@ export class TranzakProvider extends ChangeNotifier {
   orderTrackingId: string | undefined = undefined;
   referenceId = '';
 
-  constructor(private readonly reporter: PaymentReporter = paymentReporter) {
+  constructor(private readonly reporter?: PaymentReporter) {
     super();
   }
 
   /** The access token for one payment, or nothing. */
   async fetchToken(): Promise<string | undefined> {
     const { fetchTranzakToken } = await import('./gateways/tranzakRequests');
-    return fetchTranzakToken(this.tokenUrl, this.appId, this.appKey);
+    return fetchTranzakToken(this.tokenUrl);
   }
 
   /** The hosted payment page's address for the stored order, or nothing. */
@@ -37,22 +42,31 @@ export class TranzakProvider extends ChangeNotifier {
     mchTransactionRef: string,
     token: string,
   ): Promise<string | undefined> {
+    return (await this.createPayment(amount, mchTransactionRef, token))?.url;
+  }
+
+  /** The payment request with its id, or nothing. */
+  async createPayment(
+    amount: string,
+    mchTransactionRef: string,
+    token: string,
+  ): Promise<TranzakPaymentRequest | undefined> {
     const { createTranzakPaymentRequest } = await import('./gateways/tranzakRequests');
     return createTranzakPaymentRequest(this.paymentRequestUrl, amount, mchTransactionRef, token);
   }
 
   /** Sends the Tranzak report; yields the reply's message. */
   afterTranzakPaymentSuccess(): Promise<string> {
-    return this.send(buildPaymentSuccessReport(G.tranzak, this.transactionId));
+    return this.send(G.tranzak, this.transactionId);
   }
 
   /** The eGHL report, which Stripe sends too: the flow's transaction id and amount text. */
   afterEghlPaymentSuccess(transactionId: string, amount: string): Promise<string> {
-    return this.send(buildPaymentSuccessReport(G.eghl, transactionId, amount));
+    return this.send(G.eghl, transactionId, amount);
   }
 
   afterPesaPalPaymentSuccess(amount: string): Promise<string> {
-    return this.send(buildPaymentSuccessReport(G.pesapal, this.orderTrackingId, amount));
+    return this.send(G.pesapal, this.orderTrackingId, amount);
   }
 
   /** A new payment reference for the order, logged as pending in the background. */
@@ -81,8 +95,14 @@ export class TranzakProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async send(report: ReturnType<typeof buildPaymentSuccessReport>): Promise<string> {
-    const message = await this.reporter.report(report);
+  private async send(
+    gateway: PaymentGatewayCode,
+    transactionId: string | undefined,
+    amount?: string,
+  ): Promise<string> {
+    const { buildPaymentSuccessReport, paymentReporter } = await import('./PaymentSuccessReport');
+    const report = buildPaymentSuccessReport(gateway, transactionId, amount);
+    const message = await (this.reporter ?? paymentReporter).report(report);
     if (typeof message !== 'string') throw new TypeError('The payment report reply has no text "message"');
     return message;
   }

@@ -30,3 +30,26 @@ export function amountText(total: number): string {
   const text = String(total);
   return Number.isInteger(total) && !/[e.]/i.test(text) ? `${text}.0` : text;
 }
+
+/**
+ * A payment that went through while its report did not end accepted (no reply, a refusal,
+ * a reply that cannot be read), or that could not be checked with its gateway: the money
+ * may have been taken although the order is not marked as paid.
+ */
+export class PaymentReportUnconfirmed extends Error {
+  constructor(
+    readonly orderId: string | null,
+    readonly cause: unknown,
+  ) {
+    super('The payment could not be confirmed');
+    this.name = 'PaymentReportUnconfirmed';
+  }
+}
+
+export const isReportAccepted = (message: unknown): boolean => message === PAYMENT_ACCEPTED;
+
+/**
+ * The currency each of these gateways charges in when the shop has none stored, and the
+ * one its account takes unless a setting names others.
+ */
+export const GATEWAY_DEFAULT_CURRENCY = { I: 'MYR', P: 'KES', IS: 'USD' } as const;

@@ -1,6 +1,7 @@
 /**
  * Payment gateway settings, each read by its own name. Kept apart from `settings.ts`
- * so they travel only in the chunks of the payment code that reads them.
+ * so they travel only in the chunk of the payment code that reads them: nothing the app
+ * loads at its start may import this module (the eGHL password is among them).
  */
 const val = (v: string | undefined): string | undefined => (v === '' ? undefined : v);
 
@@ -18,4 +19,8 @@ export const gatewaySettings = {
   tranzakReturnUrl: (): string | undefined => val(import.meta.env.VITE_TRANZAK_RETURN_URL),
   tranzakAppId: (): string | undefined => val(import.meta.env.VITE_TRANZAK_APP_ID),
   tranzakAppKey: (): string | undefined => val(import.meta.env.VITE_TRANZAK_APP_KEY),
+  /** The currencies the merchant's account takes, codes separated by commas. */
+  eghlCurrencies: (): string | undefined => val(import.meta.env.VITE_EGHL_CURRENCIES),
+  pesapalCurrencies: (): string | undefined => val(import.meta.env.VITE_PESAPAL_CURRENCIES),
+  intasendCurrencies: (): string | undefined => val(import.meta.env.VITE_INTASEND_CURRENCIES),
 };

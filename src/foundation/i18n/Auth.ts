@@ -178,6 +178,9 @@ export class _Auth {
   get cuisines(): string {
     return t('cuisines');
   }
+  get currency_not_accepted_online(): string {
+    return t('currency_not_accepted_online');
+  }
   get date(): string {
     return t('date');
   }
@@ -352,6 +355,12 @@ export class _Auth {
   get later(): string {
     return t('later');
   }
+  get leave_payment(): string {
+    return t('leave_payment');
+  }
+  get leave_payment_text(): string {
+    return t('leave_payment_text');
+  }
   get location_not_found(): string {
     return t('location_not_found');
   }
@@ -490,6 +499,9 @@ export class _Auth {
   get one(): string {
     return t('one');
   }
+  get online_payment_not_available(): string {
+    return t('online_payment_not_available');
+  }
   get only(): string {
     return t('only');
   }
@@ -547,8 +559,17 @@ export class _Auth {
   get payment(): string {
     return t('payment');
   }
+  get payment_could_not_start(): string {
+    return t('payment_could_not_start');
+  }
   get payment_failed(): string {
     return t('payment_failed');
+  }
+  get payment_not_confirmed(): string {
+    return t('payment_not_confirmed');
+  }
+  get payment_not_confirmed_text(): string {
+    return t('payment_not_confirmed_text');
   }
   get payment_successful(): string {
     return t('payment_successful');

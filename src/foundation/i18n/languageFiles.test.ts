@@ -15,8 +15,8 @@ const codes = new Set(LocalizationModel.supportedLocales.map((l) => l.languageCo
 const fixedParts = (text: string) => [...(text.match(/\d+/g) ?? []), ...(text.match(/Platora/g) ?? [])];
 
 describe('the English file', () => {
-  it('holds the 339 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(339);
+  it('holds the 346 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(346);
     for (const [k, v] of Object.entries(english))
       expect(typeof v === 'string' && v.trim() !== '', k).toBe(true);
   });

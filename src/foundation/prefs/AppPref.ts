@@ -162,6 +162,8 @@ export class AppPref {
   static setIsGuestLogin = (v: boolean) => write(K.isGuestLogin, v);
   static getPassword = () => text(K.password);
   static setPassword = (v: string) => write(K.password, v);
+  /** Forgets the password copy: a sign-in that sets none must not keep another user's. */
+  static removePassword = () => drop(K.password);
   static getEmailOTP = () => text(K.emailOTP);
   static setEmailOTP = (v: string) => write(K.emailOTP, v);
   /** Drops the one-time code once it is no longer needed. */

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { appNavigator } from '../../app/Navigator';
 
 export type ToastStyle = 'plain' | 'failed' | 'maxSelection';
 
@@ -12,33 +13,52 @@ export interface Toast {
 export const TOAST_MS = 2000;
 export const TOAST_FADE_MS = 350;
 
-/** Shows one toast at a time at the top of the screen; the others wait their turn. */
+/** What the toasts need of the screen stack: its routes, and word when they change. */
+export interface ScreenStack {
+  readonly routes: ReadonlyArray<{ readonly kind: string }>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The screen shown: the top page (a dialog or sheet over it belongs to it). */
+const shownScreen = (stack: ScreenStack | undefined): unknown =>
+  stack?.routes.findLast((r) => r.kind === 'page');
+
+/**
+ * Shows one toast at a time at the top of the screen. A toast belongs to the screen that
+ * raised it: a newer toast of that screen replaces it, and it goes as soon as another
+ * screen is shown, so that no message outlives what it was about.
+ */
 export class ToastService extends ChangeNotifier {
-  private queue: Toast[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  private owner: unknown;
   current: Toast | undefined;
 
-  show(message: string, style: ToastStyle): void {
-    this.queue.push({ id: this.nextId++, message, style });
-    if (!this.current) this.advance();
+  constructor(private readonly screens?: ScreenStack) {
+    super();
+    screens?.subscribe(() => {
+      if (this.current && shownScreen(this.screens) !== this.owner) this.clear();
+    });
   }
 
-  private advance(): void {
-    this.current = this.queue.shift();
+  show(message: string, style: ToastStyle): void {
+    clearTimeout(this.timer);
+    this.owner = shownScreen(this.screens);
+    this.current = { id: this.nextId++, message, style };
     this.notifyListeners();
-    if (this.current) this.timer = setTimeout(() => this.advance(), TOAST_MS + 2 * TOAST_FADE_MS);
+    this.timer = setTimeout(() => this.clear(), TOAST_MS + 2 * TOAST_FADE_MS);
   }
 
   clear(): void {
     clearTimeout(this.timer);
-    this.queue = [];
+    this.owner = undefined;
+    if (!this.current) return;
     this.current = undefined;
     this.notifyListeners();
   }
 }
 
-export const toastService = new ToastService();
+export const toastService = new ToastService(appNavigator);
 
 export class CustomToast {
   static showCustomToast(message: string): void {

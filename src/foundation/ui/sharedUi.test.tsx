@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
 import { OfflineDialog } from '../../app/MyApp';
 import { MyAppState } from '../../app/MyAppState';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator, NavigatorState } from '../../app/Navigator';
 import { NavigatorView } from '../../app/NavigatorView';
 import { GeneralProvider } from '../../menu/GeneralProvider';
 import { connectivity } from '../../platform/connectivity';
@@ -81,21 +81,53 @@ describe('FxButton', () => {
 });
 
 describe('toasts', () => {
-  it('three failure toasts show one after another, each for its turn', async () => {
+  const turn = TOAST_MS + 2 * TOAST_FADE_MS;
+  const shown = () => screen.queryByTestId('toast')?.textContent ?? null;
+
+  it('a newer toast of the same screen replaces the older one, and each ends after its time', async () => {
     vi.useFakeTimers();
     const service = new ToastService();
     render(<ToastHost service={service} />);
     act(() => {
       for (const m of ['one', 'two', 'three']) service.show(m, 'failed');
     });
-    const turn = TOAST_MS + 2 * TOAST_FADE_MS;
-    expect(screen.getByTestId('toast')).toHaveTextContent('one');
-    await act(() => vi.advanceTimersByTimeAsync(turn));
-    expect(screen.getByTestId('toast')).toHaveTextContent('two');
-    await act(() => vi.advanceTimersByTimeAsync(turn));
-    expect(screen.getByTestId('toast')).toHaveTextContent('three');
-    await act(() => vi.advanceTimersByTimeAsync(turn));
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(shown()).toBe('three');
+    await act(() => vi.advanceTimersByTimeAsync(turn - 1));
+    expect(shown()).toBe('three');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(shown()).toBeNull();
+  });
+
+  it.each([
+    ['a page pushed over it', (nav: NavigatorState) => void nav.push(() => null), null],
+    ['its page popped', (nav: NavigatorState) => nav.pop(), null],
+    ['the stack replaced', (nav: NavigatorState) => nav.reset(() => null), null],
+    ['a dialog over its page', (nav: NavigatorState) => void nav.showDialog(() => null), 'Invalid OTP'],
+    ['a sheet over its page', (nav: NavigatorState) => void nav.showBottomSheet(() => null), 'Invalid OTP'],
+  ])('leaving the screen that raised it drops it: %s', (_, move, after) => {
+    const nav = new NavigatorState();
+    nav.reset(() => null, { name: '/' });
+    void nav.push(() => null, { name: 'otp' });
+    const service = new ToastService(nav);
+    render(<ToastHost service={service} />);
+    act(() => service.show('Invalid OTP', 'failed'));
+    act(() => move(nav));
+    expect(shown()).toBe(after);
+  });
+
+  it("a toast raised over a dialog stays when the dialog closes, and the next screen's own toast shows", () => {
+    const nav = new NavigatorState();
+    nav.reset(() => null, { name: '/' });
+    void nav.showDialog(() => null);
+    const service = new ToastService(nav);
+    render(<ToastHost service={service} />);
+    act(() => service.show('Coupon applied', 'plain'));
+    act(() => void nav.pop());
+    expect(shown()).toBe('Coupon applied');
+    act(() => void nav.push(() => null));
+    expect(shown()).toBeNull();
+    act(() => service.show('Login successful', 'plain'));
+    expect(shown()).toBe('Login successful');
   });
 });
 

@@ -57,6 +57,11 @@ function StepButton({
   );
 }
 
+/** Why Continue waits while the guests field holds 0. */
+export const NO_GUESTS = 'Enter at least 1 guest to book a table';
+
+const guestsMessage = { margin: '-4px 14px 0', color: '#D32F2F', fontSize: 13 } as const;
+
 function GuestsCard({
   provider,
   field,
@@ -344,6 +349,11 @@ export default function BookTablePage({ shopId }: { shopId: string }) {
         }}
       >
         <GuestsCard provider={provider} field={field} onTyped={() => setTyped((n) => n + 1)} />
+        {provider.counter < 1 && (
+          <div data-testid="guests-message" role="alert" style={guestsMessage}>
+            {NO_GUESTS}
+          </div>
+        )}
         <DateCard provider={provider} />
         <TimeCard provider={provider} />
       </div>

@@ -4,15 +4,17 @@ import { auth } from '../../foundation/i18n/LocalizationModel';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
+import { clampLines } from '../../foundation/ui/longText';
 import { BookTableProvider } from '../BookTableProvider';
 import { BookingSummaryRows, RestaurantButtons } from './bookingCards';
 import { card, HistoryHeader } from './bookingWidgets';
 
 const heading = { fontSize: 16, fontWeight: 600, margin: '14px 14px 0' } as const;
 
+/** Pushes the thank-you screen; settles once it is on screen. */
 async function openThankYou(): Promise<void> {
   const { default: ThankYouPageBookTable } = await import('./ThankYouPageBookTable');
-  await appNavigator.push(() => <ThankYouPageBookTable />, { name: 'ThankYouPageBookTable' });
+  void appNavigator.push(() => <ThankYouPageBookTable />, { name: 'ThankYouPageBookTable' });
 }
 
 /** The booking to confirm, with optional notes; confirming sends it. */
@@ -20,10 +22,8 @@ export default function ConfirmDetailsPage() {
   const provider = useWatch(BookTableProvider);
   const notes = useListen(provider.notesController);
   const shop = provider.shopDetails;
-  const confirm = async () => {
-    // the thank-you screen only follows a booking the backend has taken
-    if (await provider.bookTable()) void openThankYou();
-  };
+  // the thank-you screen only follows a booking the backend has taken
+  const confirm = async () => void (await provider.bookTable(openThankYou));
   return (
     <div
       data-testid="confirm-details-page"
@@ -46,12 +46,15 @@ export default function ConfirmDetailsPage() {
               style={{
                 display: 'flex',
                 justifyContent: 'space-between',
+                gap: 12,
                 padding: '10px 0',
                 borderBottom: '2px solid #E0E0E0',
               }}
             >
-              <span style={{ fontWeight: 700 }}>{label}</span>
-              <span data-testid={`row-${id}-value`}>{value}</span>
+              <span style={{ fontWeight: 700, flex: 'none' }}>{label}</span>
+              <span data-testid={`row-${id}-value`} style={{ textAlign: 'right', ...clampLines(2) }}>
+                {value}
+              </span>
             </div>
           ))}
         </div>

@@ -4,6 +4,7 @@ import { useWatch } from '../../app/registry';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
+import { clampLines } from '../../foundation/ui/longText';
 import { BookTableProvider } from '../BookTableProvider';
 import { openMyReservations } from '../reservations/openMyReservations';
 import { BookingSummaryRows, RestaurantButtons } from './bookingCards';
@@ -40,8 +41,8 @@ export default function ThankYouPageBookTable() {
         <div
           style={{ ...card, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}
         >
-          <div>
-            <div data-testid="shop-name" style={{ fontSize: 19, fontWeight: 700 }}>
+          <div style={{ minWidth: 0 }}>
+            <div data-testid="shop-name" style={{ fontSize: 19, fontWeight: 700, ...clampLines(2) }}>
               {typeof shop?.ShopName === 'string' ? shop.ShopName : ''}
             </div>
             <div style={{ maxWidth: '55vw', overflowWrap: 'anywhere', color: CustomColours.greyTextColor }}>

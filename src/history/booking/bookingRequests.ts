@@ -1,5 +1,5 @@
 import { fetchShopDetails, type ShopDetails } from '../../discovery/shopDetails';
-import { postJson } from '../../foundation/api/http';
+import { isNetworkFailure, postJson } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { reservationDateText } from './bookingLogic';
@@ -61,13 +61,32 @@ export async function loadBookingShop(shopId: string): Promise<ShopDetails | und
   }
 }
 
-/** Posts the booking; true when the backend answered with a success status and a JSON object. */
-export async function postReservation(body: ReservationRequest): Promise<boolean> {
+/** The message of the backend's reply to a booking it took. */
+export const BOOKING_TAKEN = 'Success';
+
+/**
+ * How a booking request ended: taken; refused, with the backend's message when it gave
+ * one; or failed, without an answer in time (`noAnswer`) or with one the app cannot read.
+ */
+export type BookingOutcome =
+  | { kind: 'taken' }
+  | { kind: 'refused'; message: string | undefined }
+  | { kind: 'failed'; noAnswer: boolean };
+
+/** Posts the booking. Only the backend's success reply counts as a booking made. */
+export async function postReservation(body: ReservationRequest): Promise<BookingOutcome> {
+  let reply: unknown;
   try {
-    const text = await postJson(reservationUrl(), body);
-    const reply: unknown = JSON.parse(text);
-    return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
-  } catch {
-    return false;
+    reply = JSON.parse(await postJson(reservationUrl(), body));
+  } catch (e) {
+    return { kind: 'failed', noAnswer: isNetworkFailure(e) };
   }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+    return { kind: 'failed', noAnswer: false };
+  const message = (reply as { message?: unknown }).message;
+  if (message === BOOKING_TAKEN) return { kind: 'taken' };
+  return {
+    kind: 'refused',
+    message: typeof message === 'string' && message.trim() !== '' ? message : undefined,
+  };
 }

@@ -9,6 +9,7 @@ import { OrdersAppBar } from './OrdersAppBar';
 import {
   amount2,
   detailsItemRows,
+  lineLabel,
   methodText,
   money2,
   monthNames,
@@ -36,8 +37,8 @@ const dashedRule = (
 
 function Labelled({ label, testId, children }: { label: string; testId: string; children?: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ margin: '4px 0', whiteSpace: 'pre-wrap' }}>
-      <b style={{ color: '#000' }}>{label}</b>
+    <div data-testid={testId} style={{ margin: '4px 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <b style={{ color: '#000' }}>{lineLabel(label, auth().date)}</b>
       {children}
     </div>
   );
@@ -98,7 +99,6 @@ export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; i
           {dashedRule}
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 70 }}>
             <Labelled label={a.order_id} testId="details-order-id">
-              {' '}
               {textOf(entry.Order_Id)}
             </Labelled>
             <span

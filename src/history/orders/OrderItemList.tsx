@@ -1,4 +1,5 @@
 import { CustomColours } from '../../foundation/ui/CustomColours';
+import { wrapAnywhere } from '../../foundation/ui/longText';
 
 export interface OrderItemListProps {
   name: string;
@@ -11,7 +12,7 @@ export function OrderItemList({ name, quantity, amount }: OrderItemListProps) {
   return (
     <div data-testid="order-item" style={{ display: 'flex', alignItems: 'baseline', marginBottom: 3 }}>
       <div style={{ width: 6, flex: 'none' }} />
-      <div data-testid="order-item-name" style={{ flex: 2, minWidth: 0, fontWeight: 600, fontSize: 14 }}>
+      <div data-testid="order-item-name" style={{ flex: 2, fontWeight: 600, fontSize: 14, ...wrapAnywhere }}>
         {name}
       </div>
       <div data-testid="order-item-qty" style={{ fontSize: 14 }}>

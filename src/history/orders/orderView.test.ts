@@ -6,6 +6,7 @@ import {
   cardItemRows,
   detailsItemRows,
   isHiddenInHistory,
+  lineLabel,
   methodText,
   money2,
   monthNames,
@@ -168,6 +169,20 @@ describe('status banner, timeline and visibility', () => {
       [false, false],
       [false, true],
     ]);
+  });
+});
+
+describe('the details labels', () => {
+  it.each([
+    ['Payment', 'Date: ', 'Payment: '],
+    ['Order ID', 'Date: ', 'Order ID: '],
+    ['Phone number: ', 'Date: ', 'Phone number: '],
+    ['Paiement', 'Date : ', 'Paiement : '],
+    ['Téléphone :', 'Date : ', 'Téléphone : '],
+    ['支付', '日期： ', '支付： '],
+    ['Payment', 'Date', 'Payment: '],
+  ])("%j beside the language's %j reads %j", (label, model, shown) => {
+    expect(lineLabel(label, model)).toBe(shown);
   });
 });
 

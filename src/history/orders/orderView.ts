@@ -24,6 +24,17 @@ export const monthNames = (): string[] => MONTH_KEYS.map(tr);
 /** A value as text; absent values give "". */
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
+const COLON = /\s*[:：]\s*$/u;
+
+/**
+ * A label of the details lines, ending as the language ends its labels ("Date: ",
+ * "Date : ", "日期： "): some of its labels carry the colon, others do not.
+ */
+export function lineLabel(label: string, model: string): string {
+  if (COLON.test(label)) return /\s$/u.test(label) ? label : `${label} `;
+  return `${label.trimEnd()}${COLON.exec(model)?.[0] ?? ': '}`;
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

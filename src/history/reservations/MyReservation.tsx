@@ -6,6 +6,7 @@ import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { CustomToast } from '../../foundation/ui/CustomToast';
+import { clampLines } from '../../foundation/ui/longText';
 import { BookTableProvider } from '../BookTableProvider';
 import {
   CallIcon,
@@ -46,8 +47,8 @@ function ReservationCard({ entry }: { entry: ReservationEntry }) {
   return (
     <div data-testid="reservation-card" style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
-        <div>
-          <div data-testid="reservation-shop" style={{ fontSize: 18, fontWeight: 700 }}>
+        <div style={{ minWidth: 0 }}>
+          <div data-testid="reservation-shop" style={{ fontSize: 18, fontWeight: 700, ...clampLines(2) }}>
             {textOf(entry.shop_name)}
           </div>
           <div style={{ width: '40vw', overflowWrap: 'anywhere', color: CustomColours.greyTextColor }}>
@@ -90,14 +91,17 @@ function ReservationCard({ entry }: { entry: ReservationEntry }) {
   );
 }
 
+/** Opening the screen starts a load; the screen shows the provider's fields meanwhile. */
+export function getDataReady(provider: MyReservationProvider): void {
+  void provider.getReservations();
+}
+
 /** The signed-in user's table reservations at every restaurant. */
 export default function MyReservation() {
   const loader = useRead(MyReservationProvider);
   const provider = useWatch(MyReservationProvider);
   useWatch(BookTableProvider);
-  useEffect(() => {
-    void loader.getReservations();
-  }, [loader]);
+  useEffect(() => getDataReady(loader), [loader]);
   const list = provider.reservations;
   return (
     <div

@@ -1,4 +1,4 @@
-import { withQuery } from '../../foundation/api/http';
+import { requestSignal, withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 
@@ -46,7 +46,7 @@ export async function loadReservations(): Promise<ReservationsResult> {
   const userId = AppPref.getUserId();
   if (!userId) return { kind: 'none' };
   try {
-    const reply = await fetch(reservationsUrl(userId), { method: 'GET' });
+    const reply = await fetch(reservationsUrl(userId), { method: 'GET', signal: requestSignal() });
     return readReservationsReply(reply.status, await reply.text());
   } catch {
     return { kind: 'failed' };

@@ -4,6 +4,7 @@ import { startTestBackend, type TestBackend } from '../../../test/localBackend';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import { AMINA_PREFS } from '../booking/bookingTestKit';
 import { MyReservationProvider } from '../MyReservationProvider';
+import { getDataReady } from './MyReservation';
 import { readReservationsReply } from './reservationRequests';
 import {
   hasMapPosition,
@@ -119,13 +120,27 @@ describe('MyReservationProvider', () => {
     ['an error status', { status: 500 }],
     ['a body that is not JSON', { nonJson: true }],
     ['a dropped connection', { drop: true }],
+    ['no answer before the time-out', { delayMs: 1000 }],
   ])('%s shows no list, says so, and the next opening loads again', async (_, fault) => {
     await startApp(AMINA_PREFS);
     const p = new MyReservationProvider();
     backend.api.setFault(LIST, { ...fault, times: 1 });
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => timeout(ms / 100));
     await p.getReservations();
+    vi.mocked(AbortSignal.timeout).mockRestore();
     expect([p.reservations, p.isLoading, failed]).toEqual([undefined, false, ['Something went wrong']]);
     await p.getReservations();
+    expect(p.reservations).toHaveLength(2);
+  });
+
+  it("the screen's getDataReady starts a load at once, without waiting for it", async () => {
+    await startApp(AMINA_PREFS);
+    const p = new MyReservationProvider();
+    const done = new Promise<void>((resolve) => p.addListener(resolve));
+    expect(getDataReady(p)).toBeUndefined();
+    expect(p.isLoading).toBe(true);
+    await done;
     expect(p.reservations).toHaveLength(2);
   });
 

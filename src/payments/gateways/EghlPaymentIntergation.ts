@@ -3,17 +3,20 @@ import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { type EghlParams, EghlPlugin } from '../../platform/payments/eghlPlugin';
-import { PaymentReportUnconfirmed } from '../PaymentSuccessReport';
-import { PAYMENT_ACCEPTED } from '../paymentRecords';
+import { PaymentReportUnconfirmed, untilAccepted } from '../PaymentSuccessReport';
+import { GATEWAY_DEFAULT_CURRENCY } from '../paymentRecords';
 import { newPaymentReference } from '../paymentReference';
 import { TranzakProvider } from '../TranzakProvider';
+import { type EghlAnswer, eghlAnswerPaid } from './eghlResult';
 
 /** The merchant's eGHL service id and password: deployment settings. */
 export const eghlServiceId = (): string => gatewaySettings.eghlServiceId() ?? '';
 const eghlPassword = (): string => gatewaySettings.eghlPassword() ?? '';
 
-const CURRENCY = 'MYR';
 const PAGE_TIMEOUT = '360';
+
+/** The shop's currency code, in which eGHL charges. */
+export const eghlCurrency = (): string => AppPref.getShopCurrencyCode() || GATEWAY_DEFAULT_CURRENCY.I;
 
 /** Two decimals, rounded half away from zero on the decimal text (12.5 gives 12.50). */
 export function twoDecimals(total: string): string {
@@ -31,6 +34,9 @@ const hex = (buf: ArrayBuffer) =>
     .join('')
     .toUpperCase();
 
+const sha256Hex = async (text: string): Promise<string> =>
+  hex(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+
 export interface EghlServices {
   tranzak(): TranzakProvider;
   execute(params: EghlParams): Promise<string | undefined>;
@@ -47,14 +53,23 @@ export class EghlPaymentIntergation {
   }
 
   /** SHA-256 of password, service id, PaymentId, return URL, amount, currency and page time-out. */
-  static async generateHash(paymentId: string, returnUrl: string, amount: string): Promise<string> {
-    const text = [eghlPassword(), eghlServiceId(), paymentId, returnUrl, amount, CURRENCY, PAGE_TIMEOUT]
+  static async generateHash(
+    paymentId: string,
+    returnUrl: string,
+    amount: string,
+    currency: string = eghlCurrency(),
+  ): Promise<string> {
+    const text = [eghlPassword(), eghlServiceId(), paymentId, returnUrl, amount, currency, PAGE_TIMEOUT]
       .map((s) => s.trim())
       .join('');
-    return hex(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+    return sha256Hex(text);
   }
 
-  /** True only when eGHL says paid and the backend accepted the report. */
+  /**
+   * True only when eGHL's answer is its signed word that this payment was made, in full,
+   * and the backend accepted the report. A payment whose report does not end accepted
+   * raises `PaymentReportUnconfirmed`.
+   */
   static async eghlPayment(
     _context: unknown,
     subdomain: string,
@@ -64,6 +79,7 @@ export class EghlPaymentIntergation {
   ): Promise<boolean> {
     try {
       const amount = twoDecimals(total);
+      const currency = eghlCurrency();
       const paymentId = EghlPaymentIntergation.generatePaymentId();
       const tranzak = services.tranzak();
       await tranzak.saveTransaction('', orderId, paymentId, 'Padding');
@@ -71,7 +87,7 @@ export class EghlPaymentIntergation {
       const params: EghlParams = {
         TransactionType: 'SALE',
         Amount: amount,
-        CurrencyCode: CURRENCY,
+        CurrencyCode: currency,
         PaymentId: paymentId,
         OrderNumber: orderId,
         PaymentDesc: 'Testing Payment',
@@ -83,33 +99,48 @@ export class EghlPaymentIntergation {
         MerchantReturnURL: returnUrl,
         ServiceId: eghlServiceId(),
         Password: eghlPassword(),
-        HashValue: await EghlPaymentIntergation.generateHash(paymentId, returnUrl, amount),
+        HashValue: await EghlPaymentIntergation.generateHash(paymentId, returnUrl, amount, currency),
         LanguageCode: (AppPref.getLanguageCode() ?? 'null').toUpperCase(),
         PageTimeout: PAGE_TIMEOUT,
         PaymentGateway: true,
         EnableCardPage: false,
         TriggerReturnURL: false,
       };
-      const answer = await services.execute(params);
-      if (answer === undefined) throw new Error('eGHL gave no answer');
-      const result: unknown = JSON.parse(answer);
+      const reply = await services.execute(params);
+      if (reply === undefined) throw new Error('eGHL gave no answer');
+      const result: unknown = JSON.parse(reply);
       if (typeof result !== 'object' || result === null)
         throw new Error('The eGHL answer is not a JSON object');
-      const { TxnStatus, TxnID } = result as Record<string, unknown>;
-      if (TxnStatus === '0') {
-        if (typeof TxnID !== 'string' || !TxnID) throw new Error('The eGHL answer has no TxnID');
-        const message = await tranzak.afterEghlPaymentSuccess(TxnID, amount);
-        if (message === PAYMENT_ACCEPTED) {
-          await tranzak.saveTransaction(TxnID, orderId, paymentId, 'Completed');
-          return true;
-        }
-      } else {
+      const answer = result as EghlAnswer;
+      const { TxnStatus, TxnID } = answer;
+      if (TxnStatus !== '0') {
         console.log('Payment Failed. Please try again.');
+      } else if (typeof TxnID !== 'string' || !TxnID) {
+        throw new Error('The eGHL answer has no TxnID');
+      } else if (
+        !(await eghlAnswerPaid(
+          answer,
+          {
+            password: eghlPassword(),
+            serviceId: eghlServiceId(),
+            paymentId,
+            orderNumber: orderId,
+            amount,
+            currency,
+          },
+          sha256Hex,
+        ))
+      ) {
+        console.log('Payment Failed: the eGHL answer is not this payment, in full, signed by eGHL');
+      } else {
+        await untilAccepted(orderId, () => tranzak.afterEghlPaymentSuccess(TxnID, amount));
+        await tranzak.saveTransaction(TxnID, orderId, paymentId, 'Completed');
+        return true;
       }
       console.log('Result: ', { TxnStatus, TxnID });
       return false;
     } catch (e) {
-      // a payment taken whose report could not be delivered is the payment screen's to tell
+      // a payment taken whose report did not end accepted is the payment screen's to tell
       if (e instanceof PaymentReportUnconfirmed) throw e;
       console.log('Error: ', e instanceof Error ? e.message : e);
       console.log('Stacktrace: ', e instanceof Error ? e.stack : '');

@@ -2,14 +2,19 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRoute } from '../../app/NavigatorView';
 import { appRegistry } from '../../app/registry';
+import { openOrderStatusPage } from '../../checkout/checkoutRoutes';
 import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
-import { tr } from '../../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomToast } from '../../foundation/ui/CustomToast';
+import { showSnackBar } from '../../foundation/ui/SnackBar';
+import { GeneralProvider } from '../../menu/GeneralProvider';
 import { openInAppBrowser } from '../../platform/payments/inAppBrowser';
+import { notifyPlaceOrder } from '../orderNotification';
 import { paymentReporter } from '../PaymentSuccessReport';
 import { showPaymentUnconfirmed } from '../PaymentUnconfirmedDialog';
 import { FlutterWaveMainState } from './FlutterWaveMainState';
+import { showPaymentResultDialog } from './resultDialog';
 
 function Loading({ text }: { text: string }) {
   return (
@@ -45,11 +50,12 @@ export default function FlutterWaveMain() {
           return { close: () => dialog && appNavigator.remove(dialog) };
         },
         closeScreen: () => route && appNavigator.remove(route),
-        pushOrderStatusPage: (orderId) => {
-          void import('../../checkout/OrderStatusPage').then(({ default: OrderStatusPage }) =>
-            appNavigator.push(() => <OrderStatusPage orderId={orderId} />, { name: 'OrderStatusPage' }),
-          );
-        },
+        showNotStarted: () => showSnackBar(auth().payment_could_not_start, 4000),
+        showFailed: () => void showPaymentResultDialog(false),
+        notifyPlaceOrder,
+        clearCartItems: () => appRegistry().lookup(GeneralProvider).clearCartItems(),
+        resetCheckout: () => appRegistry().lookup(OrderSummaryProvider).resetAll(),
+        openOrderStatusPage,
         showPaymentUnconfirmed,
       }),
   );

@@ -1,13 +1,8 @@
 import { gatewaySettings } from '../../foundation/api/gatewaySettings';
-import { withQuery } from '../../foundation/api/http';
+import { requestSignal, withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
-import {
-  buildPaymentSuccessReport,
-  isReportAccepted,
-  type PaymentReporter,
-  PaymentReportUnconfirmed,
-} from '../PaymentSuccessReport';
+import { buildPaymentSuccessReport, type PaymentReporter, untilAccepted } from '../PaymentSuccessReport';
 import { PaymentGatewayType as G } from '../paymentRecords';
 import {
   type ChargeResponse,
@@ -32,8 +27,15 @@ export interface FlutterWaveServices extends FlutterwaveUi {
   showLoading(text: string): { close(): void };
   /** Closes the Flutterwave screen, back to the payment screen. */
   closeScreen(): void;
-  /** The order-status screen on top of this one. */
-  pushOrderStatusPage(orderId: string): void;
+  /** The payment could not start: the app's message for it. */
+  showNotStarted(): void;
+  /** The payment did not go through: the app's payment_failed message. */
+  showFailed(): void;
+  notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void>;
+  clearCartItems(): void;
+  resetCheckout(): void;
+  /** The order-status screen as the only screen above the first one. */
+  openOrderStatusPage(orderId: string): Promise<void> | void;
   showPaymentUnconfirmed(orderId: string): unknown;
 }
 
@@ -52,6 +54,9 @@ export class FlutterWaveMainState {
     try {
       const reply = await fetch(
         withQuery(`${UrlPath.platoraWD}GetShopDetailsWD`, [['shopId', this.keyShopId]]),
+        {
+          signal: requestSignal(),
+        },
       );
       if (reply.status !== 200) return false;
       const envelope = JSON.parse(await reply.text()) as { data?: unknown };
@@ -59,7 +64,7 @@ export class FlutterWaveMainState {
       const details = JSON.parse(envelope.data) as Record<string, unknown>;
       this.publicKey = typeof details.PKKey === 'string' ? details.PKKey : '';
       this.currency = typeof details.currency_code === 'string' ? details.currency_code : '';
-      return true;
+      return this.publicKey !== '' && this.currency !== '';
     } catch (e) {
       console.log('Flutterwave key shop not loaded: ', e instanceof Error ? e.message : e);
       return false;
@@ -68,7 +73,11 @@ export class FlutterWaveMainState {
 
   async _handlePaymentInitialization(): Promise<void> {
     const s = this.services;
-    if (!(await this.apiCall())) return;
+    if (!(await this.apiCall())) {
+      s.closeScreen();
+      s.showNotStarted();
+      return;
+    }
     const orderId = String(AppPref.getOrderId());
     const total = s.totalPayable();
     const flutterwave = new Flutterwave(
@@ -89,23 +98,33 @@ export class FlutterWaveMainState {
       s.closeScreen();
     } else if (response.status === 'successful') {
       dialog.close();
+      // a redirect that names another payment, or none, is not this order's payment
+      if (!response.success || response.txRef !== orderId || !response.transactionId) {
+        s.closeScreen();
+        s.showFailed();
+        return;
+      }
       this.transactionId = response.transactionId;
-      void this.afterFlutterWavePaymentSuccess();
+      await this.afterFlutterWavePaymentSuccess();
     }
   }
 
+  /** The one report of the payment; the order is finished when it is accepted, unconfirmed otherwise. */
   async afterFlutterWavePaymentSuccess(): Promise<void> {
+    const s = this.services;
+    const orderId = String(AppPref.getOrderId());
     try {
-      const message = await this.services.reporter.report(
-        buildPaymentSuccessReport(G.flutterwave, this.transactionId),
+      await untilAccepted(orderId, () =>
+        s.reporter.report(buildPaymentSuccessReport(G.flutterwave, this.transactionId)),
       );
-      if (isReportAccepted(message)) this.services.pushOrderStatusPage(String(AppPref.getOrderId()));
     } catch (e) {
-      if (e instanceof PaymentReportUnconfirmed) {
-        void this.services.showPaymentUnconfirmed(e.orderId ?? String(AppPref.getOrderId()));
-        return;
-      }
-      console.log('Flutterwave payment report failed: ', e instanceof Error ? e.message : e);
+      console.log('Flutterwave payment not confirmed: ', e instanceof Error ? e.message : e);
+      void s.showPaymentUnconfirmed(orderId);
+      return;
     }
+    s.resetCheckout();
+    s.clearCartItems();
+    await s.notifyPlaceOrder(AppPref.getShopId(), orderId);
+    await s.openOrderStatusPage(orderId);
   }
 }

@@ -1,15 +1,17 @@
 import { dotenv } from '../../app/envAsset';
 import { gatewaySettings } from '../../foundation/api/gatewaySettings';
+import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import {
   buildPaymentSuccessReport,
-  isReportAccepted,
   type PaymentReporter,
   PaymentReportUnconfirmed,
+  untilAccepted,
 } from '../PaymentSuccessReport';
-import { PaymentGatewayType as G } from '../paymentRecords';
+import { PaymentGatewayType as G, PAYMENT_ACCEPTED } from '../paymentRecords';
 import type { TranzakProvider } from '../TranzakProvider';
+import { intasendInvoiceState, readIntaSendStatusAddress } from './intasendResult';
 
 /** The IntaSend keys are deployment settings; the secret one comes from the settings asset and is never printed. */
 export const intasendPublishableKey = (): string => gatewaySettings.intasendPublishableKey() ?? '';
@@ -54,6 +56,7 @@ export const IntaSendAPI = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(json),
+      signal: requestSignal(),
     });
     const body = await reply.text();
     if (reply.status !== 200 && reply.status !== 201) throw new Error(body);
@@ -64,17 +67,14 @@ export const IntaSendAPI = {
   },
 };
 
-/** The invoice id of a status address: the third path segment from the end. */
-export function invoiceIdOf(address: string): string | undefined {
-  if (!address.includes('/status/')) return undefined;
-  let segments: string[];
-  try {
-    segments = new URL(address).pathname.split('/').slice(1);
-  } catch {
-    return undefined;
-  }
-  if (segments.length < 3) return undefined;
-  return segments[segments.length - 3] || undefined;
+/** The invoice id of a status address of this checkout (see `readIntaSendStatusAddress`). */
+export const invoiceIdOf = readIntaSendStatusAddress;
+
+/** The checkout this web view pays: its page, and the amount and currency asked. */
+export interface IntaSendCheckoutAsked {
+  url: string;
+  amount: number;
+  currency: string;
 }
 
 export interface IntaSendWebViewServices {
@@ -84,44 +84,60 @@ export interface IntaSendWebViewServices {
   resetCheckout(): void;
   notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void>;
   openOrderStatusPage(orderId: string): Promise<void> | void;
+  /** The payment did not go through: the app's payment_failed message. */
+  showFailed(): void;
   close(): void;
   showPaymentUnconfirmed(orderId: string): unknown;
 }
 
-/** The IntaSend web view's state: it watches for the status address and finishes a paid order. */
+/**
+ * The IntaSend web view's state: it watches for this checkout's status address, asks
+ * IntaSend for the invoice, and finishes an order paid in full, once.
+ */
 export class IntaSendWebViewState {
   readonly orderId = String(AppPref.getOrderId());
   reportMessage = '';
   private finishing = false;
 
-  constructor(private readonly services: IntaSendWebViewServices) {}
+  constructor(
+    private readonly services: IntaSendWebViewServices,
+    private readonly checkout: IntaSendCheckoutAsked,
+  ) {}
 
   async onUrlChange(address: string): Promise<void> {
-    const invoiceId = invoiceIdOf(address);
+    const invoiceId = readIntaSendStatusAddress(address, this.checkout.url);
     if (invoiceId) await this._fetchPaymentStatus(invoiceId);
   }
 
   async _fetchPaymentStatus(invoiceId: string): Promise<void> {
+    if (this.finishing) return;
+    const s = this.services;
+    let state: ReturnType<typeof intasendInvoiceState>;
     try {
       const reply = await fetch(api('api/v1/payment/status/'), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${intasendSecretKey()}` },
         body: JSON.stringify({ invoice_id: invoiceId }),
+        signal: requestSignal(),
       });
       const body = await reply.text();
-      if (reply.status !== 200) {
-        console.log('Error fetching payment status: ', body);
-        return;
-      }
-      const invoice = (JSON.parse(body) as { invoice?: { state?: unknown; invoice_id?: unknown } }).invoice;
-      if (invoice?.state === 'COMPLETE') await this.afterInstaSendPaymentSuccess(String(invoice.invoice_id));
+      if (reply.status !== 200) throw new Error(`Error fetching payment status: status ${reply.status}`);
+      state = intasendInvoiceState(JSON.parse(body), { invoiceId, ...this.checkout });
     } catch (e) {
-      if (e instanceof PaymentReportUnconfirmed) {
-        void this.services.showPaymentUnconfirmed(e.orderId ?? this.orderId);
-        return;
-      }
+      // the guest may have paid: the payment cannot be told paid or not
       console.log('Exception during payment status API call: ', text(e));
+      this.finishing = true;
+      void s.showPaymentUnconfirmed(this.orderId);
+      return;
     }
+    if (state === 'pending' || this.finishing) return;
+    if (state === 'notPaid') {
+      this.finishing = true;
+      s.close();
+      s.showFailed();
+      return;
+    }
+    await this.afterInstaSendPaymentSuccess(invoiceId);
   }
 
   /** Each address change may ask again; the order is finished once. */
@@ -130,25 +146,24 @@ export class IntaSendWebViewState {
     this.finishing = true;
     const s = this.services;
     try {
-      const message = await s.reporter.report(buildPaymentSuccessReport(G.intasend, invoiceId));
-      this.reportMessage = typeof message === 'string' ? message : String(message);
-      if (!isReportAccepted(message)) {
-        s.close();
-        return;
-      }
-      s.resetCheckout();
-      s.clearCartItems();
-      await s.tranzak.saveTransaction(invoiceId, this.orderId, s.tranzak.referenceId, 'Completed');
-      s.tranzak.clearReferenceId();
-      await s.notifyPlaceOrder(AppPref.getShopId(), AppPref.getOrderId());
-      await s.openOrderStatusPage(this.orderId);
+      await untilAccepted(this.orderId, () =>
+        s.reporter.report(buildPaymentSuccessReport(G.intasend, invoiceId)),
+      );
     } catch (e) {
-      this.finishing = false;
-      throw e;
+      if (e instanceof PaymentReportUnconfirmed && typeof e.cause === 'string') this.reportMessage = e.cause;
+      void s.showPaymentUnconfirmed(this.orderId);
+      return;
     }
+    this.reportMessage = PAYMENT_ACCEPTED;
+    s.resetCheckout();
+    s.clearCartItems();
+    await s.tranzak.saveTransaction(invoiceId, this.orderId, s.tranzak.referenceId, 'Completed');
+    s.tranzak.clearReferenceId();
+    await s.notifyPlaceOrder(AppPref.getShopId(), AppPref.getOrderId());
+    await s.openOrderStatusPage(this.orderId);
   }
 
-  /** Back: true when the screen may simply close. */
+  /** Back: true when the screen may close (the screen asks first once the page moved on). */
   onBack(): boolean {
     if (this.reportMessage === '') return true;
     void this.services.openOrderStatusPage(this.orderId);

@@ -1,10 +1,14 @@
 import { appRegistry } from '../../app/registry';
 import { gatewaySettings } from '../../foundation/api/gatewaySettings';
+import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
-import { PaymentReportUnconfirmed } from '../PaymentSuccessReport';
-import { PAYMENT_ACCEPTED } from '../paymentRecords';
+import { PaymentReportUnconfirmed, untilAccepted } from '../PaymentSuccessReport';
+import { GATEWAY_DEFAULT_CURRENCY } from '../paymentRecords';
 import { TranzakProvider } from '../TranzakProvider';
+import { type PesaPalPageResult, pesapalStatusPaid, readPesaPalCallback } from './pesapalResult';
+
+export type { PesaPalPageResult };
 
 /** The notification listener registered with every payment, and the branch sent with every order. */
 export const pesapalListenerUrl = (): string =>
@@ -32,23 +36,25 @@ export interface PesaPalOrderRequest {
   };
 }
 
-export type PesaPalPageResult = 'success' | 'failed' | undefined;
-
 export interface PesaPalServices {
   tranzak(): TranzakProvider;
-  /** Shows the payment page; its result, or nothing when left by back. */
-  showPaymentPage(redirectUrl: string): Promise<PesaPalPageResult>;
+  /** Shows the payment page until `resultOf` gives a result for an address; nothing when left by back. */
+  showPaymentPage(
+    redirectUrl: string,
+    resultOf: (address: string) => PesaPalPageResult,
+  ): Promise<PesaPalPageResult>;
   now(): number;
 }
 
 const appServices: PesaPalServices = {
   tranzak: () => appRegistry().lookup(TranzakProvider),
-  showPaymentPage: (url) => import('./PesaPalPaymentWebView').then((m) => m.openPesaPalPaymentWebView(url)),
+  showPaymentPage: (url, resultOf) =>
+    import('./PesaPalPaymentWebView').then((m) => m.openPesaPalPaymentWebView(url, resultOf)),
   now: () => Date.now(),
 };
 
 async function send(url: string, init: RequestInit): Promise<{ status: number; body: string }> {
-  const reply = await fetch(url, init);
+  const reply = await fetch(url, { ...init, signal: requestSignal() });
   return { status: reply.status, body: await reply.text() };
 }
 
@@ -131,7 +137,7 @@ export class PesaPalPayementPage {
     if (total.trim() === '' || !Number.isFinite(amount)) throw new Error('The amount is not a number');
     return {
       id: `ORDER-${now}`,
-      currency: 'KES',
+      currency: AppPref.getShopCurrencyCode() || GATEWAY_DEFAULT_CURRENCY.P,
       amount,
       description: 'Payment description goes here',
       callback_url: `${UrlPath.webBaseUrl}simpush/redirect-demo.php?shop_id=${encodeURIComponent(AppPref.getShopId() ?? '')}`,
@@ -147,7 +153,11 @@ export class PesaPalPayementPage {
     };
   }
 
-  /** True only for a completed payment whose report the backend accepted. */
+  /**
+   * True only for a payment that PesaPal's status says was completed, in full, and whose
+   * report the backend accepted. A completed payment that cannot be checked, or whose
+   * report does not end accepted, raises `PaymentReportUnconfirmed`.
+   */
   static async startPayment(
     _context: unknown,
     total: string,
@@ -162,21 +172,34 @@ export class PesaPalPayementPage {
       const order = PesaPalPayementPage.buildOrderRequest(total, ipn.ipn_id, services.now());
       const reply = await PesaPalPayementPage.postPaymentOrder(token, order);
       const trackingId = String(reply.order_tracking_id ?? '');
-      const result = await services.showPaymentPage(String(reply.redirect_url));
+      const asked = {
+        callbackUrl: order.callback_url,
+        trackingId,
+        merchantReference: typeof reply.merchant_reference === 'string' ? reply.merchant_reference : order.id,
+        amount: order.amount,
+        currency: order.currency,
+      };
+      const result = await services.showPaymentPage(String(reply.redirect_url), (address) =>
+        readPesaPalCallback(address, asked),
+      );
       if (result === undefined) throw new Error('The payment page was closed without a result');
       if (result === 'failed') {
         console.log('Payment Failed. Please try again.');
         return false;
       }
-      const status = await PesaPalPayementPage.getTransactionStatus(token, trackingId);
-      if (status.status_code !== 1) {
+      let status: Json;
+      try {
+        status = await PesaPalPayementPage.getTransactionStatus(token, trackingId);
+      } catch (e) {
+        throw new PaymentReportUnconfirmed(orderId, e);
+      }
+      if (!pesapalStatusPaid(status, asked)) {
         console.log('Payment Failed: ', status.description);
         return false;
       }
       const tranzak = services.tranzak();
       tranzak.changeOrderTrackingId(trackingId);
-      const message = await tranzak.afterPesaPalPaymentSuccess(total);
-      if (message !== PAYMENT_ACCEPTED) return false;
+      await untilAccepted(orderId, () => tranzak.afterPesaPalPaymentSuccess(total));
       await tranzak.saveTransaction(trackingId, orderId, tranzak.referenceId, 'Completed');
       tranzak.clearReferenceId();
       return true;

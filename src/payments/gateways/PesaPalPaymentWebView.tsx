@@ -1,17 +1,32 @@
+import { useRef, useState } from 'react';
 import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
-import { HostedFrame } from '../../platform/payments/HostedFrame';
-import type { PesaPalPageResult } from './PesaPalPayementPage';
+import { useRoute, useWillPop } from '../../app/NavigatorView';
+import { HostedFrame, type HostedFrameHandle } from '../../platform/payments/HostedFrame';
+import { useHostedBack } from '../../platform/payments/inAppBrowser';
+import { confirmLeavePayment } from './LeavePaymentDialog';
+import type { PesaPalPageResult } from './pesapalResult';
 
-/** The result a finished page's address means; nothing for any other page. */
-export function pesapalPageResult(address: string): PesaPalPageResult {
-  if (address.includes('Completed')) return 'success';
-  if (address.includes('status=Failed')) return 'failed';
-  return undefined;
-}
-
-function PesaPalPaymentWebView({ url }: { url: string }) {
+function PesaPalPaymentWebView({
+  url,
+  resultOf,
+}: {
+  url: string;
+  resultOf: (address: string) => PesaPalPageResult;
+}) {
   const route = useRoute();
+  const frame = useRef<HostedFrameHandle | null>(null);
+  const leave = useHostedBack(
+    frame,
+    () => {
+      if (route) appNavigator.remove(route);
+    },
+    confirmLeavePayment,
+  );
+  const [allowBack] = useState(() => () => {
+    leave();
+    return false;
+  });
+  useWillPop(allowBack);
   return (
     <div
       data-testid="pesapal-webview-page"
@@ -20,8 +35,9 @@ function PesaPalPaymentWebView({ url }: { url: string }) {
       <HostedFrame
         url={url}
         testId="pesapal-webview"
+        handle={frame}
         onAddress={(address) => {
-          const result = pesapalPageResult(address);
+          const result = resultOf(address);
           if (result && route) appNavigator.remove(route, result);
         }}
       />
@@ -30,8 +46,11 @@ function PesaPalPaymentWebView({ url }: { url: string }) {
 }
 
 /** PesaPal's payment page; "success", "failed", or nothing when left by back. */
-export function openPesaPalPaymentWebView(url: string): Promise<PesaPalPageResult> {
-  return appNavigator.push<PesaPalPageResult>(() => <PesaPalPaymentWebView url={url} />, {
+export function openPesaPalPaymentWebView(
+  url: string,
+  resultOf: (address: string) => PesaPalPageResult,
+): Promise<PesaPalPageResult> {
+  return appNavigator.push<PesaPalPageResult>(() => <PesaPalPaymentWebView url={url} resultOf={resultOf} />, {
     name: 'PesaPalPaymentWebView',
   });
 }

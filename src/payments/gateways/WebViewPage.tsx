@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRoute, useWillPop } from '../../app/NavigatorView';
 import { appRegistry } from '../../app/registry';
@@ -7,11 +7,15 @@ import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
 import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../../foundation/ui/CustomAppBar';
 import { SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 import { GeneralProvider } from '../../menu/GeneralProvider';
-import { HostedFrame } from '../../platform/payments/HostedFrame';
+import { HostedFrame, type HostedFrameHandle } from '../../platform/payments/HostedFrame';
+import { useHostedBack } from '../../platform/payments/inAppBrowser';
 import { notifyPlaceOrder } from '../orderNotification';
 import { showPaymentUnconfirmed } from '../PaymentUnconfirmedDialog';
 import { TranzakProvider } from '../TranzakProvider';
+import { confirmLeavePayment } from './LeavePaymentDialog';
+import { showPaymentResultDialog } from './resultDialog';
 import { TranzakWebViewState } from './TranzakWebViewState';
+import { tranzakReturnUrl } from './tranzakRequests';
 
 function AlertDialog({ title, message }: { title: string; message: string }) {
   const close = useCloseDialog();
@@ -35,28 +39,54 @@ function AlertDialog({ title, message }: { title: string; message: string }) {
 }
 
 /** Tranzak's hosted payment page for one placed order. */
-export default function WebViewPage({ url, orderId }: { url: string; orderId: string }) {
+export default function WebViewPage({
+  url,
+  orderId,
+  checkPayment,
+}: {
+  url: string;
+  orderId: string;
+  /** Asks Tranzak whether this payment went through with the given transaction id. */
+  checkPayment: (transactionId: string) => Promise<boolean>;
+}) {
   const route = useRoute();
+  const frame = useRef<HostedFrameHandle | null>(null);
   const [state] = useState(() => {
     const registry = appRegistry();
     return new TranzakWebViewState(
       {
         tranzak: registry.lookup(TranzakProvider),
+        checkPayment,
         clearCartItems: () => registry.lookup(GeneralProvider).clearCartItems(),
         resetCheckout: () => registry.lookup(OrderSummaryProvider).resetAll(),
         notifyPlaceOrder,
         openOrderStatusPage,
         showDialog: (title, message) =>
           void appNavigator.showDialog(() => <AlertDialog title={title} message={message} />),
+        showFailed: () => void showPaymentResultDialog(false),
         close: () => {
           if (route) appNavigator.remove(route);
         },
         showPaymentUnconfirmed,
       },
       orderId,
+      tranzakReturnUrl(),
     );
   });
-  const [allowBack] = useState(() => () => state.onBack());
+  const leave = useHostedBack(
+    frame,
+    () => {
+      if (route) appNavigator.remove(route);
+    },
+    confirmLeavePayment,
+  );
+  const back = () => {
+    if (state.onBack()) leave();
+  };
+  const [allowBack] = useState(() => () => {
+    back();
+    return false;
+  });
   useWillPop(allowBack);
   return (
     <div
@@ -64,12 +94,7 @@ export default function WebViewPage({ url, orderId }: { url: string; orderId: st
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <AppBarFrame>
-        <AppBarIconButton
-          label="Back"
-          onClick={() => {
-            if (state.onBack() && route) appNavigator.remove(route);
-          }}
-        >
+        <AppBarIconButton label="Back" onClick={back}>
           <BackArrowIcon />
         </AppBarIconButton>
         <span style={{ fontSize: 18, fontWeight: 600 }}>Payment Page</span>
@@ -77,10 +102,8 @@ export default function WebViewPage({ url, orderId }: { url: string; orderId: st
       <HostedFrame
         url={url}
         testId="tranzak-webview"
-        onAddress={(address) => {
-          state.onAddressChanged(address);
-          state.onPageStarted(address);
-        }}
+        handle={frame}
+        onAddress={(address) => void state.onAddress(address)}
       />
     </div>
   );

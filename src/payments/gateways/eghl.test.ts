@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
 import type { TestBackend } from '../../../test/localBackend';
+import { AppPref } from '../../foundation/prefs/AppPref';
 import {
   type EghlParams,
   EghlPluginPlatform,
@@ -20,8 +21,8 @@ const kit = gatewayTestKit<Backend>({
   gateway: { key: 'EGHL', path: 'eghl' },
   orderId: '345',
   prefs: {
-    shopCurrency: 'FCFA',
-    shopCurrencyCode: 'XAF',
+    shopCurrency: 'RM',
+    shopCurrencyCode: 'MYR',
     userName: 'Amina',
     userEmail: 'amina@example.com',
     userContactNo: '677000001',
@@ -108,7 +109,7 @@ describe('an eGHL payment', () => {
     expect(p.HashValue).toMatch(/^[0-9A-F]{64}$/);
 
     const [report] = kit.backend.api.requests(REPORT);
-    expect(report.body).toMatchObject({ Amount: '12.50', CurrencyCode: 'XAF', OrderId: '345' });
+    expect(report.body).toMatchObject({ Amount: '12.50', CurrencyCode: 'MYR', OrderId: '345' });
     expect(String((report.body as { TransactionId: string }).TransactionId)).toMatch(/^TXN/);
     const log = kit.backend.api.requests(LOG).map((r) => r.body as Record<string, string>);
     expect(log.map((e) => [e.status, e.reference_id, e.order_merchant_id])).toEqual([
@@ -151,19 +152,59 @@ describe('an eGHL payment', () => {
     ]);
   });
 
-  it('yields false without a "Completed" entry when the report is refused', async () => {
-    delete kit.backend.api.state.checkout.orders['345'];
-    const { run } = channelPaying(link('eghl-pay'));
+  it("charges in the shop's currency, which the hash carries too", async () => {
+    await AppPref.setShopCurrencyCode('SGD');
+    const { sent, run } = channelPaying(link('eghl-pay'));
+    expect(await run('12.5')).toBe(true);
+    const [p] = sent;
+    expect(p.CurrencyCode).toBe('SGD');
+    const hashed = `${p.Password}${p.ServiceId}${p.PaymentId}${p.MerchantReturnURL}12.50SGD360`;
+    expect(p.HashValue).toBe(createHash('sha256').update(hashed).digest('hex').toUpperCase());
+  });
+
+  // the paid response, changed as a forger would: nothing is reported
+  it.each([
+    ['names another PaymentID', (q: URLSearchParams) => q.set('PaymentID', 'AnotherOne')],
+    ['names another order', (q: URLSearchParams) => q.set('OrderNumber', '999')],
+    ['is for another amount', (q: URLSearchParams) => q.set('Amount', '1.00')],
+    ['is in another currency', (q: URLSearchParams) => q.set('CurrencyCode', 'USD')],
+    ['carries a made-up transaction', (q: URLSearchParams) => q.set('TxnID', 'FORGED3')],
+    ['has no signature', (q: URLSearchParams) => q.delete('HashValue2')],
+  ])('refuses a paid response that %s', async (_, forge) => {
+    const { run } = channelPaying((page) => {
+      const href = link('eghl-pay')(page)?.replaceAll('&amp;', '&');
+      if (!href) return undefined;
+      const at = new URL(href);
+      forge(at.searchParams);
+      return at.href;
+    });
     expect(await run('12.5')).toBe(false);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+  });
+
+  it('takes no answer from an address other than the merchant return address', async () => {
+    const { run } = channelPaying(() => '/gateway/eghl/pay/x/result?TxnStatus=0&TxnID=FORGED3');
+    expect(await run('12.5')).toBe(false);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', () => delete kit.backend.api.state.checkout.orders['345']],
+    ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
+  ])('passes a report that is %s on as unconfirmed, without a "Completed" entry', async (_, fault) => {
+    fault();
+    const { run } = channelPaying(link('eghl-pay'));
+    await expect(run('12.5')).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
     expect(kit.backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual([
       'Padding',
     ]);
   });
 
-  it('passes a report that never arrives on as unconfirmed', async () => {
-    kit.backend.api.setFault(REPORT, { drop: true });
-    const { run } = channelPaying(link('eghl-pay'));
-    await expect(run('12.5')).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
+  it('keeps the merchant password out of the request log', async () => {
+    const { sent, run } = channelPaying(link('eghl-pay'));
+    await run('12.5');
+    expect(sent[0].Password).not.toBe('[secret]');
+    expect(kit.backend.api.requests('/gateway/eghl/payment')[0].body).toMatchObject({ Password: '[secret]' });
   });
 
   it.each([

@@ -23,29 +23,32 @@ const kit = gatewayTestKit<Backend>({
   prefs: { shopCurrency: 'FCFA', OrderAmount: 11.5 },
 });
 
-/** A browser that passes through the hosted page's link `testId` leads to, or is closed first. */
-function browsing(testId: string | undefined) {
+/**
+ * A browser that passes through the hosted page's link `testId` leads to (changed by `edit`),
+ * or is closed first.
+ */
+function browsing(testId: string | undefined, edit: (href: string) => string = (h) => h) {
   return (url: string, opts: InAppBrowserOptions): InAppBrowserSession => {
     let done!: () => void;
     const session = { close: () => done(), closed: new Promise<void>((r) => (done = r)) };
     void (async () => {
       const page = await (await fetch(url)).text();
       const href = testId && new RegExp(`data-testid="${testId}" href="([^"]+)"`).exec(page)?.[1];
-      if (href) opts.onAddress(href.replaceAll('&amp;', '&'), session);
+      if (href) opts.onAddress(edit(href.replaceAll('&amp;', '&')), session);
       done();
     })();
     return session;
   };
 }
 
-function screen(testId: string | undefined) {
+function screen(testId: string | undefined, edit?: (href: string) => string, keyShop = '102') {
   const events: string[] = [];
   let resolve!: () => void;
   const finished = new Promise<void>((r) => (resolve = r));
   const services: FlutterWaveServices = {
     totalPayable: () => 12.5,
     reporter: new PaymentReporter({ sleep: async () => undefined }),
-    openBrowser: browsing(testId),
+    openBrowser: browsing(testId, edit),
     showToast: (t) => void events.push(`toast ${t}`),
     showLoading: (t) => {
       events.push(`outcome ${t}`);
@@ -55,13 +58,21 @@ function screen(testId: string | undefined) {
       events.push('screen closed');
       resolve();
     },
-    pushOrderStatusPage: (id) => {
+    showNotStarted: () => void events.push('not started'),
+    showFailed: () => void events.push('failed'),
+    notifyPlaceOrder: async (shop, order) => void events.push(`notified ${shop}/${order}`),
+    clearCartItems: () => void events.push('cart cleared'),
+    resetCheckout: () => void events.push('checkout reset'),
+    openOrderStatusPage: (id) => {
       events.push(`status ${id}`);
       resolve();
     },
-    showPaymentUnconfirmed: (id) => void events.push(`unconfirmed ${id}`),
+    showPaymentUnconfirmed: (id) => {
+      events.push(`unconfirmed ${id}`);
+      resolve();
+    },
   };
-  return { state: new FlutterWaveMainState(services, '102'), events, finished };
+  return { state: new FlutterWaveMainState(services, keyShop), events, finished };
 }
 
 describe('a Flutterwave payment', () => {
@@ -91,7 +102,40 @@ describe('a Flutterwave payment', () => {
     expect(events[0]).toMatch(
       /^outcome \{status: successful, success: true, transaction_id: \d+, tx_ref: 5012\}$/,
     );
-    expect(events.slice(1)).toEqual(['outcome closed', 'status 5012']);
+    expect(events.slice(1)).toEqual([
+      'outcome closed',
+      'checkout reset',
+      'cart cleared',
+      'notified 101/5012',
+      'status 5012',
+    ]);
+  });
+
+  // redirects that say paid but are not this payment's: nothing is reported
+  it.each([
+    ['names another order', (h: string) => h.replace('tx_ref=5012', 'tx_ref=OTHER-ORDER'), ['failed']],
+    ['has no transaction id', (h: string) => h.replace(/&transaction_id=\d+/, ''), ['failed']],
+    ['is not the redirect address', (h: string) => h.replace('/web/flutterwave/redirect', '/web/other'), []],
+  ])('refuses a redirect that %s', async (_, edit, after) => {
+    const { state, events, finished } = screen('flutterwave-pay', edit);
+    await state._handlePaymentInitialization();
+    await finished;
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+    const outcome = after.length
+      ? ['outcome closed', 'screen closed', ...after]
+      : ['outcome closed', 'screen closed'];
+    expect(events.slice(1)).toEqual(outcome);
+  });
+
+  it.each([
+    ['refused', () => delete kit.backend.api.state.checkout.orders['5012']],
+    ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
+  ])('says the payment is not confirmed when its report is %s', async (_, fault) => {
+    fault();
+    const { state, events, finished } = screen('flutterwave-pay');
+    await state._handlePaymentInitialization();
+    await finished;
+    expect(events.slice(1)).toEqual(['outcome closed', 'unconfirmed 5012']);
   });
 
   it('closes the screen when the checkout is closed without paying', async () => {
@@ -106,11 +150,14 @@ describe('a Flutterwave payment', () => {
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
-  it('stays on please wait when the key shop cannot be read', async () => {
-    kit.backend.api.setFault(DETAILS, { status: 500 });
-    const { state, events } = screen('flutterwave-pay');
+  it.each([
+    ['cannot be read', { status: 500 }],
+    ['is not there', undefined],
+  ])('says the payment could not start, and closes, when the key shop %s', async (_, fault) => {
+    if (fault) kit.backend.api.setFault(DETAILS, fault);
+    const { state, events } = screen('flutterwave-pay', undefined, fault ? '102' : '9999');
     await state._handlePaymentInitialization();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['screen closed', 'not started']);
     expect(kit.backend.api.requests(CHECKOUT)).toHaveLength(0);
   });
 
@@ -133,8 +180,10 @@ describe('the Flutterwave checkout client', () => {
     ['https://r/?status=cancelled&tx_ref=5012', ['cancelled', false, undefined, '5012']],
     ['https://r/?status=successful', undefined],
     ['https://r/?response=notjson', undefined],
+    ['https://r/other?status=successful&tx_ref=5012&transaction_id=9120', undefined],
+    ['https://q/?status=successful&tx_ref=5012&transaction_id=9120', undefined],
   ])('reads %s', (address, expected) => {
-    const r = chargeResponseFromAddress(address);
+    const r = chargeResponseFromAddress(address, 'https://r/');
     expect(r && [r.status, r.success, r.transactionId, r.txRef]).toEqual(expected);
   });
 

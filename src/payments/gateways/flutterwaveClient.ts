@@ -1,6 +1,8 @@
+import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import type { OpenInAppBrowser } from '../../platform/payments/inAppBrowser';
+import { readFlutterwaveRedirect } from './flutterwaveResult';
 
 type Json = Record<string, unknown>;
 
@@ -131,6 +133,7 @@ export class StandardRequest {
 
   async execute(client: typeof fetch = fetch): Promise<StandardResponse> {
     const reply = await client(`${UrlPath.gatewayBaseUrl('flutterwave')}v3/sdkcheckout/payments`, {
+      signal: requestSignal(),
       method: 'POST',
       headers: { authorization: this.publicKey, 'content-type': 'application/json' },
       body: this.toString(),
@@ -152,42 +155,9 @@ export class StandardRequest {
 }
 
 /** The charge response a redirect address carries; nothing for any other address. */
-export function chargeResponseFromAddress(address: string): ChargeResponse | undefined {
-  let query: URLSearchParams;
-  try {
-    query = new URL(address).searchParams;
-  } catch {
-    return undefined;
-  }
-  const appended = query.get('response');
-  if (appended !== null) {
-    try {
-      const first = JSON.parse(appended) as Json;
-      if (first && typeof first === 'object' && 'status' in first && 'txRef' in first) {
-        const r = JSON.parse(decodeURIComponent(appended)) as Json;
-        const status = String(r.status);
-        return new ChargeResponse(
-          status,
-          status.includes('success'),
-          String(r.id ?? 'null'),
-          String(r.txRef),
-        );
-      }
-    } catch {
-      // a response that is not JSON leaves the address without effect
-    }
-  }
-  const status = query.get('status');
-  const txRef = query.get('tx_ref');
-  if (status !== null && txRef !== null) {
-    return new ChargeResponse(
-      status,
-      status.includes('success'),
-      query.get('transaction_id') ?? undefined,
-      txRef,
-    );
-  }
-  return undefined;
+export function chargeResponseFromAddress(address: string, redirectUrl: string): ChargeResponse | undefined {
+  const r = readFlutterwaveRedirect(address, redirectUrl);
+  return r && new ChargeResponse(r.status, r.success, r.transactionId, r.txRef);
 }
 
 export interface FlutterwaveUi {
@@ -245,7 +215,7 @@ export class Flutterwave {
       title: 'Flutterwave',
       onAddress(address, s) {
         if (pending) return;
-        pending = chargeResponseFromAddress(address);
+        pending = chargeResponseFromAddress(address, request.redirectUrl);
         if (pending) s.close();
       },
     });

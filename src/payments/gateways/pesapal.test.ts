@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
 import type { TestBackend } from '../../../test/localBackend';
-import { PaymentReporter } from '../PaymentSuccessReport';
+import { AppPref } from '../../foundation/prefs/AppPref';
+import { PaymentReporter, PaymentReportUnconfirmed } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';
 import { type PesaPalPageResult, PesaPalPayementPage, type PesaPalServices } from './PesaPalPayementPage';
-import { pesapalPageResult } from './PesaPalPaymentWebView';
+import { readPesaPalCallback } from './pesapalResult';
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 const P = '/gateway/pesapal/v3/api/';
@@ -19,21 +20,29 @@ const kit = gatewayTestKit<Backend>({
   prefs: { shopCurrency: 'FCFA', userEmail: 'amina@example.com', userName: 'Amina', userLastName: 'Ndiaye' },
 });
 
-/** The payment page, pressed through on the stand-in: its last address decides the result. */
+/**
+ * The payment page, pressed through on the stand-in: the address it ends on (changed by
+ * `edit`) decides the result.
+ */
 const pressing =
-  (button: 'confirm' | 'fail' | 'back') =>
-  async (url: string): Promise<PesaPalPageResult> => {
+  (button: 'confirm' | 'fail' | 'back', edit: (address: string) => string = (a) => a) =>
+  async (url: string, resultOf: (address: string) => PesaPalPageResult): Promise<PesaPalPageResult> => {
     if (button === 'back') return undefined;
     const reply = await fetch(`${url}/${button}`, { method: 'POST' });
-    return pesapalPageResult(reply.url);
+    return resultOf(edit(reply.url));
   };
 
-function run(button: 'confirm' | 'fail' | 'back', total = '12.5', key = 'ck_shop', secret = 'cs_shop') {
+function run(
+  button: 'confirm' | 'fail' | 'back',
+  { total = '12.5', edit }: { total?: string; edit?: (address: string) => string } = {},
+  key = 'ck_shop',
+  secret = 'cs_shop',
+) {
   const tranzak = new TranzakProvider(new PaymentReporter({ sleep: async () => undefined }));
   tranzak.referenceId = 'RefABC1234';
   const services: PesaPalServices = {
     tranzak: () => tranzak,
-    showPaymentPage: pressing(button),
+    showPaymentPage: pressing(button, edit),
     now: () => 1700000000123,
   };
   return {
@@ -103,7 +112,6 @@ describe('a PesaPal payment', () => {
     ['the token reply has no token', TOKEN, { nonJson: true }],
     ['the listener cannot be registered', IPN, { status: 500 }],
     ['the order is refused', ORDER, { status: 400 }],
-    ['the status request fails', STATUS, { drop: true }],
   ])('yields false when %s, never printing the keys or the token', async (_, path, fault) => {
     kit.backend.api.setFault(path, fault);
     expect(await run('confirm').result).toBe(false);
@@ -125,10 +133,46 @@ describe('a PesaPal payment', () => {
     expect(vi.mocked(console.log).mock.calls).toContainEqual(['Payment Failed: ', 'Declined']);
   });
 
-  it('keeps the reference and logs nothing when the report is refused', async () => {
-    delete kit.backend.api.state.checkout.orders['345'];
+  it("charges in the shop's currency", async () => {
+    await AppPref.setShopCurrencyCode('UGX');
+    expect(await run('confirm').result).toBe(true);
+    expect(kit.backend.api.requests(ORDER)[0].body).toMatchObject({ currency: 'UGX' });
+  });
+
+  it.each([
+    [
+      'names another payment',
+      (a: string) => a.replace(/OrderTrackingId=[^&]+/, 'OrderTrackingId=trk-FORGED'),
+    ],
+    [
+      'names another order',
+      (a: string) => a.replace(/OrderMerchantReference=[^&]+/, 'OrderMerchantReference=X'),
+    ],
+  ])('counts a callback that %s as failed, and asks nothing more', async (_, edit) => {
+    expect(await run('confirm', { edit }).result).toBe(false);
+    expect(kit.backend.api.requests(STATUS)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+  });
+
+  it('yields false when the status is for another amount than the one asked', async () => {
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await real(input, init);
+      if (!String(input).includes('GetTransactionStatus')) return reply;
+      return new Response(JSON.stringify({ ...(await reply.json()), amount: 1 }));
+    });
+    expect(await run('confirm').result).toBe(false);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the status request fails', () => kit.backend.api.setFault(STATUS, { drop: true })],
+    ['the report is refused', () => delete kit.backend.api.state.checkout.orders['345']],
+    ['the report is never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
+  ])('passes a completed page on as unconfirmed when %s, keeping the reference', async (_, fault) => {
+    fault();
     const { result, tranzak } = run('confirm');
-    expect(await result).toBe(false);
+    await expect(result).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
     expect(kit.backend.api.requests(LOG)).toHaveLength(0);
     expect(tranzak.referenceId).toBe('RefABC1234');
   });
@@ -145,12 +189,20 @@ describe('a PesaPal payment', () => {
 });
 
 describe('the PesaPal payment page', () => {
+  const asked = {
+    callbackUrl: 'https://w/simpush/redirect-demo.php?shop_id=101',
+    trackingId: 'trk-1',
+    merchantReference: 'ORDER-1',
+  };
+  const at = (q: string) => `https://w/simpush/redirect-demo.php?shop_id=101&${q}`;
   it.each([
-    ['https://x/done?status=Completed', 'success'],
-    ['https://x/done?status=Failed', 'failed'],
-    ['https://x/Completed?status=Failed', 'success'],
-    ['https://x/pay/trk-1', undefined],
+    [at('OrderTrackingId=trk-1&OrderMerchantReference=ORDER-1&status=Completed'), 'success'],
+    [at('OrderTrackingId=trk-1&OrderMerchantReference=ORDER-1'), 'success'],
+    [at('OrderTrackingId=trk-1&OrderMerchantReference=ORDER-1&status=Failed'), 'failed'],
+    [at('OrderTrackingId=trk-2&OrderMerchantReference=ORDER-1&status=Completed'), 'failed'],
+    ['https://x/Completed?status=Completed&OrderTrackingId=trk-1&OrderMerchantReference=ORDER-1', undefined],
+    ['https://w/pay/trk-1', undefined],
   ])('after %s closes with %s', (address, result) => {
-    expect(pesapalPageResult(address)).toBe(result);
+    expect(readPesaPalCallback(address, asked)).toBe(result);
   });
 });

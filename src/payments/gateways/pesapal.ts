@@ -1,4 +1,4 @@
-import { NOT_PAID, PAID, type PaymentGateway } from './PaymentGateway';
+import { NOT_PAID, notStarted, PAID, type PaymentGateway } from './PaymentGateway';
 import { PesaPalPayementPage } from './PesaPalPayementPage';
 
 export const gateway: PaymentGateway = {
@@ -6,9 +6,9 @@ export const gateway: PaymentGateway = {
   async pay({ shopDetails, amountText, orderId }) {
     const key = shopDetails?.PKKey;
     const secret = shopDetails?.SKKey;
-    // without both keys the flow does not start, and no result is announced
-    if (typeof key !== 'string' || typeof secret !== 'string')
-      throw new Error('The shop has no PesaPal keys');
+    // without both keys the shop's PesaPal account is not set up: the flow does not start
+    if (typeof key !== 'string' || !key || typeof secret !== 'string' || !secret)
+      return notStarted('notSetUp');
     return (await PesaPalPayementPage.startPayment(undefined, amountText, orderId, key, secret))
       ? PAID
       : NOT_PAID;

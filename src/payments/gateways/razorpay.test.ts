@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
 import { gatewayTestKit, REPORT } from '../../../test/gatewayKit';
 import type { TestBackend } from '../../../test/localBackend';
 import type {
@@ -21,7 +20,8 @@ const kit = gatewayTestKit<Backend>({
   orderId: '345',
   prefs: { shopCurrency: 'FCFA', OrderAmount: 11.5, userName: 'Amina' },
   seed: (state) => {
-    state.gateways.razorpay.payments.pay_1 = { status: 'authorized' };
+    // authorised for the payable total of 12.75, in paise
+    state.gateways.razorpay.payments.pay_1 = { status: 'authorized', amount: 1275 };
   },
 });
 
@@ -40,11 +40,9 @@ class ScriptedCheckout implements RazorpayCheckout {
   }
 }
 
-function flow(total: number | null = 12.75) {
+function flow(total: number | null = 12.75, key: unknown = 'rzp_test_shop') {
   const checkouts: ScriptedCheckout[] = [];
   const events: string[] = [];
-  let resolve!: () => void;
-  const reported = new Promise<void>((r) => (resolve = r));
   const services: RazorpayServices = {
     newCheckout: () => {
       const c = new ScriptedCheckout();
@@ -52,25 +50,22 @@ function flow(total: number | null = 12.75) {
       return c;
     },
     totalPayable: () => total ?? undefined,
-    shopKey: () => 'rzp_test_shop',
+    shopKey: () => key,
     reporter: new PaymentReporter({ sleep: async () => undefined }),
     notifyPlaceOrder: async (shop, order) => {
       await fetch(`${kit.backend.url}/socket/${shop}/getOrderId/${order}`);
       events.push('notified');
     },
-    pushOrderStatusPage: (id) => {
-      events.push(`status ${id}`);
-      resolve();
-    },
+    clearCartItems: () => void events.push('cart cleared'),
+    resetCheckout: () => void events.push('checkout reset'),
+    openOrderStatusPage: (id) => void events.push(`status ${id}`),
     showSuccessDialog: () => void events.push('success dialog'),
     showEventDialog: (kind) => void events.push(`${kind} dialog`),
     showAlert: (message, colour) => void events.push(`alert ${message} ${colour}`),
     showPaymentUnconfirmed: (id) => void events.push(`unconfirmed ${id}`),
   };
-  return { razorpay: new RazorpayFlow(services), checkouts, events, reported };
+  return { razorpay: new RazorpayFlow(services), checkouts, events };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('a Razorpay payment', () => {
   it.each([
@@ -92,12 +87,12 @@ describe('a Razorpay payment', () => {
     ]);
   });
 
-  it('captures with the stored order amount, reports, notifies and opens the order status on top', async () => {
-    const { razorpay, checkouts, events, reported } = flow();
+  it('captures for the amount charged, reports, notifies, empties the cart and opens the order status alone', async () => {
+    const { razorpay, checkouts, events } = flow();
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
-    await reported;
-    expect(kit.backend.api.requests(CAPTURE)[0].rawQuery).toBe('shop_id=101&payment_id=pay_1&amount=11.5');
+    expect(await razorpay.done).toEqual({ kind: 'handedOff' });
+    expect(kit.backend.api.requests(CAPTURE)[0].rawQuery).toBe('shop_id=101&payment_id=pay_1&amount=12.75');
     expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({
       TransactionId: 'pay_1',
       PayerEmail: payerEmailSetting(),
@@ -105,8 +100,7 @@ describe('a Razorpay payment', () => {
       Amount: 11.5,
     });
     expect(kit.backend.api.requests(NOTIFICATION)).toHaveLength(1);
-    expect(events).toContain('success dialog');
-    expect(events).toContain('status 345');
+    expect(events).toEqual(['notified', 'checkout reset', 'cart cleared', 'success dialog', 'status 345']);
   });
 
   it.each([
@@ -115,18 +109,30 @@ describe('a Razorpay payment', () => {
       () => ({ message: 'SUCCESS', data: 'failed' }),
       `alert Payment Failed ${RED}`,
     ],
-    ['another message', () => ({ message: 'PENDING', data: 'succeeded' }), undefined],
-  ])('after a capture reply with %s sends no report and no notification', async (_, reply, alert) => {
-    const real = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
-      String(input).includes('CaptureRazorPay') ? new Response(JSON.stringify(reply())) : real(input, init),
-    );
-    const { razorpay, checkouts, events } = flow();
+    ['another message', () => ({ message: 'PENDING', data: 'succeeded' }), `alert Payment Failed ${RED}`],
+  ])(
+    'after a capture reply with %s says so, and sends no report and no notification',
+    async (_, reply, alert) => {
+      const real = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
+        String(input).includes('CaptureRazorPay') ? new Response(JSON.stringify(reply())) : real(input, init),
+      );
+      const { razorpay, checkouts, events } = flow();
+      razorpay.initRazorPay();
+      checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
+      await razorpay.done;
+      expect(events).toEqual([alert]);
+      expect(kit.backend.api.log).toHaveLength(0);
+    },
+  );
+
+  it('is not captured for another amount than the one the payment was made for', async () => {
+    const { razorpay, checkouts, events } = flow(12);
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
-    await settle();
-    expect(events).toEqual(alert ? [alert] : []);
-    expect(kit.backend.api.log).toHaveLength(0);
+    await razorpay.done;
+    expect(events).toEqual([`alert Payment Failed ${RED}`]);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
   it('says "Failed to capture payment." in orange on an error status', async () => {
@@ -134,28 +140,31 @@ describe('a Razorpay payment', () => {
     const { razorpay, checkouts, events } = flow();
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
-    await settle();
+    await razorpay.done;
     expect(events).toEqual([`alert Failed to capture payment. ${ORANGE}`]);
   });
 
-  it('says "An error occurred: " when no order amount is stored', async () => {
-    await startApp({ OrderId: '345', shopId: '101' });
+  it('says "An error occurred: " when the capture cannot be asked', async () => {
+    kit.backend.api.setFault(CAPTURE, { drop: true });
     const { razorpay, checkouts, events } = flow();
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
-    await settle();
+    await razorpay.done;
     expect(events).toHaveLength(1);
     expect(events[0]).toMatch(/^alert An error occurred: /);
-    expect(kit.backend.api.requests(CAPTURE)).toHaveLength(0);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
-  it('with a refused report shows the success dialog and leaves the user on the payment screen', async () => {
-    delete kit.backend.api.state.checkout.orders['345'];
+  it.each([
+    ['refused', () => delete kit.backend.api.state.checkout.orders['345']],
+    ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
+  ])('with a report that is %s says the payment is not confirmed, and keeps the cart', async (_, fault) => {
+    fault();
     const { razorpay, checkouts, events } = flow();
     razorpay.initRazorPay();
     checkouts[0].fire('payment.success', { paymentId: 'pay_1' });
-    await settle();
-    expect(events).toEqual(['notified', 'success dialog']);
+    await razorpay.done;
+    expect(events).toEqual(['notified', 'unconfirmed 345']);
   });
 
   it.each([
@@ -165,7 +174,7 @@ describe('a Razorpay payment', () => {
     const { razorpay, checkouts, events } = flow();
     razorpay.initRazorPay();
     checkouts[0].fire(event);
-    await settle();
+    expect(await razorpay.done).toEqual({ kind: 'notPaid' });
     expect(events).toEqual([dialog]);
     expect(kit.backend.api.log).toHaveLength(0);
   });
@@ -179,9 +188,14 @@ describe('a Razorpay payment', () => {
     expect(razorpay._razorpay).toBe(checkouts[1]);
   });
 
-  it('without a payable total opens nothing', () => {
-    const { razorpay, checkouts } = flow(null);
+  it.each([
+    ['a payable total', null, 'rzp_test_shop', 'unavailable'],
+    ['a Razorpay key', 12.75, null, 'notSetUp'],
+    ['a Razorpay key', 12.75, '', 'notSetUp'],
+  ])('without %s opens nothing and ends for the payment screen to say why', async (_, total, key, reason) => {
+    const { razorpay, checkouts } = flow(total, key);
     razorpay.initRazorPay();
     expect(checkouts[0].opened).toEqual([]);
+    expect(await razorpay.done).toEqual({ kind: 'notStarted', reason });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
 import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
+import { auth } from '../../foundation/i18n/LocalizationModel';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { PaymentState } from '../PaymentState';
 import { TranzakProvider } from '../TranzakProvider';
@@ -37,15 +38,27 @@ async function payOnline(code: 'P' | 'IS', prefs: Record<string, unknown>, shopD
   return { snacks, opened, gatewayCalls, state };
 }
 
-describe('a flow whose required values are absent is not started and shows nothing', () => {
+describe('a flow whose required values are absent is not started, and says so', () => {
   it.each([
-    ['PesaPal without PKKey', 'P' as const, { userEmail: 'a@x.cm', userName: 'Amina' }, { SKKey: 's' }],
-    ['PesaPal without SKKey', 'P' as const, { userEmail: 'a@x.cm', userName: 'Amina' }, { PKKey: 'k' }],
-    ['IntaSend without a user name', 'IS' as const, { userEmail: 'a@x.cm' }, {}],
-    ['IntaSend without an e-mail', 'IS' as const, { userName: 'Amina' }, {}],
-  ])('%s', async (_, code, prefs, details) => {
+    [
+      'PesaPal without PKKey',
+      'P' as const,
+      { userEmail: 'a@x.cm', userName: 'Amina' },
+      { SKKey: 's' },
+      'online_payment_not_available',
+    ],
+    [
+      'PesaPal without SKKey',
+      'P' as const,
+      { userEmail: 'a@x.cm', userName: 'Amina' },
+      { PKKey: 'k' },
+      'online_payment_not_available',
+    ],
+    ['IntaSend without a user name', 'IS' as const, { userEmail: 'a@x.cm' }, {}, 'payment_could_not_start'],
+    ['IntaSend without an e-mail', 'IS' as const, { userName: 'Amina' }, {}, 'payment_could_not_start'],
+  ] as const)('%s', async (_, code, prefs, details, text) => {
     const { snacks, opened, gatewayCalls, state } = await payOnline(code, prefs, details);
-    expect(snacks).toEqual([]);
+    expect(snacks).toEqual([auth()[text]]);
     expect(opened).toEqual([]);
     expect(gatewayCalls).toEqual([]);
     expect(state.isOrderPlaced).toBe(false);

@@ -1,5 +1,5 @@
 import { StripePayments } from '../StripePayments';
-import { NOT_PAID, PAID, type PaymentGateway } from './PaymentGateway';
+import { NOT_PAID, notStarted, PAID, type PaymentGateway } from './PaymentGateway';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -7,11 +7,9 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 export const gateway: PaymentGateway = {
   code: 'S',
   async pay({ shopDetails }) {
-    const result = await new StripePayments().makePayment(
-      undefined,
-      text(shopDetails?.PKKey),
-      text(shopDetails?.SKKey),
-    );
-    return result === false ? NOT_PAID : PAID;
+    const stripe = new StripePayments();
+    const result = await stripe.makePayment(undefined, text(shopDetails?.PKKey), text(shopDetails?.SKKey));
+    if (result !== false) return PAID;
+    return stripe.notStarted ? notStarted(stripe.notStarted) : NOT_PAID;
   },
 };

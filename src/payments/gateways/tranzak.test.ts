@@ -11,7 +11,8 @@ import {
   type TranzakWebViewServices,
   TranzakWebViewState,
 } from './TranzakWebViewState';
-import { tranzakPaymentRequestBody } from './tranzakRequests';
+import { fetchTranzakRequestDetails, tranzakPaymentRequestBody, tranzakReturnUrl } from './tranzakRequests';
+import { tranzakRecordPaid } from './tranzakResult';
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 const TOKEN = '/gateway/tranzak/auth/token';
@@ -36,8 +37,9 @@ describe('the Tranzak requests', () => {
     const token = await tranzak.fetchToken();
     expect(token).toMatch(/^tzk_/);
     expect(Object.keys(kit.backend.api.requests(TOKEN)[0].body as object)).toEqual(['appId', 'appKey']);
-    const url = await tranzak.createPaymentRequest('12.5', 'order1700000000000', token!);
-    expect(url).toMatch(/\/gateway\/tranzak\/pay\/REQ/);
+    const request = await tranzak.createPayment('12.5', 'order1700000000000', token!);
+    expect(request?.url).toMatch(/\/gateway\/tranzak\/pay\/REQ/);
+    expect(request?.requestId).toMatch(/^REQ/);
     const body = kit.backend.api.requests(CREATE)[0].body;
     expect(body).toEqual({
       amount: '12.5',
@@ -98,45 +100,62 @@ async function refusedToken(tranzak: TranzakProvider) {
   return tranzak.fetchToken();
 }
 
-function webView() {
+/** The hosted page's addresses, as the stand-in passes them for one paid request. */
+async function paidRequest() {
+  const tranzak = newProvider();
+  const token = (await tranzak.fetchToken())!;
+  const request = (await tranzak.createPayment('12.5', 'order1', token))!;
+  const confirm = await fetch(`${request.url}/confirm`, { method: 'POST', redirect: 'manual' });
+  const passedThrough = new URL(confirm.headers.get('location')!, request.url);
+  const returnAddress = passedThrough.searchParams.get('next')!;
+  return { token, request, paymentSuccess: passedThrough.href, returnAddress };
+}
+
+const RETURN = () => tranzakReturnUrl();
+
+function webView(check: (transactionId: string) => Promise<boolean> = async () => true) {
   const tranzak = newProvider();
   tranzak.referenceId = 'RefABC1234';
   const events: string[] = [];
   const services: TranzakWebViewServices = {
     tranzak,
+    checkPayment: (id) => {
+      events.push(`check ${id}`);
+      return check(id);
+    },
     clearCartItems: () => void events.push('cart cleared'),
     resetCheckout: () => void events.push('checkout reset'),
     notifyPlaceOrder: async (shop, order) => void events.push(`notified ${shop}/${order}`),
     openOrderStatusPage: (id) => void events.push(`status ${id}`),
     showDialog: (title) => void events.push(title),
+    showFailed: () => void events.push('failed'),
     close: () => void events.push('closed'),
     showPaymentUnconfirmed: (id) => void events.push(`unconfirmed ${id}`),
   };
-  return { state: new TranzakWebViewState(services, '345'), events, tranzak };
+  return { state: new TranzakWebViewState(services, '345', RETURN()), events, tranzak };
 }
 
-const PAID_AT = 'http://pay.example/gateway/tranzak/payment-success?requestId=R1';
-const RETURN_AT = 'http://app.example/return?success=true&transactionId=TX42';
-const settle = () => new Promise((r) => setTimeout(r, 50));
-const visit = (state: TranzakWebViewState, address: string) => {
-  state.onAddressChanged(address);
-  state.onPageStarted(address);
-};
-
 describe('the Tranzak web view', () => {
-  it.each([
-    ['payment-success first', [PAID_AT, RETURN_AT]],
-    ['the success address first', [RETURN_AT, PAID_AT]],
-    ['one address with both markers', [`${PAID_AT}&success=true&transactionId=TX42`]],
-  ])('with %s reports this payment once and opens the order status', async (_, addresses) => {
-    const { state, events, tranzak } = webView();
+  it('counts a payment at the return address once Tranzak says it was made, reports it once and finishes', async () => {
+    const { token, request, paymentSuccess, returnAddress } = await paidRequest();
+    const { state, events, tranzak } = webView(async (id) =>
+      tranzakRecordPaid(await fetchTranzakRequestDetails(request.requestId, token), {
+        requestId: request.requestId,
+        transactionId: id,
+        amount: '12.5',
+        currencyCode: 'XAF',
+      }),
+    );
     tranzak.transactionId = 'TX-OF-AN-EARLIER-PAYMENT';
-    for (const a of addresses) visit(state, a);
-    await settle();
+    await state.onAddress(request.url);
+    await state.onAddress(paymentSuccess);
+    await state.onAddress(returnAddress);
+    await state.onAddress(returnAddress);
+    const transactionId = new URL(returnAddress).searchParams.get('transactionId');
     const reports = kit.backend.api.requests(REPORT);
     expect(reports).toHaveLength(1);
     expect(reports[0].body).toMatchObject({
-      TransactionId: 'TX42',
+      TransactionId: transactionId,
       OrderId: '345',
       CurrencyCode: 'FCFA',
       Amount: 11.5,
@@ -148,80 +167,92 @@ describe('the Tranzak web view', () => {
         shop_id: '101',
         pos_order_id: '345',
         reference_id: 'RefABC1234',
-        order_merchant_id: 'TX42',
+        order_merchant_id: transactionId,
         status: 'Completed',
       },
     ]);
     expect(tranzak.referenceId).toBe('');
     expect(events).toEqual([
-      PAYMENT_SUCCESS_TITLE,
+      `check ${transactionId}`,
       'cart cleared',
       'checkout reset',
+      PAYMENT_SUCCESS_TITLE,
       'notified 101/345',
       'status 345',
     ]);
   });
 
+  // addresses that say paid but are not Tranzak's word for this payment: nothing is reported
+  it.each([
+    [
+      'a made-up page',
+      () => 'http://127.0.0.1:4173/web/not-the-return-page?x=payment-success&transactionId=FORGED1',
+      [],
+    ],
+    [
+      'another origin',
+      () => `http://evil.example${new URL(RETURN()).pathname}?success=true&transactionId=F2`,
+      [],
+    ],
+    ['a longer path', () => `${RETURN()}/x?success=true&transactionId=F3`, []],
+    ['the return address without a transaction id', () => `${RETURN()}?success=true`, ['closed', 'failed']],
+  ])('refuses %s and reports nothing', async (_, address, after) => {
+    const { state, events } = webView();
+    await state.onAddress(address());
+    expect(events).toEqual(after);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+  });
+
+  it('refuses a success at the return address that Tranzak has no record of', async () => {
+    const { state, events } = webView(async () => false);
+    await state.onAddress(`${RETURN()}?success=true&transactionId=FORGED`);
+    expect(events).toEqual(['check FORGED', 'closed', 'failed']);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+    expect(state.onBack()).toBe(true);
+  });
+
+  it('says the payment is not confirmed when Tranzak cannot be asked', async () => {
+    const { state, events } = webView(async () => {
+      throw new TypeError('fetch failed');
+    });
+    await state.onAddress(`${RETURN()}?success=true&transactionId=TX1`);
+    expect(events).toEqual(['check TX1', 'unconfirmed 345']);
+    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+  });
+
   it('handles an address with success=false and success=true as a success', async () => {
     const { state, events } = webView();
-    visit(state, `${RETURN_AT}&success=false`);
-    expect(events).toEqual([PAYMENT_SUCCESS_TITLE]);
+    await state.onAddress(`${RETURN()}?success=false&success=true&transactionId=TX1`);
+    expect(events[0]).toBe('check TX1');
   });
 
   it('closes on the cancelled address and sends nothing', async () => {
     const { state, events } = webView();
-    visit(state, 'http://app.example/return?success=false');
-    await settle();
+    await state.onAddress(`${RETURN()}?success=false`);
     expect(events).toEqual(['closed', PAYMENT_CANCELED_TITLE]);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     expect(state.onBack()).toBe(true);
   });
 
-  it('on a refused report empties the cart all the same, and back leads to the order status', async () => {
-    delete kit.backend.api.state.checkout.orders['345'];
+  it.each([
+    ['refused', () => delete kit.backend.api.state.checkout.orders['345']],
+    ['answered with a body that is not JSON', () => kit.backend.api.setFault(REPORT, { nonJson: true })],
+    ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
+  ])('on a report that is %s says the payment is not confirmed, and keeps the cart', async (_, fault) => {
+    fault();
     const { state, events } = webView();
-    visit(state, PAID_AT);
-    visit(state, RETURN_AT);
-    await settle();
-    expect(state.reportMessage).not.toBe('');
-    expect(events).toEqual([PAYMENT_SUCCESS_TITLE, 'cart cleared', 'checkout reset']);
+    await state.onAddress(`${RETURN()}?success=true&transactionId=TX1`);
+    expect(events).toEqual(['check TX1', 'unconfirmed 345']);
     expect(kit.backend.api.requests(LOG)).toHaveLength(0);
+  });
+
+  it('before any report, back may close the web view; after one it leads to the order status', async () => {
+    const { state, events } = webView();
+    await state.onAddress('http://pay.example/gateway/tranzak/pay/R1');
+    expect(state.onBack()).toBe(true);
+    delete kit.backend.api.state.checkout.orders['345'];
+    await state.onAddress(`${RETURN()}?success=true&transactionId=TX1`);
     expect(state.onBack()).toBe(false);
     expect(events.at(-1)).toBe('status 345');
-  });
-
-  it('on a report whose reply is not JSON keeps cart and checkout, and back closes', async () => {
-    kit.backend.api.setFault(REPORT, { nonJson: true });
-    const { state, events } = webView();
-    visit(state, PAID_AT);
-    visit(state, RETURN_AT);
-    await settle();
-    expect(state.reportMessage).toBe('');
-    expect(events).toEqual([PAYMENT_SUCCESS_TITLE]);
-    expect(state.onBack()).toBe(true);
-  });
-
-  it('on a report that never arrives says the payment is unconfirmed', async () => {
-    kit.backend.api.setFault(REPORT, { drop: true });
-    const { state, events } = webView();
-    visit(state, PAID_AT);
-    visit(state, RETURN_AT);
-    await settle();
-    expect(events).toEqual([PAYMENT_SUCCESS_TITLE, 'unconfirmed 345']);
-  });
-
-  it('with a success address without a transaction id shows the dialog only', async () => {
-    const { state, events } = webView();
-    visit(state, PAID_AT);
-    visit(state, 'http://app.example/return?success=true');
-    await settle();
-    expect(events.filter((e) => e.startsWith('status') || e.startsWith('notified'))).toEqual([]);
-    expect(kit.backend.api.requests(LOG)).toHaveLength(0);
-  });
-
-  it('before any report, back closes the web view', () => {
-    const { state } = webView();
-    visit(state, 'http://pay.example/gateway/tranzak/pay/R1');
-    expect(state.onBack()).toBe(true);
   });
 });

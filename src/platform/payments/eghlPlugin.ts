@@ -1,5 +1,34 @@
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { type OpenInAppBrowser, openInAppBrowser } from './inAppBrowser';
+import { queryAt } from './returnAddress';
+
+/** The payment response eGHL sends to the merchant's return address, by name. */
+export const EGHL_RESPONSE_FIELDS = [
+  'TransactionType',
+  'PymtMethod',
+  'ServiceID',
+  'PaymentID',
+  'OrderNumber',
+  'Amount',
+  'CurrencyCode',
+  'TxnID',
+  'TxnStatus',
+  'AuthCode',
+  'TxnMessage',
+  'HashValue2',
+] as const;
+
+/** The response eGHL sends to the merchant's return address, read by name; nothing at any other address. */
+export function eghlResponseAt(address: string, returnUrl: string): Record<string, string> | undefined {
+  const query = returnUrl ? queryAt(address, returnUrl) : undefined;
+  if (!query?.has('TxnStatus')) return undefined;
+  const fields: Record<string, string> = {};
+  for (const name of EGHL_RESPONSE_FIELDS) {
+    const value = query.get(name);
+    if (value !== null) fields[name] = value;
+  }
+  return fields;
+}
 
 export type EghlParams = Record<string, string | boolean>;
 
@@ -50,19 +79,23 @@ export const EghlPlugin = {
 
 /**
  * The channel's side in the browser: the parameters go to the gateway in a POST body (never
- * in an address), its payment page opens in the in-app browser layer, and the result address
- * it ends on is answered as the SDK's JSON text. Leaving the page unpaid answers TxnStatus "2".
+ * in an address), its payment page opens in the in-app browser layer, and the response it
+ * sends to the merchant's return address is answered as the SDK's JSON text, its fields read
+ * by name. Only the return address given in the parameters counts. Leaving the page unpaid
+ * answers TxnStatus "2".
  */
 export function webEghlChannel(open: OpenInAppBrowser = openInAppBrowser): MethodChannel {
   return {
     name: 'eghlflutter',
     async invokeMethod(method, argument) {
       if (method !== 'executePayment') throw new Error(`eghlflutter has no method ${method}`);
+      const params = (argument ?? {}) as Record<string, unknown>;
+      const returnUrl = typeof params.MerchantReturnURL === 'string' ? params.MerchantReturnURL : '';
       const base = UrlPath.gatewayBaseUrl('eghl');
       const reply = await fetch(`${base}payment`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(argument),
+        body: JSON.stringify(params),
       });
       const decoded = (await reply.json()) as { pageUrl?: unknown };
       if (!reply.ok || typeof decoded.pageUrl !== 'string')
@@ -73,9 +106,9 @@ export function webEghlChannel(open: OpenInAppBrowser = openInAppBrowser): Metho
           testId: 'eghl-page',
           title: 'eGHL',
           onAddress(address, s) {
-            const at = new URL(address);
-            if (!at.pathname.endsWith('/result')) return;
-            answer = JSON.stringify(Object.fromEntries(at.searchParams));
+            const fields = eghlResponseAt(address, returnUrl);
+            if (!fields) return;
+            answer = JSON.stringify(fields);
             s.close();
           },
         });

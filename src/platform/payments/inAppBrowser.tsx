@@ -1,6 +1,8 @@
+import { useRef, useState } from 'react';
 import { appNavigator, type Route } from '../../app/Navigator';
+import { useWillPop } from '../../app/NavigatorView';
 import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../../foundation/ui/CustomAppBar';
-import { HostedFrame } from './HostedFrame';
+import { HostedFrame, type HostedFrameHandle } from './HostedFrame';
 
 export interface InAppBrowserSession {
   /** Closes the layer; nothing when it is closed already. */
@@ -18,6 +20,79 @@ export interface InAppBrowserOptions {
 
 export type OpenInAppBrowser = (url: string, opts: InAppBrowserOptions) => InAppBrowserSession;
 
+/** Asked before back leaves a hosted page that has moved on; true to leave. */
+export type LeaveCheck = () => Promise<boolean>;
+
+let leaveCheck: LeaveCheck | undefined;
+
+/** The question back asks while a payment may be running on a hosted page; the app gives it. */
+export function setLeaveCheck(check: LeaveCheck | undefined): void {
+  leaveCheck = check;
+}
+
+/**
+ * Back on a hosted page: it leaves at once while the page is on its first address, and
+ * asks first once the page has moved on (a payment may be running). Never the page's history.
+ */
+export function useHostedBack(
+  frame: { current: HostedFrameHandle | null },
+  leave: () => void,
+  check: LeaveCheck | undefined = leaveCheck,
+): () => void {
+  const asking = useRef(false);
+  return () => {
+    if (!frame.current?.movedOn || !check) {
+      leave();
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    void check().then((yes) => {
+      asking.current = false;
+      if (yes) leave();
+    });
+  };
+}
+
+function InAppBrowserLayer({
+  url,
+  opts,
+  session,
+  close,
+}: {
+  url: string;
+  opts: InAppBrowserOptions;
+  session: InAppBrowserSession;
+  close: () => void;
+}) {
+  const frame = useRef<HostedFrameHandle | null>(null);
+  const back = useHostedBack(frame, close);
+  const [allow] = useState(() => () => {
+    back();
+    return false;
+  });
+  useWillPop(allow);
+  return (
+    <div
+      data-testid={`${opts.testId}-layer`}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <AppBarFrame>
+        <AppBarIconButton label="Back" onClick={back}>
+          <BackArrowIcon />
+        </AppBarIconButton>
+        <span style={{ fontSize: 18, fontWeight: 600 }}>{opts.title}</span>
+      </AppBarFrame>
+      <HostedFrame
+        url={url}
+        testId={opts.testId}
+        handle={frame}
+        onAddress={(a) => opts.onAddress(a, session)}
+      />
+    </div>
+  );
+}
+
 /** Opens a hosted page over the app as a page of its own, with a back arrow. */
 export const openInAppBrowser: OpenInAppBrowser = (url, opts) => {
   let route: Route | undefined;
@@ -29,20 +104,7 @@ export const openInAppBrowser: OpenInAppBrowser = (url, opts) => {
     closed: Promise.resolve(),
   };
   const closed = appNavigator.push(
-    () => (
-      <div
-        data-testid={`${opts.testId}-layer`}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <AppBarFrame>
-          <AppBarIconButton label="Back" onClick={close}>
-            <BackArrowIcon />
-          </AppBarIconButton>
-          <span style={{ fontSize: 18, fontWeight: 600 }}>{opts.title}</span>
-        </AppBarFrame>
-        <HostedFrame url={url} testId={opts.testId} onAddress={(a) => opts.onAddress(a, session)} />
-      </div>
-    ),
+    () => <InAppBrowserLayer url={url} opts={opts} session={session} close={close} />,
     { name: 'InAppBrowser' },
   );
   route = appNavigator.top;

@@ -1,5 +1,6 @@
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { type OpenInAppBrowser, openInAppBrowser } from './inAppBrowser';
+import { queryAt } from './returnAddress';
 
 export const EVENT_PAYMENT_SUCCESS = 'payment.success';
 export const EVENT_PAYMENT_ERROR = 'payment.error';
@@ -69,9 +70,10 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
       testId: 'razorpay-checkout',
       title: 'Razorpay',
       onAddress(address, s) {
-        const at = new URL(address);
-        if (!at.pathname.endsWith('/result')) return;
-        result = at.searchParams;
+        // only this checkout's own result page ends it
+        const query = queryAt(address, `${pageUrl}/result`);
+        if (!query) return;
+        result = query;
         s.close();
       },
     });

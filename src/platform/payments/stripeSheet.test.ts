@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UrlPath } from '../../foundation/api/UrlPath';
 import type { InAppBrowserOptions, InAppBrowserSession } from './inAppBrowser';
 import { type PaymentSheetParameters, StripeException, WebStripeSheet } from './stripeSheet';
 
@@ -31,9 +32,11 @@ function scripted(addresses: string[]) {
   return { open, opened };
 }
 
+const sheetOf = (id: string) => `${UrlPath.gatewayBaseUrl('stripe')}sheet/${id}`;
+
 describe('the payment sheet in the browser', () => {
   it('opens the hosted sheet of the intent, with the client secret only in the fragment', async () => {
-    const { open, opened } = scripted(['http://x/gateway/stripe/sheet/pi_1/complete?status=succeeded']);
+    const { open, opened } = scripted([`${sheetOf('pi_1')}/complete?status=succeeded`]);
     const sheet = new WebStripeSheet(open);
     sheet.setPublishableKey('pk_test_1');
     await sheet.initPaymentSheet(params('pi_1_secret_abc'));
@@ -45,9 +48,17 @@ describe('the payment sheet in the browser', () => {
   });
 
   it.each([
-    ['cancelled', ['http://x/gateway/stripe/sheet/pi_1/complete?status=canceled'], 'Canceled'],
-    ['declined', ['http://x/gateway/stripe/sheet/pi_1/complete?status=failed'], 'Failed'],
-    ['left by back', ['http://x/gateway/stripe/sheet/pi_1'], 'Canceled'],
+    ['cancelled', [`${sheetOf('pi_1')}/complete?status=canceled`], 'Canceled'],
+    ['declined', [`${sheetOf('pi_1')}/complete?status=failed`], 'Failed'],
+    ['left by back', [sheetOf('pi_1')], 'Canceled'],
+    // the end of another payment's sheet, another origin, or a look-alike path count for nothing
+    ['left after another sheet said paid', [`${sheetOf('pi_2')}/complete?status=succeeded`], 'Canceled'],
+    [
+      'left after another origin said paid',
+      ['http://x/gateway/stripe/sheet/pi_1/complete?status=succeeded'],
+      'Canceled',
+    ],
+    ['left after a longer path said paid', [`${sheetOf('pi_1')}/x/complete?status=succeeded`], 'Canceled'],
   ])('fails with a StripeException when %s', async (_, addresses, code) => {
     const sheet = new WebStripeSheet(scripted(addresses).open);
     sheet.setPublishableKey('pk_test_1');

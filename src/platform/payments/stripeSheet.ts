@@ -1,5 +1,6 @@
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { type OpenInAppBrowser, openInAppBrowser } from './inAppBrowser';
+import { queryAt } from './returnAddress';
 
 /** A failure the payment sheet reports: the user closed it, or the payment did not go through. */
 export class StripeException extends Error {
@@ -64,16 +65,18 @@ export class WebStripeSheet implements StripeSheet {
     const id = secret ? INTENT_ID.exec(secret)?.[1] : undefined;
     if (!secret || !id)
       return Promise.reject(new StripeException('Failed', 'The payment sheet is not configured'));
-    const url = `${UrlPath.gatewayBaseUrl('stripe')}sheet/${encodeURIComponent(id)}#client_secret=${encodeURIComponent(secret)}`;
+    const page = `${UrlPath.gatewayBaseUrl('stripe')}sheet/${encodeURIComponent(id)}`;
+    const url = `${page}#client_secret=${encodeURIComponent(secret)}`;
     return new Promise<void>((resolve, reject) => {
       let outcome: string | undefined;
       const session = this.open(url, {
         testId: 'stripe-sheet',
         title: this.params?.merchantDisplayName ?? '',
         onAddress(address, s) {
-          const at = new URL(address);
-          if (!at.pathname.endsWith('/complete')) return;
-          outcome = at.searchParams.get('status') ?? 'failed';
+          // only this sheet's own end counts; the flow then asks Stripe for the intent itself
+          const query = queryAt(address, `${page}/complete`);
+          if (!query) return;
+          outcome = query.get('status') ?? 'failed';
           s.close();
         },
       });

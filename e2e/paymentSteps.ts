@@ -1,0 +1,111 @@
+// Steps the payment browser tests share: a guest on the payment screen with the online method chosen.
+import type { Frame, Locator, Page } from '@playwright/test';
+import { AMINA, addPlainDish, startAtMenu } from './appSteps';
+import { expect, seedPrefs } from './fixtures';
+
+export const NOTIFICATION = /^\/socket\/[^/]+\/getOrderId\//;
+
+export type Report = { body: Record<string, unknown>; accepted: boolean };
+export const reports = (backend: { api: { state: Record<string, unknown> } }) =>
+  (backend.api.state.payments as { reports: Report[] }).reports;
+
+/**
+ * A signed-in guest who finds the shop in the list of its area (its card loads the details and
+ * gateway keys), orders from its detail screen, adds one dish, takes it away now and reaches the payment screen with the
+ * online method chosen.
+ */
+export async function toOnlinePayment(
+  page: Page,
+  area: 'Akwa' | 'Bonapriso' | 'Centre',
+  search: string,
+  dish: string,
+) {
+  await seedPrefs(page, {
+    ...AMINA,
+    userCountry: 'Cameroon',
+    userCity: area === 'Centre' ? 'Yaoundé' : 'Douala',
+    userArea: area,
+    latitude: 4.0483,
+    longitude: 9.6966,
+  });
+  await page.goto('./');
+  await page.getByTestId('order-now-card').click();
+  await page.getByTestId('restaurant-search').fill(search);
+  await page.getByTestId('restaurant-card').click();
+  await page.getByTestId('order-now').click();
+  await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+  await addPlainDish(page, dish);
+  await page.getByTestId('cart-bar').click();
+  await page.getByTestId('order-summary-page').getByTestId('summary-continue').click();
+  const methods = page.getByTestId('order-method-page');
+  await methods.getByTestId('order-method-1').click();
+  await methods.getByTestId('order-method-continue').click();
+  const timing = page.getByTestId('timing-page');
+  await timing.getByTestId('timing-now').click();
+  await timing.getByTestId('timing-continue').click();
+  const payment = page.getByTestId('payment-page');
+  await expect(payment).toBeVisible();
+  await payment.getByTestId('payment-method-333').click();
+  await expect(payment.getByTestId('pay-button')).toHaveText(/^Pay FCFA \d+\.\d\d$/);
+  return payment;
+}
+
+/** The total the pay button asks for. */
+export async function payTotal(payment: Locator): Promise<number> {
+  const label = await payment.getByTestId('pay-button').textContent();
+  return Number(/(\d+\.\d\d)$/.exec(label ?? '')?.[1]);
+}
+
+export const PLACE = '/api/PlatoraWD/SaveCartWD_web';
+export const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
+
+/**
+ * A signed-in guest at table 4 of shop 101, whose gateway and currency are `prefs`, with one
+ * dish in the cart, on the payment screen with the online method chosen. The menu opens through
+ * the test hook, as the table scan would open it.
+ */
+export async function toTablePayment(page: Page, prefs: Record<string, unknown>) {
+  await startAtMenu(page, {
+    ...AMINA,
+    shopId: '101',
+    shopCurrency: 'FCFA',
+    shopCurrencyCode: 'XAF',
+    scan: true,
+    tableNumber: '4',
+    table: '4',
+    ...prefs,
+  });
+  await addPlainDish(page, 'Koki');
+  await page.getByTestId('cart-bar').click();
+  await page.getByTestId('order-summary-page').getByTestId('summary-continue').click();
+  const payment = page.getByTestId('payment-page');
+  await payment.getByTestId('payment-method-333').click();
+  return payment;
+}
+
+/** The frame of a hosted page, once its first page has loaded. */
+export async function hostedFrame(page: Page, testId: string): Promise<Frame> {
+  const handle = await page.locator(`[data-testid="${testId}"]`).elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`No hosted frame ${testId}`);
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/** What the cart holds, through the test hook. */
+export const cartOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { platoraTest: { cart(): unknown[] } }).platoraTest.cart());
+
+/** A page a forger sends the hosted frame to, served in place of whatever stands at that address. */
+export async function forgedPage(page: Page, glob: string): Promise<void> {
+  await page.route(glob, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Paid, says this page</p>' }),
+  );
+}
+
+/** Sends a hosted frame to an address, as a forger would; the layer may close on it. */
+export async function sendFrameTo(frame: Frame, address: string): Promise<void> {
+  await frame.evaluate((a) => {
+    location.href = a;
+  }, address);
+}
