@@ -38,9 +38,22 @@ function probe(watchSelector) {
     frames: undefined,
   };
   window.__bench = b;
-  new MutationObserver(() => {
-    b.mutationAt = performance.now();
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // a write that leaves the value as it was (a re-render setting the same attribute) is no change
+  const changed = (m) =>
+    m.type === 'childList' ||
+    (m.type === 'attributes'
+      ? m.oldValue !== m.target.getAttribute(m.attributeName)
+      : m.oldValue !== m.target.data);
+  new MutationObserver((records) => {
+    if (records.some(changed)) b.mutationAt = performance.now();
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeOldValue: true,
+    characterData: true,
+    characterDataOldValue: true,
+  });
   const observe = (type, fn, extra = {}) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({
