@@ -108,10 +108,15 @@ test.describe('a restaurant from the list', () => {
     await page.getByTestId('claim-first-name').fill('Ada3');
     await expect(page.getByTestId('claim-first-name')).toHaveValue('Ada');
     await page.getByTestId('claim-last-name').fill('Ndiaye');
-    await page.getByTestId('claim-mobile').fill('98765');
+    // typed key by key, as a guest types
+    await page.getByTestId('claim-mobile').pressSequentially('98765');
+    await expect(page.getByTestId('claim-mobile')).toHaveValue('98765');
     await expect(form.getByText('Invalid Mobile Number')).toBeVisible();
-    await page.getByTestId('claim-mobile').fill('9876543210');
-    await page.getByTestId('claim-email').fill('ada@bistro.cm');
+    await page.getByTestId('claim-mobile').pressSequentially('43210');
+    await expect(page.getByTestId('claim-mobile')).toHaveValue('9876543210');
+    await expect(form.getByText('Invalid Mobile Number')).toBeHidden();
+    await page.getByTestId('claim-email').pressSequentially('ada_n@bistro.cm');
+    await expect(page.getByTestId('claim-email')).toHaveValue('ada_n@bistro.cm');
     await page.getByTestId('claim-submit').click();
     await expect(page.getByTestId('snackbar')).toHaveText('SUCCESS');
     expect(backend.api.state.shopClaims).toEqual([
@@ -119,7 +124,7 @@ test.describe('a restaurant from the list', () => {
         shop_id: '201',
         owner_fname: 'Ada',
         owner_lname: 'Ndiaye',
-        email: 'ada@bistro.cm',
+        email: 'ada_n@bistro.cm',
         mobile_no: '+919876543210',
       },
     ]);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test } from './fixtures';
 
 const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
@@ -75,6 +76,109 @@ test.describe('first run in Douala', () => {
     await sheet.getByTestId('saved-address').filter({ hasText: 'Work' }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('home-location')).toHaveText('Bonapriso Douala');
+  });
+});
+
+test.describe('first run without the device’s location', () => {
+  /** Chooses a place on the change-location screen and confirms it on the map. */
+  async function choosePlace(page: Page, text: string, prediction: string) {
+    await page.getByTestId('change-location-search').fill(text);
+    await page.getByTestId('place-prediction').filter({ hasText: prediction }).first().click();
+    await page.getByTestId('maps-continue').click();
+  }
+
+  test('a refused location prompt: the sheet offers to choose a place, which is enough for the list', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await page.goto('./');
+    const sheet = page.getByTestId('permission-sheet');
+    await expect(sheet.getByText('Location Permission is Off')).toBeVisible();
+    // the browser refuses (nothing granted): it will not ask again, and the sheet says so
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet.getByTestId('permission-notice')).toHaveText(/Location is turned off/);
+    await page.screenshot({ path: 'test-results/permission-refused.png' });
+    await expect(page.getByTestId('city-loader')).toHaveCount(0);
+    await sheet.getByTestId('choose-place').click();
+    await expect(sheet).toBeHidden();
+    await choosePlace(page, 'Akwa', 'Akwa, Douala, Cameroon');
+    await expect(page.getByTestId('home-location')).toHaveText('Akwa Douala');
+    await page.getByTestId('order-now-card').click();
+    await expect(page.getByTestId('restaurant-card')).toHaveCount(10);
+    expect(backend.api.requests(LIST).at(-1)?.query).toMatchObject({
+      Country: 'Cameroon',
+      city: 'douala',
+      area: 'Akwa',
+      latitude: '4.0483',
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the sheet can be left by Escape, a tap beside it and back; the location bar is then at hand', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const sheet = page.getByTestId('permission-sheet');
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await page.reload();
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(195, 40);
+    await expect(sheet).toBeHidden();
+    await page.reload();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await page.getByTestId('home-location').click();
+    await expect(page.getByTestId('change-location-page')).toBeVisible();
+  });
+
+  test('a computer without a location source: the position is not found, and a chosen place leads on', async ({
+    page,
+  }) => {
+    // a browser that allows the location once but finds no position
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+        setTimeout(
+          () => fail?.({ code: 2, message: 'Position unavailable' } as GeolocationPositionError),
+          50,
+        );
+    });
+    await page.goto('./');
+    const sheet = page.getByTestId('permission-sheet');
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet.getByTestId('permission-notice')).toHaveText(/Your position could not be found/);
+    await expect(page.getByTestId('city-loader')).toHaveCount(0);
+    await sheet.getByTestId('choose-place').click();
+    await choosePlace(page, 'Bastos', 'Bastos, Yaoundé, Cameroon');
+    await page.getByTestId('order-now-card').click();
+    await expect(page.getByTestId('restaurant-card').first()).toContainText('Yaoundé');
+  });
+
+  test.describe('a device outside the sample cities', () => {
+    test.use({ geolocation: { latitude: 6.5244, longitude: 3.3792 } });
+    test('its empty list leads to another place, whose restaurants a fresh list shows', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('./');
+      const sheet = page.getByTestId('permission-sheet');
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: 'test-results/permission-sheet.png' });
+      await context.grantPermissions(['geolocation']);
+      await sheet.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByTestId('home-location')).toHaveText(' Lagos');
+      await page.getByTestId('order-now-card').click();
+      await expect(page.getByTestId('no-results')).toHaveText('No results found');
+      await page.screenshot({ path: 'test-results/empty-list.png' });
+      await page.getByTestId('list-change-location').click();
+      await choosePlace(page, 'Bonap', 'Bonapriso, Douala, Cameroon');
+      const list = page.locator('[data-route="DiscoverRestaurantPage"]').last();
+      await expect(list.getByTestId('restaurant-card')).toHaveCount(10);
+      await expect(list.getByTestId('list-location')).toHaveText('Bonapriso Douala');
+    });
   });
 });
 

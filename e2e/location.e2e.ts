@@ -169,3 +169,75 @@ test.describe('saved addresses', () => {
     expect(withoutResourceErrors(consoleErrors)).toEqual([]);
   });
 });
+
+test.describe('no dead ends on the way to a place', () => {
+  test('"Use Current Location" with the location refused says why, and can be left', async ({ page }) => {
+    await seedPrefs(page, AKWA);
+    await page.goto('./');
+    await page.getByTestId('home-location').click();
+    await page.getByTestId('use-current-location').click();
+    const loader = page.getByTestId('city-loader');
+    await expect(loader.getByTestId('city-loader-reason')).toContainText('Location permission');
+    await loader.getByRole('button', { name: 'Cancel' }).click();
+    await expect(loader).toHaveCount(0);
+    await expect(page.getByTestId('change-location-page')).toBeVisible();
+  });
+
+  test('a saved address without a position says so when chosen or edited', async ({ page, backend }) => {
+    await seedPrefs(page, { ...AMINA, ...AKWA });
+    (backend.api.state.addresses as AddressBook).byUser['1001'].push({
+      food_shop_address_id: 7099,
+      user_id: '1001',
+      address_type: 'Gym',
+      houseno: '1',
+      address: 'Club',
+      address1: '',
+      area: 'Akwa',
+      latitude: '',
+      longitude: '',
+      landmark: '',
+    });
+    await page.goto('./');
+    await page.getByTestId('home-location').click();
+    const card = page.getByTestId('saved-address-7099');
+    await card.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(page.getByTestId('toast')).toContainText('has no position on the map');
+    await expect(page.getByTestId('maps-page')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
+    await card.getByTestId('saved-address-choose').click();
+    await expect(page.getByTestId('toast')).toContainText('has no position on the map');
+    await expect(page.getByTestId('change-location-page')).toBeVisible();
+  });
+
+  test('"Other" with its text comes back after the pin card, its field names stay, and it is saved', async ({
+    page,
+    backend,
+  }) => {
+    await seedPrefs(page, { ...AMINA, ...AKWA });
+    await page.goto('./');
+    await page.getByTestId('home-location').click();
+    await page.getByTestId('add-new-location').click();
+    await page.getByTestId('maps-continue').click();
+    const form = page.getByTestId('address-form');
+    await form.getByRole('textbox', { name: 'Room No/House No/Flat No/Office No*' }).fill('5');
+    await form.getByRole('textbox', { name: 'Apartment/Building name/Hall name*' }).fill('Immeuble Soleil');
+    await form.getByRole('textbox', { name: 'Landmark*' }).fill('Near the market');
+    // a field's name stays above it once it holds text
+    await expect(form.getByText('Room No/House No/Flat No/Office No*', { exact: true })).toBeVisible();
+    await form.getByTestId('label-Other').click();
+    await form.getByRole('textbox', { name: 'Enter Other Place' }).fill('Gym');
+    await form.getByTestId('pin-card').click();
+    await page.getByTestId('maps-continue').click();
+    const again = page.getByTestId('address-form');
+    await expect(again.getByTestId('label-Other')).toHaveAttribute('data-state', '2');
+    await expect(again.getByRole('textbox', { name: 'Enter Other Place' })).toHaveValue('Gym');
+    await page.screenshot({ path: 'test-results/address-form.png' });
+    await again.getByRole('button', { name: 'Save Address' }).click();
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'ChangeLocationPage');
+    expect((backend.api.state.addresses as AddressBook).byUser['1001'].at(-1)).toMatchObject({
+      address_type: 'Gym',
+      houseno: '5',
+    });
+  });
+});

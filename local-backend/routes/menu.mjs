@@ -1,6 +1,8 @@
 // Menu endpoints: menu types with weekly timings, the main menu, the menus of menu types,
 // dish add-ons, taxes per size, store settings and the dish pictures. Shops 101, 102 and
-// 201 come from data/menu-<shop>.json; shop 301's 500-dish menu is made here.
+// 201 come from data/menu-<shop>.json; shop 301's 500-dish menu is made here; the other
+// listed restaurants' menus come from lib/catalogue.mjs.
+import { catalogueMenus } from '../lib/catalogue.mjs';
 import { load } from '../lib/data.mjs';
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -113,10 +115,13 @@ function grandBuffet() {
 }
 
 const shops = Object.fromEntries(
-  [load('menu-101.json'), load('menu-102.json'), load('menu-201.json'), grandBuffet()].map((m) => [
-    m.shopId,
-    m,
-  ]),
+  [
+    load('menu-101.json'),
+    load('menu-102.json'),
+    load('menu-201.json'),
+    grandBuffet(),
+    ...catalogueMenus(),
+  ].map((m) => [m.shopId, m]),
 );
 
 /** Every dish of a shop by id, main menu and menu types alike. */

@@ -1,5 +1,7 @@
 // Shop endpoints: the table link's sub-domain lookup, the shop records, the logos,
-// the signed-in user's favourites and claimed offers.
+// the signed-in user's favourites and claimed offers. Every restaurant the lists show has
+// its record: the four sample shops of data/shops.json and the others (lib/catalogue.mjs).
+import { catalogueShops } from '../lib/catalogue.mjs';
 import { load } from '../lib/data.mjs';
 
 /** The four sample shops, as GetShopDetailsWD returns them. */
@@ -7,14 +9,31 @@ export const shops = load('shops.json');
 /** Shops that no list shows, whose details only hold a payment gateway's keys (the Flutterwave key shop). */
 const keyShops = load('gateway-key-shops.json');
 
-const byId = (id) => shops.find((s) => s.ShopId === String(id ?? ''));
+/** Every listed restaurant's record: the sample shops first. */
+export const allShops = [...shops, ...catalogueShops()];
+
+const byId = (id) => allShops.find((s) => s.ShopId === String(id ?? ''));
 const detailsOf = (id) => byId(id) ?? keyShops.find((s) => s.ShopId === String(id ?? ''));
+
+const LOGO_COLOURS = ['#c0392b', '#e67e22', '#2c3e50', '#16a085', '#8e44ad', '#2980b9', '#d35400', '#27ae60'];
+const initialsOf = (name) =>
+  String(name)
+    .split(/\s+/)
+    .filter((w) => /^[A-Za-zÀ-ÿ]/.test(w))
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
 
 const logoColours = {
   'chezmama.svg': ['#c0392b', 'CM'],
   'burgerbarn.svg': ['#e67e22', 'BB'],
   'petitbistro.svg': ['#2c3e50', 'PB'],
   'grandbuffet.svg': ['#16a085', 'GB'],
+  ...Object.fromEntries(
+    allShops
+      .slice(shops.length)
+      .map((s, i) => [s.ShopLogo, [LOGO_COLOURS[i % LOGO_COLOURS.length], initialsOf(s.ShopName)]]),
+  ),
 };
 
 function logoSvg(colour, initials) {
@@ -73,7 +92,7 @@ export default function register(api) {
 
   api.get('/api/PlatoraWD/GetShopIdByMainDomain', ({ query }) => {
     const sub = String(query.maindomain ?? '').toLowerCase();
-    const shop = shops.find((s) => s.ShopSubDomain === sub);
+    const shop = allShops.find((s) => s.ShopSubDomain === sub);
     if (!shop) return api.envelope('No Data Found', [], { response_code: '0' });
     return api.envelope('Success', [{ shop_id: shop.ShopId, ShopName: shop.ShopName }]);
   });

@@ -53,6 +53,21 @@ describe('the screen stack', () => {
     expect(names(nav)).toEqual(['/', 'Page2']);
   });
 
+  it('a tap outside follows the barrier unless the route says otherwise; back follows the barrier', () => {
+    const nav = stack();
+    void nav.showDialog(page);
+    void nav.showBottomSheet(page, { tapOutsideDismissible: false });
+    void nav.showDialog(page, { barrierDismissible: false });
+    expect(nav.routes.slice(1).map((r) => [r.barrierDismissible, r.tapOutsideDismissible])).toEqual([
+      [true, true],
+      [true, false],
+      [false, false],
+    ]);
+    nav.pop();
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/', 'dialog']);
+  });
+
   it('back closes a dismissable dialog or a page, never an undismissable dialog', () => {
     const nav = stack();
     void nav.push(page, { name: 'a' });

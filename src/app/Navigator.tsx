@@ -8,6 +8,8 @@ export interface RouteOptions {
   name?: string;
   /** Dialogs and sheets: whether a tap outside (or back) closes it. Pages ignore it. */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: whether a tap outside closes it; `barrierDismissible` when absent. */
+  tapOutsideDismissible?: boolean;
 }
 
 export interface Route {
@@ -15,6 +17,8 @@ export interface Route {
   readonly kind: RouteKind;
   readonly name?: string;
   readonly barrierDismissible: boolean;
+  /** A tap outside closes it (back follows `barrierDismissible`). */
+  readonly tapOutsideDismissible: boolean;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
   /** Asked by the system back; false keeps the route (a payment in progress). */
@@ -48,11 +52,13 @@ export class NavigatorState extends ChangeNotifier {
     opts: RouteOptions | undefined,
     onDone: (v: T | undefined) => void,
   ): Route {
+    const barrierDismissible = opts?.barrierDismissible ?? kind !== 'page';
     return {
       id: nextId++,
       kind,
       name: opts?.name,
-      barrierDismissible: opts?.barrierDismissible ?? kind !== 'page',
+      barrierDismissible,
+      tapOutsideDismissible: opts?.tapOutsideDismissible ?? barrierDismissible,
       build,
       complete: (v) => onDone(v as T | undefined),
     };

@@ -47,7 +47,7 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
       }}
       data-route-kind={route.kind}
       onClick={(e) => {
-        if (e.target === e.currentTarget && route.barrierDismissible) nav.remove(route);
+        if (e.target === e.currentTarget && route.tapOutsideDismissible) nav.remove(route);
       }}
     >
       <div
@@ -71,9 +71,22 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
   );
 }
 
+/** Escape closes the dialog or sheet on top, as the system back would. */
+function useEscapeAsBack(nav: NavigatorState): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || nav.top?.kind === 'page') return;
+      if (nav.back()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [nav]);
+}
+
 /** Renders the stack: the top page and the dialogs above it; lower pages stay mounted but hidden. */
 export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) {
   const routes = useNavigatorRoutes(nav);
+  useEscapeAsBack(nav);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;

@@ -17,6 +17,7 @@ import {
 } from './claimedCoupon';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
+import { LoadFailed } from './LoadFailed';
 
 const teal = CustomColours.platoraColour;
 
@@ -56,6 +57,8 @@ function ActiveList() {
             ))}
           </div>
         </div>
+      ) : p.claimedOffersFailed ? (
+        <LoadFailed onRetry={() => p.getUserOffers()} />
       ) : (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{tr('no_offer_found')}</div>
       )}

@@ -28,6 +28,8 @@ export function CityIsEmptyCustomLoader({ useCurrentPosition, fromDiscover }: Ci
         (n) => setFailures(n),
       ),
   );
+  // current-position mode tries once: its failure is final, so the spinner gives way to the reason
+  const wayOut = failures >= (useCurrentPosition ? 1 : WAY_OUT_AFTER);
   useEffect(() => {
     console.log(`Stored city: ${AppPref.getUserCity() ?? ''}`);
     if (useCurrentPosition) {
@@ -46,8 +48,26 @@ export function CityIsEmptyCustomLoader({ useCurrentPosition, fromDiscover }: Ci
       data-testid="city-loader"
       style={{ background: 'transparent', borderRadius: 10, display: 'grid', placeItems: 'center', gap: 12 }}
     >
-      <Animation src="assets/loaderjson4.json" style={{ height: 120, width: 120 }} />
-      {failures >= (useCurrentPosition ? 1 : WAY_OUT_AFTER) && (
+      {wayOut && logic.lastFailure ? (
+        <p
+          data-testid="city-loader-reason"
+          role="alert"
+          style={{
+            background: '#fff',
+            borderRadius: 10,
+            padding: '12px 16px',
+            margin: 0,
+            maxWidth: 280,
+            textAlign: 'center',
+            fontSize: 14,
+          }}
+        >
+          {logic.lastFailure}
+        </p>
+      ) : (
+        <Animation src="assets/loaderjson4.json" style={{ height: 120, width: 120 }} />
+      )}
+      {wayOut && (
         <button
           type="button"
           onClick={() => {

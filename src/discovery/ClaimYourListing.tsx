@@ -2,6 +2,7 @@ import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonen
 import { createElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
+import { useListen } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -39,6 +40,8 @@ function PhoneField({
   country: CountryCode;
   onCountry: (c: CountryCode) => void;
 }) {
+  // the field shows the controller's text: redraw on every change of it
+  useListen(controller);
   const [error, setError] = useState<string | undefined>();
   const countries = useMemo(() => getCountries(), []);
   useEffect(

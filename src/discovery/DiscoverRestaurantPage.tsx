@@ -8,6 +8,7 @@ import { Animation } from './Animation';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
+import { LoadFailed } from './LoadFailed';
 import {
   EXAMPLE_PAUSE_MS,
   EXAMPLE_SHOW_MS,
@@ -231,12 +232,15 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const before = tracker.isScrollingDown;
+    const movedDown = el.scrollTop > tracker.lastScrollOffset;
     trackScroll(tracker, el.scrollTop);
     if (before !== tracker.isScrollingDown) rebuild((n) => n + 1);
     if (
       nearTheEnd(el.scrollTop, el.scrollHeight - el.clientHeight) &&
       !p.isRestaurantLoading &&
-      p.hasMoreData
+      p.hasMoreData &&
+      // after a failed page only the guest's own scroll down asks again, not the list's redraw
+      (!p.loadMoreFailed || movedDown)
     ) {
       p.loadMoreRestaurants().catch((err: unknown) => {
         console.log(`onScroll Exception is :${err instanceof Error ? err.message : String(err)}`);
@@ -366,8 +370,32 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
           </HorizontalRow>
         </>
       )}
-      {list.length === 0 ? (
-        <p style={{ textAlign: 'center', marginTop: 40 }}>{auth().no_results_found}</p>
+      {list.length === 0 && p.lastLoadFailed && p.restaurantList.length === 0 ? (
+        <LoadFailed onRetry={() => p.retryLoad()} />
+      ) : list.length === 0 ? (
+        <div style={{ textAlign: 'center', marginTop: 40 }}>
+          <p data-testid="no-results">{auth().no_results_found}</p>
+          {!filtered && (
+            // nothing here: another place may have restaurants
+            <button
+              type="button"
+              data-testid="list-change-location"
+              onClick={() => void openChangeLocationPage(true)}
+              style={{
+                border: 0,
+                borderRadius: 8,
+                padding: '10px 22px',
+                background: '#00756E',
+                color: '#fff',
+                fontWeight: 600,
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
+              {tr('change_location')}
+            </button>
+          )}
+        </div>
       ) : (
         <>
           <h2 style={sectionHeading}>{auth().restaurants}</h2>
@@ -389,8 +417,14 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
               </li>
             ))}
           </ul>
-          <div style={{ height: 48, display: 'grid', placeItems: 'center' }}>
-            {p.isLoadList && <Spinner size={24} />}
+          <div style={{ minHeight: 48, display: 'grid', placeItems: 'center' }}>
+            {p.isLoadList ? (
+              <Spinner size={24} />
+            ) : (
+              p.loadMoreFailed && (
+                <LoadFailed compact testId="load-more-failed" onRetry={() => p.loadMoreRestaurants()} />
+              )
+            )}
           </div>
         </>
       )}

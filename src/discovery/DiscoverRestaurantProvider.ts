@@ -32,10 +32,27 @@ export class DiscoverRestaurantProvider extends DiscoveryListState {
   get claimedOffers(): ClaimedOffer[] {
     return this.userLists.claimedOffers;
   }
+  /** The last favourites reload got no usable answer (as opposed to an empty one). */
+  get favouritesFailed(): boolean {
+    this.userLists.sync();
+    return this.userLists.favouritesFailed;
+  }
+  get claimedOffersFailed(): boolean {
+    this.userLists.sync();
+    return this.userLists.claimedOffersFailed;
+  }
 
-  /** Loads the stored shop's record and caches its eight values; a failure reaches the caller. */
+  private shopDetailsSeq = 0;
+
+  /**
+   * Loads the stored shop's record and caches its eight values; a failure reaches the caller.
+   * An answer that arrives after a newer load started (a cancelled loader, another shop
+   * chosen meanwhile) is dropped: it would put another shop's record in place.
+   */
   async getShopDetails(): Promise<void> {
+    const seq = ++this.shopDetailsSeq;
     const details = await fetchShopDetails(AppPref.getShopId());
+    if (seq !== this.shopDetailsSeq) return;
     cacheShopValues(details);
     this.shopDetails = details;
     this.notifyListeners();

@@ -109,12 +109,31 @@ export class DiscoveryListState extends ChangeNotifier {
   isLoadList = false;
   /** The last load ended without an answer (failure or time-out), as opposed to an empty answer. */
   lastLoadFailed = false;
+  /**
+   * A further page did not load: the list keeps what it has, paging goes on, and the next
+   * load-more asks for the same page again.
+   */
+  loadMoreFailed = false;
 
   private generation = 0;
+  /** The first-page load shown now, which "Try again" repeats. */
+  private lastFreshLoad: { nearBy: boolean; options: ListLoadOptions } = { nearBy: false, options: {} };
 
   /** No restaurant serves the location: the last load was answered, and the answer was empty. */
   get isNotServiceable(): boolean {
     return !this.lastLoadFailed && this.restaurantList.length === 0;
+  }
+
+  /** "Try again" after a failed first page: the same load, from its first page. */
+  retryLoad(context?: ScreenContext): Promise<void> {
+    const { nearBy, options } = this.lastFreshLoad;
+    this.restaurantLoading();
+    if (nearBy) {
+      this.startLimitNearBy = 0;
+      return this.getNearByRestaurantList(context);
+    }
+    this.startLimit = 0;
+    return this.getRestaurantList(context, { ...options, loadMore: false });
   }
 
   restaurantLoading(): void {
@@ -166,13 +185,24 @@ export class DiscoveryListState extends ChangeNotifier {
     }
     const gen = loadMore ? this.generation : this.supersede();
     const live = () => gen === this.generation;
+    // a load-more onto an empty list (near me switched off) is the list's first page
+    const furtherPage = loadMore && this.restaurantList.length > 0;
+    if (!furtherPage) this.lastFreshLoad = { nearBy: false, options };
     if (loadMore) this.isLoadingMore = true;
+    this.loadMoreFailed = false;
     this.notifyListeners();
     const area = isCity ? '' : (AppPref.getUserArea() ?? '');
     try {
       if (!loadMore) this.emptyLists();
       const city = AppPref.getUserCity();
-      if (city === undefined) throw new Error('No city is stored');
+      if (city === undefined) {
+        // no place chosen yet: nothing to ask for, and nothing has failed
+        this.lastLoadFailed = false;
+        this.hasMoreData = false;
+        this.isLoadingMore = false;
+        this.restaurantLoaded();
+        return;
+      }
       const url = cityListUrl({
         country: AppPref.getUserCountry(),
         city,
@@ -188,7 +218,11 @@ export class DiscoveryListState extends ChangeNotifier {
         text = await withinTime(GetApiService.dataFromGetAPI(url), LIST_TIMEOUT_MS);
       } catch (e) {
         if (e instanceof ListTimeout && live())
-          showSlowInternetDialog(() => void this.getRestaurantList(context, options));
+          showSlowInternetDialog(() =>
+            furtherPage
+              ? void this.loadMoreRestaurants(context)
+              : void this.getRestaurantList(context, options),
+          );
         throw e;
       }
       console.log(`Restaurant list answered in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -217,16 +251,26 @@ export class DiscoveryListState extends ChangeNotifier {
         }
       }
     } catch (e) {
-      if (live()) this.pageFailed(e);
+      if (live()) this.pageFailed(e, furtherPage ? 'city' : undefined);
     }
     if (!live()) return;
     this.isLoadingMore = false;
     this.restaurantLoaded();
   }
 
-  /** A page that did not load ends the list for now. */
-  private pageFailed(e: unknown): void {
+  /**
+   * A first page that did not load ends the list until "Try again"; a further page that did
+   * not load leaves the list and its paging as they were, so the next load-more asks again.
+   */
+  private pageFailed(e: unknown, furtherPageOf?: 'city' | 'nearBy'): void {
     console.log(`Error fetching restaurants: ${e instanceof Error ? e.message : String(e)}`);
+    if (furtherPageOf === 'city') this.startLimit = Math.max(0, this.startLimit - PAGE_SIZE);
+    else if (furtherPageOf === 'nearBy')
+      this.startLimitNearBy = Math.max(0, this.startLimitNearBy - PAGE_SIZE);
+    if (furtherPageOf) {
+      this.loadMoreFailed = true;
+      return;
+    }
     this.hasMoreData = false;
     this.lastLoadFailed = true;
   }
@@ -257,6 +301,9 @@ export class DiscoveryListState extends ChangeNotifier {
     }
     const gen = loadMore ? this.generation : this.supersede();
     const live = () => gen === this.generation;
+    const furtherPage = loadMore && this.restaurantList.length > 0;
+    if (!furtherPage) this.lastFreshLoad = { nearBy: true, options: {} };
+    this.loadMoreFailed = false;
     if (!(await this._handleLocationPermission(context))) {
       const answer = await geolocation.requestPermission();
       if (!isGranted(answer)) {
@@ -309,7 +356,7 @@ export class DiscoveryListState extends ChangeNotifier {
       this.getListRestaurantOffer();
       this.filterRestaurantList();
     } catch (e) {
-      if (live()) this.pageFailed(e);
+      if (live()) this.pageFailed(e, furtherPage ? 'nearBy' : undefined);
     }
     if (!live()) return;
     this.isLoadingMore = false;
@@ -493,7 +540,8 @@ export class DiscoveryListState extends ChangeNotifier {
     return haversine(lat1, lon1, lat2, lon2);
   }
 
+  /** The picture of a cuisine by its name as given; only the table's own names count. */
   getCuisineImageUrl(name: string): string {
-    return this.cuisineImages[name] ?? fallbackCuisineImage;
+    return Object.hasOwn(this.cuisineImages, name) ? this.cuisineImages[name] : fallbackCuisineImage;
   }
 }

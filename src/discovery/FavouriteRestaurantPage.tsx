@@ -4,6 +4,7 @@ import { auth } from '../foundation/i18n/LocalizationModel';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
+import { LoadFailed } from './LoadFailed';
 import { FavRestaurantCard } from './RestaurantCard';
 import { RestaurantColumn } from './RestaurantColumn';
 
@@ -37,6 +38,9 @@ export function FavouriteRestaurantPage() {
 
 function FavouritesBody() {
   const provider = useWatch(DiscoverRestaurantProvider);
+  // a failed reload is not "no favourites": say so, and keep what was loaded before
+  if (provider.favouritesFailed && provider.favouriteRestaurantList.length === 0)
+    return <LoadFailed onRetry={() => provider.getFavRestaurantList()} />;
   return (
     <RestaurantColumn
       list={provider.favouriteRestaurantList}

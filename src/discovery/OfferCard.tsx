@@ -1,4 +1,5 @@
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { discountLabel } from './cardLogic';
 import { calculateRemainingTime, tileStockText } from './offerCountdown';
 import type { OfferRecord } from './restaurantLists';
 import { useSecondTick } from './useSecondTick';
@@ -49,7 +50,7 @@ export function OfferCard(props: OfferCardProps) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
-        <span style={{ color: '#FF0000' }}>{`${props.discount} ${tr('off')}`}</span>
+        <span style={{ color: '#FF0000' }}>{discountLabel(props.discount)}</span>
         {props.offerOrderMethod !== '1,2' && (
           <span data-testid="offer-method">
             {props.offerOrderMethod === '1' ? tr('take_away') : tr('dine_in')}

@@ -142,6 +142,10 @@ export function OffersFilter() {
 export const OffersFilters = {
   /** Opens the sheet and returns at once. */
   showOfferFilter(_context?: unknown): void {
-    void appNavigator.showBottomSheet(() => createElement(OffersFilter), { name: 'OffersFilter' });
+    // taps above the sheet do nothing; back and its own controls close it
+    void appNavigator.showBottomSheet(() => createElement(OffersFilter), {
+      name: 'OffersFilter',
+      tapOutsideDismissible: false,
+    });
   },
 };

@@ -2,6 +2,7 @@ import { useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
+import { LoadFailed } from './LoadFailed';
 import { RestaurantCard } from './RestaurantCard';
 import { RestaurantColumn } from './RestaurantColumn';
 import { RiseIn } from './RiseIn';
@@ -15,15 +16,25 @@ export function OffersRestaurantPage() {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <DiscoveryAppBar />
-      <RestaurantColumn
-        list={provider.offerRestaurantList}
-        emptyText={auth().no_offer_found}
-        card={(r) => (
-          <RiseIn>
-            <RestaurantCard restaurant={r} />
-          </RiseIn>
-        )}
-      />
+      {provider.lastLoadFailed && provider.offerRestaurantList.length === 0 ? (
+        <LoadFailed
+          onRetry={() => {
+            provider.startLimit = 0;
+            provider.startLimitNearBy = 0;
+            return provider.retryLoad();
+          }}
+        />
+      ) : (
+        <RestaurantColumn
+          list={provider.offerRestaurantList}
+          emptyText={auth().no_offer_found}
+          card={(r) => (
+            <RiseIn>
+              <RestaurantCard restaurant={r} />
+            </RiseIn>
+          )}
+        />
+      )}
     </div>
   );
 }

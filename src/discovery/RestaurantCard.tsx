@@ -282,9 +282,9 @@ export function FavRestaurantCard({ restaurant }: { restaurant: RestaurantData }
   const shopTypes = getVegDetails(d.ShopType);
   const favourite = p.favouriteShopIds.map(String).includes(shopId);
   const heart = () => {
-    if (favourite) void changeFavourite(p, shopId, shopName, false);
+    if (favourite) void changeFavourite(p, shopId, shopName, false, true);
     else if (AppPref.getIsGuestLogin() === true) askToSignIn(auth().login_to_add_restaurant_to_favorite, 0);
-    else void changeFavourite(p, shopId, shopName, true);
+    else void changeFavourite(p, shopId, shopName, true, true);
   };
   return (
     <div data-testid="favourite-card" data-shop-id={shopId} style={cardFrame}>

@@ -4,9 +4,9 @@ import { useRoute } from '../app/NavigatorView';
 import { useRead } from '../app/registry';
 import { Spinner } from '../foundation/ui/Spinner';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
-import { LOADER_OK } from './openShop';
+import { LOADER_OK, LOADER_TIMED_OUT } from './openShop';
 
-/** Loads the stored shop's details, then closes itself with the outcome. */
+/** Loads the stored shop's details, then closes itself with the outcome; back closes it at once. */
 export function RestaurantCardLoader() {
   const provider = useRead(DiscoverRestaurantProvider);
   const route = useRoute();
@@ -14,7 +14,13 @@ export function RestaurantCardLoader() {
     let live = true;
     provider.getShopDetails().then(
       () => live && route && appNavigator.remove(route, LOADER_OK),
-      () => live && route && appNavigator.remove(route, 'failed'),
+      (e: unknown) =>
+        live &&
+        route &&
+        appNavigator.remove(
+          route,
+          e instanceof DOMException && e.name === 'TimeoutError' ? LOADER_TIMED_OUT : 'failed',
+        ),
     );
     return () => {
       live = false;

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useRead } from '../app/registry';
-import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import {
   cuisinePictureUrl,
+  discountLabel,
   getDeliveryMethods,
   getOfferList,
   getVegDetails,
@@ -88,7 +89,7 @@ export function RestaurantOfferCard({ restaurant }: { restaurant: RestaurantData
                 flexDirection: 'column',
               }}
             >
-              <b style={{ fontSize: 13 }}>{`${text(offer.discount)} ${tr('off')}`}</b>
+              <b style={{ fontSize: 13 }}>{discountLabel(offer.discount)}</b>
               <span style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>
                 {calculateRemainingTime(offer, now) ?? ''}
               </span>

@@ -7,11 +7,11 @@ import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from '../menu/GeneralProvider';
-import { Animation } from './Animation';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn } from './heart';
 import { OfferCard } from './OfferCard';
 import type { DetailArgs } from './openShop';
+import { telLink } from './shopDetails';
 import { currentDay, isShopClosed, showClaimBar, timingSummary, weekRow } from './shopTiming';
 import { useSecondTick } from './useSecondTick';
 
@@ -41,6 +41,15 @@ async function openMap(latitude: string): Promise<void> {
   }
   const { openRestaurantMap } = await import('./ShowRestaurantOnMaps');
   await openRestaurantMap();
+}
+
+/** Calls the shop through the platform's link opener; a failure is only printed. */
+function _dialCall(number: string): void {
+  try {
+    window.location.assign(telLink(number));
+  } catch (e) {
+    console.log(`_dialCall ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 async function openClaimListing(): Promise<void> {
@@ -177,7 +186,27 @@ function DetailBody({
     >
       {closed && (
         <div data-testid="restaurant-closed" style={{ display: 'grid', placeItems: 'center' }}>
-          <Animation src="assets/restaurantLoader.json" style={{ width: 160, height: 100 }} />
+          <span
+            role="status"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 20px',
+              border: '2px solid #B00020',
+              borderRadius: 8,
+              color: '#B00020',
+              fontSize: 20,
+              fontWeight: 700,
+              letterSpacing: 1,
+            }}
+          >
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="12" r="9" fill="none" stroke="#B00020" strokeWidth="2" />
+              <path d="M12 7v5l3 2" fill="none" stroke="#B00020" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+            {tr('closed')}
+          </span>
         </div>
       )}
       <div
@@ -304,7 +333,11 @@ function DetailBody({
           {timings && <span style={{ width: 1, height: 20, background: '#ccc' }} />}
           <a
             data-testid="detail-phone"
-            href={`tel:${encodeURIComponent(text(d.MobileNo))}`}
+            href={telLink(text(d.MobileNo))}
+            onClick={(e) => {
+              e.preventDefault();
+              _dialCall(text(d.MobileNo));
+            }}
             style={{
               color: CustomColours.platoraColour,
               textDecoration: 'none',

@@ -5,8 +5,11 @@ import {
   bandHeadline,
   cardFeatures,
   cuisinePictureUrl,
+  discountLabel,
   distanceText,
   favouritePictureUrl,
+  getCuisineImageList,
+  getDeliveryMethods,
   getOfferList,
   getVegDetails,
   statusBadge,
@@ -63,9 +66,20 @@ describe('the restaurant card’s values', () => {
     expect(getVegDetails(undefined)).toEqual([]);
   });
 
-  it('the second band’s discount carries "%", the first’s does not', () => {
-    expect(bandHeadline({ discount: '20' }, 0)).toBe(`20 ${tr('off')} - `);
+  it('both bands’ discounts carry "%"', () => {
+    expect(bandHeadline({ discount: '20' }, 0)).toBe(`20% ${tr('off')} - `);
     expect(bandHeadline({ discount: '10' }, 1)).toBe(`10% ${tr('off')} -`);
+    expect(discountLabel('25')).toBe(`25% ${tr('off')}`);
+  });
+
+  it.each([
+    ['1,2,5', ['take_away', 'dine_in', 'delivery']],
+    ['2', ['dine_in']],
+    ['Take Away,Dine In', ['Take Away', 'Dine In']],
+    ['', []],
+  ])('delivery methods %j are shown by name', (value, names) => {
+    const named = names.map((n) => (n.includes('_') || n === 'delivery' ? tr(n) : n));
+    expect(getDeliveryMethods(value)).toEqual(named);
   });
 });
 
@@ -76,6 +90,14 @@ describe('picture addresses', () => {
     expect(url.searchParams.get('src')).toMatch(/CuisineImages\/my pic&x\.png$/);
     expect(url.searchParams.get('x')).toBe('200');
     expect(cuisinePictureUrl('photo.jpg')).toBeUndefined();
+  });
+
+  it('a favourite’s pictures and their folder', () => {
+    expect(getCuisineImageList('pizza_1.jpg,burger_2.jpg')).toEqual({
+      pictures: ['pizza_1.jpg', 'burger_2.jpg'],
+      folder: 'pizza',
+    });
+    expect(getCuisineImageList('')).toEqual({ pictures: [''], folder: '' });
   });
 
   it('a favourite shows its first ".jpg" picture from the folder its name starts with', () => {

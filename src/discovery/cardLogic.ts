@@ -4,9 +4,18 @@ import { type OfferRecord, offersOf, type RestaurantSummary } from './restaurant
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** `delivery_method` split at ",". */
+/** The order methods' codes as the lists write them: 1 take-away, 2 dine-in, 5 delivery. */
+const METHOD_KEYS: Readonly<Record<string, string>> = { '1': 'take_away', '2': 'dine_in', '5': 'delivery' };
+
+/** A delivery method's name: a code becomes its name, a name stays as it is. */
+export function deliveryMethodName(method: string): string {
+  const code = method.trim();
+  return Object.hasOwn(METHOD_KEYS, code) ? tr(METHOD_KEYS[code]) : method;
+}
+
+/** `delivery_method` split at ",", each shown by its name (lists send codes, favourites names). */
 export const getDeliveryMethods = (value: unknown): string[] =>
-  text(value) === '' ? [] : text(value).split(',');
+  text(value) === '' ? [] : text(value).split(',').map(deliveryMethodName);
 
 /** `shop_type` split at "," when it holds one, else the one value; parts not trimmed. */
 export function getVegDetails(value: unknown): string[] {
@@ -75,17 +84,32 @@ export function cuisinePictureUrl(image: unknown, folder = 'CuisineImages/'): st
   return `${web}thumb.php?src=${encodeURIComponent(`${web}${folder}${t}`)}&x=200&y=300&q=50&f=0`;
 }
 
+export interface CuisineImageList {
+  /** `CuisineImage` split at ",". */
+  pictures: string[];
+  /** The part of the first picture's name before its first "_". */
+  folder: string;
+}
+
+/** A favourites entry's pictures and the folder they are kept in. */
+export function getCuisineImageList(images: unknown): CuisineImageList {
+  const pictures = text(images).split(',');
+  return { pictures, folder: pictures[0].split('_')[0] };
+}
+
 /** A favourites entry's picture: the first of its pictures, in the folder its name begins with. */
 export function favouritePictureUrl(images: unknown): string | undefined {
-  const t = text(images);
-  if (!t.includes('.jpg')) return undefined;
-  const first = t.split(',')[0];
-  const folder = first.split('_')[0];
+  if (!text(images).includes('.jpg')) return undefined;
+  const { pictures, folder } = getCuisineImageList(images);
+  const first = pictures[0];
   const web = UrlPath.webBaseUrl;
   return `${web}thumb.php?src=${encodeURIComponent(`${web}CuisineImages/${folder}/${first}`)}&x=1000&y=1000&q=100&f=0`;
 }
 
+/** An offer's discount as the cards show it: "20% OFF". */
+export const discountLabel = (discount: unknown): string => `${text(discount)}% ${tr('off')}`;
+
 /** The first or second offer band of a restaurant card. */
 export function bandHeadline(offer: OfferRecord, index: number): string {
-  return index === 0 ? `${text(offer.discount)} ${tr('off')} - ` : `${text(offer.discount)}% ${tr('off')} -`;
+  return index === 0 ? `${discountLabel(offer.discount)} - ` : `${discountLabel(offer.discount)} -`;
 }

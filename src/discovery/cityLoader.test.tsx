@@ -4,7 +4,7 @@ import { startApp } from '../../test/appHarness';
 import { appNavigator } from '../app/Navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { RegistryContext } from '../app/registry';
-import { geolocation, scriptedGeolocation } from '../platform/geolocation';
+import { type GeolocationScript, geolocation, scriptedGeolocation } from '../platform/geolocation';
 import { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
 
 beforeEach(() => {
@@ -15,9 +15,9 @@ afterEach(() => {
   geolocation.use(undefined);
 });
 
-async function openLoader(useCurrentPosition?: boolean) {
+async function openLoader(useCurrentPosition?: boolean, script: Partial<GeolocationScript> = {}) {
   const { registry } = await startApp({});
-  geolocation.use(scriptedGeolocation({ position: new Error('no fix') }).layer);
+  geolocation.use(scriptedGeolocation({ position: new Error('no fix'), ...script }).layer);
   appNavigator.reset(() => <div data-testid="below" />);
   render(
     <RegistryContext.Provider value={registry}>
@@ -40,6 +40,14 @@ describe('the city loader when no position can be found', () => {
     fireEvent.click(cancel);
     expect(screen.queryByTestId('city-loader')).toBeNull();
     expect(screen.getByTestId('below')).toBeInTheDocument();
+  });
+
+  it('says why: a permission refused for good is named, and the spinner gives way to it', async () => {
+    await openLoader(true, { permission: 'deniedForever' });
+    expect(await screen.findByTestId('city-loader-reason')).toHaveTextContent(
+      'Location permission is permanently denied',
+    );
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
   });
 
   it('waiting mode keeps trying and offers no way out after one failure', async () => {

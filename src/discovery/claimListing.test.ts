@@ -10,7 +10,8 @@ import {
   mobileRule,
   nameFilter,
 } from './claimListing';
-import { mapPosition, shopPosition } from './restaurantMap';
+import { directionsUrl, mapPosition, shopPosition } from './restaurantMap';
+import { telLink } from './shopDetails';
 
 describe('the claim form’s rules', () => {
   it.each([
@@ -21,9 +22,13 @@ describe('the claim form’s rules', () => {
     expect(firstNameRule(v)).toBe(m);
   });
 
-  it('names take letters and blanks only; the e-mail its own characters', () => {
+  it('names take letters and blanks only; the e-mail every character its rule accepts', () => {
     expect(nameFilter('Jo3hn. Smi_th')).toBe('John Smith');
-    expect(emailFilter('a_b@c.d$')).toBe('ab@c.d');
+    const ruleChars = ".!#$%&'*+,-/=?^_`{|}~@";
+    expect(emailFilter(`a_b${ruleChars}Z9`)).toBe(`a_b${ruleChars}Z9`);
+    expect(emailFilter('a b"(c)[d]\\e>')).toBe('abcde');
+    const typed = [...'ada_ndiaye@bistro.cm'].reduce((v, ch) => emailFilter(v + ch), '');
+    expect([typed, emailRule(typed)]).toEqual(['ada_ndiaye@bistro.cm', undefined]);
   });
 
   it.each([
@@ -81,9 +86,17 @@ describe('the claim request against the local backend', () => {
 });
 
 describe('the restaurant’s map position', () => {
-  it('clamps the latitude and wraps the longitude', () => {
+  it('clamps the latitude and wraps the longitude; a value in range stays exactly as given', () => {
     expect(mapPosition(95, 190)).toEqual({ latitude: 90, longitude: -170 });
     expect(mapPosition(4.05, -180)).toEqual({ latitude: 4.05, longitude: -180 });
+    expect(mapPosition(4.0483, 9.6966)).toEqual({ latitude: 4.0483, longitude: 9.6966 });
+  });
+
+  it('the directions carry the shop’s name and its coordinates as its record writes them', () => {
+    const url = directionsUrl({ ShopName: 'Chez Mama', Latitude: '4.0483', Longitude: '9.6966' });
+    expect(url).toContain('mlat=4.0483&mlon=9.6966');
+    expect(directionsUrl({ ShopName: 'Far', Latitude: '10', Longitude: '190' })).toContain('mlon=-170');
+    expect(directionsUrl({ Latitude: '' })).toBeUndefined();
   });
 
   it.each([[{}], [{ Latitude: '', Longitude: '9.7' }], [{ Latitude: 'n/a', Longitude: '9.7' }], [undefined]])(
@@ -92,4 +105,16 @@ describe('the restaurant’s map position', () => {
       expect(shopPosition(d)).toBeUndefined();
     },
   );
+});
+
+describe('the phone link', () => {
+  it.each([
+    ['233 42 01 01', 'tel:233420101'],
+    ['+237 (233) 42-01-01', 'tel:+237233420101'],
+    ['*123#', 'tel:*123#'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['', 'tel:'],
+  ])('%j calls %s', (number, link) => {
+    expect(telLink(number)).toBe(link);
+  });
 });

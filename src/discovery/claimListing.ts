@@ -1,9 +1,13 @@
 import { type CountryCode, getCountryCallingCode, validatePhoneNumberLength } from 'libphonenumber-js';
 import { authrepo } from '../account/authrepo';
 
-/** Typing filters: names take Latin letters and blanks, the e-mail its own class. */
+/**
+ * Typing filters: names take Latin letters and blanks; the e-mail field its own class
+ * (letters, digits, . ! @ # % & and * to =) together with every character the e-mail rule
+ * accepts, so that an address the rule takes can be typed.
+ */
 export const nameFilter = (v: string): string => v.replace(/[^a-zA-Z ]/g, '');
-export const emailFilter = (v: string): string => v.replace(/[^a-zA-Z0-9.!@#%&*-=]/g, '');
+export const emailFilter = (v: string): string => v.replace(/[^a-zA-Z0-9.!@#$%&'*-=?^_`{|}~]/g, '');
 
 export const firstNameRule = (v: string): string | undefined =>
   v !== '' && /[a-zA-Z]/.test(v) ? undefined : 'Enter First Name';

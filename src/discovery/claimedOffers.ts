@@ -43,7 +43,7 @@ export interface ClaimedOffersHost {
   notifyListeners(): void;
 }
 
-/** Reloads the signed-in user's claimed offers; a failed or unreadable answer leaves them. */
+/** Reloads the signed-in user's claimed offers; a failed or unreadable answer leaves them, marked failed. */
 export async function reloadClaimedOffers(host: ClaimedOffersHost, now: Date = new Date()): Promise<void> {
   const user = currentUserId();
   host.userLists.sync(user);
@@ -53,6 +53,7 @@ export async function reloadClaimedOffers(host: ClaimedOffersHost, now: Date = n
       host.userLists.setClaimedOffers(user, offers);
     } catch {
       // failed or not a list: the offers stay as they are
+      host.userLists.markFailed(user, 'claimedOffers');
     }
   }
   host.notifyListeners();

@@ -10,6 +10,7 @@ import { GeneralProvider } from '../menu/GeneralProvider';
 import { ActivePage } from './ActivePage';
 import type { ClaimedOffer } from './claimedOffers';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { openRestaurantDetail } from './openShop';
 import { RestuarantDetailPage } from './RestuarantDetailPage';
 import type { ShopDetails } from './shopDetails';
 
@@ -58,7 +59,7 @@ describe('the detail screen', () => {
     expect(screen.queryByTestId('claim-listing-bar')).toBeNull();
     expect(screen.queryByText(tr('offers_not_available'))).toBeNull();
     expect(screen.queryAllByTestId('offer-card')).toHaveLength(0);
-    expect(screen.getByTestId('restaurant-closed')).toBeInTheDocument();
+    expect(screen.getByTestId('restaurant-closed')).toHaveTextContent('Closed');
     expect(screen.getByTestId('timing-summary')).toHaveTextContent(tr('closed'));
   });
 
@@ -68,6 +69,48 @@ describe('the detail screen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('detail-address')));
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(tr('location_not_found')));
     expect(appNavigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the loader before the detail screen', () => {
+  const args = { deliveryMethods: [], cuisine: '', shopTypes: [] };
+  const routeNames = () => appNavigator.routes.map((r) => r.name ?? r.kind);
+
+  it('back cancels it: nothing opens when the details arrive later, and a tap beside it does nothing', async () => {
+    const provider = await mount({}, () => <div />);
+    let answer!: () => void;
+    vi.spyOn(provider, 'getShopDetails').mockReturnValue(new Promise<void>((r) => (answer = r)));
+    const opening = openRestaurantDetail('110', args);
+    await vi.waitFor(() => expect(screen.getByTestId('restaurant-card-loader')).toBeInTheDocument());
+    const barrier = screen.getByTestId('restaurant-card-loader').closest('[data-route-kind]') as HTMLElement;
+    fireEvent.click(barrier);
+    expect(routeNames()).toContain('RestaurantCardLoader');
+    act(() => void appNavigator.back());
+    await opening;
+    await act(async () => answer());
+    expect(routeNames()).toEqual(['page']);
+  });
+
+  it('a request that gives up waiting offers "Try again", which loads the details again', async () => {
+    const provider = await mount({}, () => <div />);
+    const load = vi
+      .spyOn(provider, 'getShopDetails')
+      .mockRejectedValueOnce(new DOMException('signal timed out', 'TimeoutError'))
+      .mockResolvedValueOnce();
+    await act(() => openRestaurantDetail('110', args));
+    expect(routeNames()).toEqual(['page', 'slow-internet']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['page', 'RestuarantDetailPage']));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('any other failure tells the user and opens nothing', async () => {
+    const toast = vi.spyOn(CustomToast, 'showFailedCustomToast').mockImplementation(() => undefined);
+    const provider = await mount({}, () => <div />);
+    vi.spyOn(provider, 'getShopDetails').mockRejectedValue(new TypeError('Failed to fetch'));
+    await act(() => openRestaurantDetail('110', args));
+    expect(toast).toHaveBeenCalledWith(tr('something_went_wrong'));
+    expect(routeNames()).toEqual(['page']);
   });
 });
 

@@ -54,25 +54,29 @@ describe('the favourites list', () => {
     ['an error status', { status: 500 }],
     ['a body that is not JSON', { nonJson: true }],
     ['a dropped connection', { drop: true }],
-  ])('%s leaves both lists as they were and still notifies', async (_why, fault) => {
+  ])('%s leaves both lists as they were, marked failed, and still notifies', async (_why, fault) => {
     await p.getFavRestaurantList();
     backend.api.setFault(LIST, fault);
     const notified = vi.fn();
     p.addListener(notified);
     await p.getFavRestaurantList();
-    expect(p.favouriteShopIds).toEqual(['102']);
+    expect([p.favouriteShopIds, p.favouritesFailed]).toEqual([['102'], true]);
     expect(notified).toHaveBeenCalledTimes(1);
+    backend.api.setFault(LIST, { clear: true });
+    await p.getFavRestaurantList();
+    expect(p.favouritesFailed).toBe(false);
   });
 
-  it('without an answer in time: the slow-connection dialog, both lists emptied; its retry asks again', async () => {
+  it('without an answer in time: the slow-connection dialog, the lists kept and marked failed; its retry asks again', async () => {
     await p.getFavRestaurantList();
     backend.api.setFault(LIST, { delayMs: 400, times: 1 });
     await reloadFavourites(p, 50);
     expect(slowDialog).toHaveBeenCalledTimes(1);
-    expect([p.favouriteShopIds, p.favouriteRestaurantList]).toEqual([[], []]);
+    expect([p.favouriteShopIds, p.favouritesFailed]).toEqual([['102'], true]);
 
     slowDialog.mock.calls[0][0]();
-    await vi.waitFor(() => expect(p.favouriteShopIds).toEqual(['102']));
+    await vi.waitFor(() => expect(p.favouritesFailed).toBe(false));
+    expect(p.favouriteShopIds).toEqual(['102']);
     expect(backend.api.requests(LIST)).toHaveLength(3);
   });
 
@@ -177,7 +181,7 @@ describe('claimed offers', () => {
     const notified = vi.fn();
     p.addListener(notified);
     await p.getUserOffers();
-    expect([p.claimedOffers.length, notified.mock.calls.length]).toEqual([2, 1]);
+    expect([p.claimedOffers.length, notified.mock.calls.length, p.claimedOffersFailed]).toEqual([2, 1, true]);
 
     (backend.api.state.claimedOffers as Record<string, unknown[]>)['1001'] = [];
     await p.getUserOffers();

@@ -84,7 +84,8 @@ async function favouritesText(userId: string, timeoutMs: number): Promise<string
 
 /**
  * Reloads the signed-in user's favourites. Without an answer in time the slow-connection
- * dialog is shown and the lists are emptied; a failed or unreadable answer leaves them.
+ * dialog is shown; a failed, late or unreadable answer leaves both lists as they were and
+ * marks the favourites as failed, which the screens tell apart from having none.
  */
 export async function reloadFavourites(
   host: FavouritesHost,
@@ -96,24 +97,14 @@ export async function reloadFavourites(
     host.notifyListeners();
     return;
   }
-  let text: string | undefined;
   try {
-    text = await favouritesText(user, timeoutMs);
+    const text = await favouritesText(user, timeoutMs);
+    const [ids, list] = text === '' ? [[], []] : favouriteLists(decodeFavourites(text));
+    host.userLists.setFavourites(user, ids, list);
   } catch (e) {
-    if (e instanceof GaveUp) {
-      host.showSlowInternetDialog(() => void reloadFavourites(host, timeoutMs));
-      text = '';
-    } else if (!isNetworkFailure(e)) {
-      console.warn('Favourites reply not usable:', (e as Error).name);
-    }
-  }
-  if (text !== undefined) {
-    try {
-      const [ids, list] = text === '' ? [[], []] : favouriteLists(decodeFavourites(text));
-      host.userLists.setFavourites(user, ids, list);
-    } catch {
-      // not the expected JSON: the lists stay as they are
-    }
+    if (e instanceof GaveUp) host.showSlowInternetDialog(() => void reloadFavourites(host, timeoutMs));
+    else if (!isNetworkFailure(e)) console.warn('Favourites reply not usable:', (e as Error).name);
+    host.userLists.markFailed(user, 'favourites');
   }
   host.notifyListeners();
 }

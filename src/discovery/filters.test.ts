@@ -200,6 +200,13 @@ describe('search and filter operations of the provider', () => {
     expect(Object.keys(p.cuisineImages)).toHaveLength(27);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'a name the table does not hold, such as %s, gets the fallback picture',
+    (name) => {
+      expect(p.getCuisineImageUrl(name)).toBe(fallbackCuisineImage);
+    },
+  );
+
   it('searchByName skips entries without a name', () => {
     expect(searchByName([new RestaurantData({}, 0)], 'a')).toEqual([]);
   });

@@ -21,20 +21,27 @@ export function askToSignIn(message: string, returnMode: number): void {
 
 /**
  * Adds or removes a favourite. The confirmation with its "View" action shows once the
- * backend has accepted the change; a refusal or a failed request says so.
+ * backend has accepted the change; a refusal or a failed request says so. On the
+ * favourites screen itself "View" opens nothing (`fromFavourites`).
  */
 export async function changeFavourite(
   provider: DiscoverRestaurantProvider,
   shopId: string,
   shopName: string,
   add: boolean,
+  fromFavourites = false,
 ): Promise<boolean> {
   const ok = add
     ? await provider.saveRestaurantToFavorite(shopId)
     : await provider.removeRestaurantFromFavorite(shopId);
   if (ok)
     showSnackBar(`${shopName} ${add ? auth().added_successfully : auth().removed_successfully}`, 4000, {
-      action: { label: auth().view, onPressed: () => void openFavouriteRestaurantPage() },
+      action: {
+        label: auth().view,
+        onPressed: () => {
+          if (!fromFavourites) void openFavouriteRestaurantPage();
+        },
+      },
     });
   else CustomToast.showFailedCustomToast(auth().something_went_wrong);
   return ok;

@@ -2,9 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startApp } from '../../test/appHarness';
 import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { GeocodingError } from '../location/geocoding';
 import { setGoogleApiKey } from '../location/googleSettings';
 import { LocationProvider } from '../location/LocationProvider';
-import { type GeolocationScript, geolocation, scriptedGeolocation } from '../platform/geolocation';
+import {
+  type GeolocationScript,
+  geolocation,
+  PositionError,
+  scriptedGeolocation,
+} from '../platform/geolocation';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import {
   CITY_RETRY_MS,
@@ -13,6 +19,7 @@ import {
   HomeLogic,
   isCameroon,
   locationBarText,
+  lookupFailureText,
 } from './homeLogic';
 
 type Backend = TestBackend;
@@ -44,6 +51,7 @@ function fakeHost() {
     showLanguageSheet: () => calls.push('language sheet'),
     showLocationDialog: () => calls.push('location dialog'),
     showCityLoader: () => calls.push('city loader'),
+    closeCityLoader: () => calls.push('close city loader'),
     rebuild: () => calls.push('rebuild'),
   };
   return { host, calls };
@@ -130,22 +138,72 @@ describe('"Continue" on the permission sheet', () => {
     expect(locationBarText()).toBe(' Douala');
   });
 
-  it('a refused permission keeps the sheet and asks again; a disabled service asks for the dialog each time', async () => {
-    const refused = await setUp({}, { permission: 'denied', answer: 'denied' });
-    await refused.logic.onContinue();
-    await vi.waitFor(() => expect(refused.geo.calls.requests).toBe(2));
-    expect(refused.calls).toEqual([]);
+  it.each([
+    ['refused when asked', { permission: 'denied', answer: 'denied' }, 1],
+    ['refused for good before', { permission: 'deniedForever' }, 0],
+  ] as const)(
+    'a permission %s keeps the sheet, which then offers a place; nothing is asked again by itself',
+    async (_, script, requests) => {
+      const { logic, calls, geo } = await setUp({}, script);
+      await logic.onContinue();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(geo.calls.requests).toBe(requests);
+      expect(calls).toEqual(['rebuild']);
+      expect(logic.notice).toBe('refused');
+    },
+  );
 
+  it('a disabled service asks for the dialog at each press', async () => {
     const off = await setUp({}, { serviceEnabled: false });
     await off.logic.onContinue();
-    await vi.waitFor(() => expect(off.calls).toEqual(['location dialog', 'location dialog']));
+    await off.logic.onContinue();
+    expect(off.calls).toEqual(['location dialog', 'location dialog']);
+    expect(off.logic.notice).toBeUndefined();
   });
 
-  it('a failed place lookup is logged and leaves the position stored', async () => {
-    const { logic, calls } = await setUp({}, { position: { latitude: 0, longitude: -30 } });
+  it.each([
+    ['no place at the position', { position: { latitude: 0, longitude: -30 } }, 0],
+    ['no position at all', { position: new PositionError(2, 'unavailable') }, undefined],
+  ] as const)(
+    '%s: the loader closes and the sheet comes back offering a place',
+    async (_, script, latitude) => {
+      const { logic, calls } = await setUp({}, script);
+      await logic.onContinue();
+      expect(calls).toEqual([
+        'city loader',
+        'close sheet',
+        'close city loader',
+        'permission sheet',
+        'rebuild',
+      ]);
+      expect(logic.notice).toBe('unlocated');
+      expect([AppPref.getUserLatitude(), AppPref.getUserCity()]).toEqual([latitude, undefined]);
+    },
+  );
+
+  it('a later success clears the notice', async () => {
+    const { logic, geo } = await setUp({}, { permission: 'denied', answer: 'denied' });
     await logic.onContinue();
-    expect(calls).toEqual(['city loader', 'close sheet', 'rebuild']);
-    expect([AppPref.getUserLatitude(), AppPref.getUserCity()]).toEqual([0, undefined]);
+    geo.script.permission = 'denied';
+    geo.script.answer = 'whileInUse';
+    await logic.onContinue();
+    expect(logic.notice).toBeUndefined();
+    expect(AppPref.getUserCity()).toBe('Douala');
+  });
+});
+
+describe('what the loaders say when the place cannot be found', () => {
+  it.each([
+    [
+      new PositionError(1, 'denied'),
+      'Location permission is permanently denied. Please enable it in your settings.',
+    ],
+    [new PositionError(3, 'timeout'), 'Your position could not be found.'],
+    [new GeocodingError('ZERO_RESULTS'), 'Location not found'],
+    [new TypeError('Failed to fetch'), 'Something went wrong'],
+  ])('%s', async (error, text) => {
+    await startApp({});
+    expect(lookupFailureText(error)).toBe(text);
   });
 });
 

@@ -1,8 +1,9 @@
+import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { type GeocodedPlace, placemarkFromCoordinates } from '../location/geocoding';
+import { type GeocodedPlace, GeocodingError, placemarkFromCoordinates } from '../location/geocoding';
 import type { LocationProvider } from '../location/LocationProvider';
 import type { SavedAddress } from '../location/savedAddresses';
-import { geolocation, isGranted } from '../platform/geolocation';
+import { geolocation, isGranted, type LocationPermission, PositionError } from '../platform/geolocation';
 import type { DiscoveryListState } from './DiscoveryListState';
 
 /** The country the app-language sheet is offered in, as geocoders name it. */
@@ -11,10 +12,29 @@ export const isCameroon = (country: string | undefined): boolean =>
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** Why the device's place could not be found, in words for the user. */
+export function lookupFailureText(e: unknown): string {
+  if (e instanceof PositionError)
+    return e.code === 1 ? auth().location_permission_permanently_denied : 'Your position could not be found.';
+  if (e instanceof GeocodingError) return auth().location_not_found;
+  return auth().something_went_wrong;
+}
+
+/**
+ * What the permission sheet says besides its own text: the permission was refused, or the
+ * position or its place could not be found. Either way the sheet then offers to choose a place.
+ */
+export type SheetNotice = 'refused' | 'unlocated';
+
+export const sheetNoticeText: Record<SheetNotice, string> = {
+  refused: 'Location is turned off for this app. Choose a place to see the restaurants near it.',
+  unlocated: 'Your position could not be found. Choose a place to see the restaurants near it.',
+};
+
 /** The first place of a position, or an error. */
 async function firstPlace(latitude: number, longitude: number): Promise<GeocodedPlace> {
   const places = await placemarkFromCoordinates(latitude, longitude);
-  if (places.length === 0) throw new Error('No place found for this position');
+  if (places.length === 0) throw new GeocodingError('ZERO_RESULTS');
   return places[0];
 }
 
@@ -45,11 +65,15 @@ export interface HomeHost {
   showLocationDialog(): void;
   /** Opens the waiting city loader above everything. */
   showCityLoader(): void;
+  closeCityLoader(): void;
   rebuild(): void;
 }
 
 /** The home screen's first-run location steps, apart from its drawing. */
 export class HomeLogic {
+  /** Set once "Continue" could not find the device's place; the sheet then offers a choice. */
+  notice: SheetNotice | undefined = undefined;
+
   constructor(
     private readonly host: HomeHost,
     private readonly discover: DiscoveryListState,
@@ -88,33 +112,53 @@ export class HomeLogic {
     }
   }
 
-  /** The screen's own check: service on, permission given (asked for when denied). */
-  async handleLocationPermission(): Promise<boolean> {
+  /**
+   * The screen's own check: the service on, then the permission (asked for when denied).
+   * Gives the permission, or "off" once the location dialog has been asked for.
+   */
+  async handleLocationPermission(): Promise<LocationPermission | 'off'> {
     if (!(await geolocation.isLocationServiceEnabled())) {
       this.host.showLocationDialog();
-      return false;
+      return 'off';
     }
-    let permission = await geolocation.checkPermission();
-    if (permission === 'denied') permission = await geolocation.requestPermission();
-    return isGranted(permission);
+    const permission = await geolocation.checkPermission();
+    return permission === 'denied' ? geolocation.requestPermission() : permission;
   }
 
-  /** "Continue" on the permission sheet. */
+  private tell(notice: SheetNotice | undefined): void {
+    this.notice = notice;
+    this.host.rebuild();
+  }
+
+  /**
+   * "Continue" on the permission sheet. A refused permission is not asked for again at
+   * once (a browser would refuse again without asking); the sheet says so and offers to
+   * choose a place, as it does when the position or its place cannot be found.
+   */
   async onContinue(): Promise<void> {
-    if (!(await this.handleLocationPermission())) {
-      void this.handleLocationPermission();
+    const permission = await this.handleLocationPermission();
+    if (permission === 'off') return;
+    if (!isGranted(permission)) {
+      this.tell('refused');
       return;
     }
+    this.notice = undefined;
     this.host.showCityLoader();
     this.host.closePermissionSheet();
     try {
       const p = await storeCurrentPosition();
       const place = await firstPlace(p.latitude, p.longitude);
+      // a place without a city gives no restaurant list
+      if (place.locality === '') throw new GeocodingError('no city at this position');
       void AppPref.setUserCountry(place.country);
       void AppPref.setUserCity(place.locality);
       void AppPref.setCode(place.isoCountryCode);
     } catch (e) {
       console.log(`Location lookup failed: ${errorText(e)}`);
+      this.host.closeCityLoader();
+      this.host.showPermissionSheet();
+      this.tell(e instanceof PositionError && e.code === 1 ? 'refused' : 'unlocated');
+      return;
     }
     this.host.rebuild();
     if (isCameroon(AppPref.getUserCountry()) && this.discover.count === 0) this.host.showLanguageSheet();
@@ -161,6 +205,8 @@ export class CityLoaderLogic {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
   failures = 0;
+  /** Why the last attempt failed, for the user. */
+  lastFailure: string | undefined = undefined;
 
   constructor(
     private readonly close: () => void,
@@ -193,6 +239,7 @@ export class CityLoaderLogic {
       void AppPref.setCode(place.isoCountryCode);
     } catch (e) {
       console.log(`Error in getData(): ${errorText(e)}`);
+      this.lastFailure = lookupFailureText(e);
       this.failures++;
       this.onFailure(this.failures);
     }
@@ -209,6 +256,7 @@ export class CityLoaderLogic {
       return true;
     } catch (e) {
       console.log(`Current location lookup failed: ${errorText(e)}`);
+      this.lastFailure = lookupFailureText(e);
       this.failures++;
       this.onFailure(this.failures);
       return false;

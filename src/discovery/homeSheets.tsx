@@ -12,8 +12,8 @@ import type { SavedAddress } from '../location/savedAddresses';
 import { geolocation } from '../platform/geolocation';
 import { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
 import type { DiscoveryListState } from './DiscoveryListState';
-import { type HomeHost, HomeLogic } from './homeLogic';
-import { openMapsPage } from './navigation';
+import { type HomeHost, HomeLogic, sheetNoticeText } from './homeLogic';
+import { openChangeLocationPage, openMapsPage } from './navigation';
 
 /** Redraws every home screen shown (the sheets outlive a home screen's own state). */
 export const homeRefresh = new ChangeNotifier();
@@ -33,6 +33,7 @@ const onStack = (r: Route | undefined): r is Route => !!r && appNavigator.routes
 let permissionSheet: Route | undefined;
 let languageSheet: Route | undefined;
 let locationDialog: Route | undefined;
+let cityLoader: Route | undefined;
 let logic: { discover: DiscoveryListState; location: LocationProvider; logic: HomeLogic } | undefined;
 
 const host: HomeHost = {
@@ -40,10 +41,8 @@ const host: HomeHost = {
     if (onStack(permissionSheet)) return;
     const l = logic!.logic;
     void appNavigator
-      .showBottomSheet(() => <PermissionSheet logic={l} />, {
-        barrierDismissible: false,
-        name: 'permission-sheet',
-      })
+      // the guest may always leave it (tap outside, back, Escape) and choose a place instead
+      .showBottomSheet(() => <PermissionSheet logic={l} />, { name: 'permission-sheet' })
       .then(() => homeRefresh.notifyListeners());
     permissionSheet = appNavigator.top;
   },
@@ -74,6 +73,11 @@ const host: HomeHost = {
       barrierDismissible: false,
       name: 'city-loader',
     });
+    cityLoader = appNavigator.top;
+  },
+  closeCityLoader() {
+    if (onStack(cityLoader)) appNavigator.remove(cityLoader);
+    cityLoader = undefined;
   },
   rebuild() {
     homeRefresh.notifyListeners();
@@ -108,16 +112,24 @@ const addressLine = (a: SavedAddress) =>
     .map((v) => (v === undefined || v === null ? '' : String(v)))
     .join(', ');
 
+/** Leaves the sheet for the change-location screen: a place chosen there is enough to go on. */
+function choosePlace(): void {
+  host.closePermissionSheet();
+  void openChangeLocationPage(false).then(() => homeRefresh.notifyListeners());
+}
+
 function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
   const location = useWatch(LocationProvider);
+  useListen(homeRefresh);
   const signedIn = AppPref.getUserId() !== undefined;
   const saved = signedIn ? location.savedAddresses : [];
   return (
     <div
       data-testid="permission-sheet"
       style={{
-        height: `${signedIn ? 62 : 40}vh`,
-        minHeight: '40vh',
+        // with its notice and second button it grows to show them, up to 80 %
+        height: l.notice ? undefined : `${signedIn ? 62 : 40}vh`,
+        minHeight: `${signedIn ? 62 : 40}vh`,
         maxHeight: '80vh',
         display: 'flex',
         flexDirection: 'column',
@@ -138,11 +150,42 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
         >
           {'Please enable location Permission for better\ndelivery experience'}
         </p>
+        {l.notice && (
+          <p
+            data-testid="permission-notice"
+            role="status"
+            style={{ color: '#B00020', fontSize: 14, margin: '0 0 12px' }}
+          >
+            {sheetNoticeText[l.notice]}
+          </p>
+        )}
         <FxButton
           label="Continue"
           onPressed={() => l.onContinue()}
           options={{ height: sevenPercentHigh() }}
         />
+        {l.notice && (
+          <button
+            type="button"
+            data-testid="choose-place"
+            onClick={choosePlace}
+            style={{
+              width: '100%',
+              height: sevenPercentHigh(),
+              marginTop: 10,
+              border: `1.5px solid ${CustomColours.themeColor}`,
+              borderRadius: 8,
+              background: '#fff',
+              // a darker teal: the theme colour is too light for text on white
+              color: '#00756E',
+              fontSize: 15,
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            Choose a place
+          </button>
+        )}
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
         {saved.length > 0 && (

@@ -7,6 +7,7 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { showSlowInternetDialog } from './slowInternet';
 
 /** What a list record gives the detail screen. */
 export interface DetailArgs {
@@ -16,20 +17,29 @@ export interface DetailArgs {
 }
 
 export const LOADER_OK = 'loaded';
+export const LOADER_TIMED_OUT = 'timed out';
 
 /**
  * A card's tap: stores the shop, loads its details behind the loader dialog and opens the
  * detail screen. When the details cannot be loaded the user is told and the detail screen
- * stays closed (it would show another shop's record). `reload` asks for the details once more
- * after the loader, as the best-offer card does.
+ * stays closed (it would show another shop's record); a request that gives up waiting
+ * offers to try again. Back closes the loader and opens nothing. `reload` asks for the
+ * details once more after the loader, as the best-offer card does.
  */
 export async function openRestaurantDetail(shopId: string, args: DetailArgs, reload = false): Promise<void> {
   void AppPref.setShopId(shopId);
   const { RestaurantCardLoader } = await import('./RestaurantCardLoader');
   const result = await appNavigator.showDialog<string>(() => createElement(RestaurantCardLoader), {
     name: 'RestaurantCardLoader',
-    barrierDismissible: false,
+    // a tap beside it does nothing; back cancels it
+    barrierDismissible: true,
+    tapOutsideDismissible: false,
   });
+  if (result === undefined) return;
+  if (result === LOADER_TIMED_OUT) {
+    showSlowInternetDialog(() => void openRestaurantDetail(shopId, args, reload));
+    return;
+  }
   const provider = appRegistry().lookup(DiscoverRestaurantProvider);
   try {
     if (result !== LOADER_OK) throw new Error('shop details not loaded');

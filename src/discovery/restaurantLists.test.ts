@@ -185,12 +185,49 @@ describe('city-mode paging', () => {
     expect(p.lastLoadFailed).toBe(true);
   });
 
-  it('a missing city fails the load without a request', async () => {
+  it('without a chosen city nothing is asked for, and nothing has failed', async () => {
     const p = await provider({});
     const { urls } = fakeLists();
+    p.restaurantLoading();
     await p.getRestaurantList();
     expect(urls).toEqual([]);
-    expect([p.hasMoreData, p.lastLoadFailed]).toEqual([false, true]);
+    expect([p.hasMoreData, p.lastLoadFailed, p.isNotServiceable, p.isRestaurantLoading]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('a further page that fails keeps the list and its paging; the next load-more asks for it again', async () => {
+    const p = await provider();
+    const { answers, urls } = fakeLists();
+    answers.push(cityReply(shops(1, 10)), new TypeError('fetch failed'));
+    await p.getRestaurantList();
+    await p.loadMoreRestaurants();
+    expect([p.restaurantList.length, p.hasMoreData, p.loadMoreFailed, p.lastLoadFailed]).toEqual([
+      10,
+      true,
+      true,
+      false,
+    ]);
+    answers.push(cityReply(shops(11, 10)));
+    await p.loadMoreRestaurants();
+    const starts = urls.map((u) => new URL(u).searchParams.get('startlimit'));
+    expect(starts).toEqual(['0', '10', '10']);
+    expect([p.restaurantList.length, p.loadMoreFailed]).toEqual([20, false]);
+  });
+
+  it('"Try again" after a failed first page repeats that load from its first page', async () => {
+    const p = await provider({ ...DOUALA, userArea: 'Akwa' });
+    const { answers, urls } = fakeLists();
+    answers.push(new TypeError('fetch failed'), cityReply(shops(1, 3)));
+    p.startLimit = 0;
+    await p.getRestaurantList(undefined, { isCity: true });
+    expect(p.lastLoadFailed).toBe(true);
+    await p.retryLoad();
+    expect(urls[1]).toBe(urls[0]);
+    expect([p.restaurantList.length, p.lastLoadFailed]).toEqual([3, false]);
   });
 
   it('isCity sends no area; otherwise the stored area', async () => {
@@ -310,5 +347,23 @@ describe('the 15-second give-up', () => {
     expect(urls[1]).toBe(urls[0]);
     expect(p.restaurantList).toHaveLength(4);
     expect(p.lastLoadFailed).toBe(false);
+  });
+
+  it('on a further page "Try again" asks for that same page', async () => {
+    await startApp(DOUALA);
+    const p = new DiscoverRestaurantProvider();
+    vi.useFakeTimers();
+    const { answers, urls } = fakeLists();
+    answers.push(cityReply(shops(1, 10)), deferred<string>().promise);
+    await p.getRestaurantList();
+    const more = p.loadMoreRestaurants();
+    await vi.advanceTimersByTimeAsync(LIST_TIMEOUT_MS);
+    await more;
+    expect([p.restaurantList.length, p.loadMoreFailed, p.startLimit]).toEqual([10, true, 0]);
+    answers.push(cityReply(shops(11, 10)));
+    (appNavigator.top!.build() as { props: { onTryAgain: () => void } }).props.onTryAgain();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(urls.map((u) => new URL(u).searchParams.get('startlimit'))).toEqual(['0', '10', '10']);
+    expect(p.restaurantList).toHaveLength(20);
   });
 });

@@ -1,3 +1,4 @@
+import { directionsLink } from '../platform/mapLauncher';
 import type { ShopDetails } from './shopDetails';
 
 export interface MapPosition {
@@ -5,10 +6,11 @@ export interface MapPosition {
   longitude: number;
 }
 
-/** Latitude clamped to ±90, longitude wrapped into [-180, 180). */
+/** Latitude clamped to ±90, longitude wrapped into [-180, 180); values in range stay exactly as given. */
 export function mapPosition(latitude: number, longitude: number): MapPosition {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lon = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const inRange = longitude >= -180 && longitude < 180;
+  const lon = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lon };
 }
 
@@ -26,6 +28,21 @@ export function shopPosition(d: ShopDetails | undefined): MapPosition | undefine
   return lat === undefined || lon === undefined ? undefined : mapPosition(lat, lon);
 }
 
-/** The directions link handed to the device's map (the browser opens it in a new tab). */
-export const directionsUrl = (p: MapPosition): string =>
-  `https://www.openstreetmap.org/?mlat=${p.latitude}&mlon=${p.longitude}#map=18/${p.latitude}/${p.longitude}`;
+/** A coordinate as the record wrote it when the map shows it there, else the value shown. */
+const coordinateText = (given: unknown, shown: number): string =>
+  typeof given === 'string' && Number(given) === shown ? given.trim() : String(shown);
+
+/**
+ * The directions link handed to the device's maps application: the shop's name and its
+ * coordinates as its record gives them. Nothing when the record has no readable position.
+ */
+export function directionsUrl(d: ShopDetails | undefined): string | undefined {
+  const p = shopPosition(d);
+  if (!p) return undefined;
+  const name = typeof d?.ShopName === 'string' ? d.ShopName : '';
+  return directionsLink(
+    coordinateText(d?.Latitude, p.latitude),
+    coordinateText(d?.Longitude, p.longitude),
+    name,
+  );
+}

@@ -42,6 +42,19 @@ afterAll(() => backend.close());
 beforeEach(() => backend.api.reset());
 
 describe('getShopDetails', () => {
+  it('drops an answer that arrives after a newer load started, for another shop', async () => {
+    await startApp({ shopId: '101' });
+    const provider = new DiscoverRestaurantProvider();
+    backend.api.setFault(DETAILS, { delayMs: 300, times: 1 });
+    const first = provider.getShopDetails();
+    await new Promise((r) => setTimeout(r, 20));
+    await AppPref.setShopId('102');
+    await provider.getShopDetails();
+    await first;
+    expect([provider.shopDetails?.ShopId, AppPref.getShopCurrencyCode()]).toEqual(['102', 'XAF']);
+    expect(AppPref.getShopLogo()).toBe('burgerbarn.svg');
+  });
+
   it('keeps the record and makes the eight cached values readable at once, before the store has written', async () => {
     await startApp({ shopId: '102' });
     const plain = stalledStore();

@@ -133,6 +133,9 @@ export function cacheShopValues(d: ShopDetails): void {
   void AppPref.setShopMobileNo(cachedText(d.MobileNo));
 }
 
+/** The link that calls a phone number: only the characters a dialler reads, 0-9 + * #. */
+export const telLink = (number: string): string => `tel:${number.replace(/[^0-9+*#]/g, '')}`;
+
 /** The three values the table scan caches before the full load. */
 export function cacheScanShopValues(d: ShopDetails): void {
   void AppPref.setShopCurrency(cachedText(d.currency_symbol));

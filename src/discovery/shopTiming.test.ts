@@ -26,9 +26,38 @@ describe('open or closed', () => {
     expect(checkIfTimeExpired('10:00 AM', '10:00 PM', now)).toBe(expected);
   });
 
-  it('accepts lower-case markers; a day past midnight never counts as open', () => {
+  it('accepts lower-case markers', () => {
     expect(checkIfTimeExpired('10:00 am', '10:00 pm', wed(12))).toBe('not expired');
-    for (const h of [1, 19, 23]) expect(checkIfTimeExpired('06:00 PM', '02:00 AM', wed(h))).toBe('expired');
+  });
+
+  const overnight = { openTime1: '06:00 PM', closeTime1: '02:00 AM' };
+  it.each([
+    ['opens in the evening', wed(18, 0, 1), false],
+    ['late evening', wed(18, 31), false],
+    ['before midnight', wed(23), false],
+    ['after midnight, on yesterday’s hours', wed(1, 30), false],
+    ['at closing', wed(2), true],
+    ['the afternoon between', wed(15), true],
+  ])('06:00 PM to 02:00 AM every day, %s', (_, now, closed) => {
+    const everyDay = Array.from({ length: 7 }, () => ({ closeDay: 0, HrsDay: 0, ...overnight }));
+    expect(isShopClosed(everyDay, now, now)).toBe(closed);
+  });
+
+  it('yesterday’s hours count until they close, even on a closed day; a closed yesterday gives none', () => {
+    const closedToday = week({ closeDay: 1 });
+    closedToday[1] = { ...closedToday[1], ...overnight };
+    expect(isShopClosed(closedToday, wed(1), wed(1))).toBe(false);
+    expect(isShopClosed(closedToday, wed(3), wed(3))).toBe(true);
+    const yesterdayClosed = week(overnight);
+    yesterdayClosed[1] = { ...yesterdayClosed[1], closeDay: 1 };
+    expect(isShopClosed(yesterdayClosed, wed(1), wed(1))).toBe(true);
+  });
+
+  it('the same time to open and close is open all day', () => {
+    for (const h of [0, 9, 10, 11, 23])
+      expect(isShopClosed(week({ openTime1: '10:00 AM', closeTime1: '10:00 AM' }), wed(h), wed(h, 30))).toBe(
+        false,
+      );
   });
 
   it('a time it cannot read is not closed', () => {
@@ -51,11 +80,11 @@ describe('open or closed', () => {
     expect(timingSummary(list, wed(3))).toBe('');
   });
 
-  it('open 24 hours from 12:00 AM to 11:59 PM still shows closed in the last minute', () => {
+  it('open 24 hours is open in the last minute and at midnight too', () => {
     const list = week({ HrsDay: 1, openTime1: '12:00 AM', closeTime1: '11:59 PM' });
     expect(timingSummary(list, wed(12))).toBe(` ${tr('twenty_four_hour_open')}`);
-    expect(isShopClosed(list, wed(12), wed(23, 59, 30))).toBe(true);
-    expect(isShopClosed(list, wed(12), wed(0))).toBe(true);
+    expect(isShopClosed(list, wed(12), wed(23, 59, 30))).toBe(false);
+    expect(isShopClosed(list, wed(12), wed(0))).toBe(false);
   });
 });
 

@@ -41,7 +41,20 @@ export function parseHhMmA(value: string): number | undefined {
 
 export type TimeCheck = 'not expired' | 'expired' | 'invalid time format';
 
-/** Open strictly between today's opening and closing minute; a day past midnight never counts as open. */
+const atMinute = (day: Date, minutes: number, addDays = 0): number =>
+  new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate() + addDays,
+    Math.floor(minutes / 60),
+    minutes % 60,
+  ).getTime();
+
+/**
+ * Whether today's hours hold `now`, both ends excluded. A closing time at or before the
+ * opening time runs on into the next day (as the menu times do); the same time twice is
+ * open all day.
+ */
 export function checkIfTimeExpired(open: string, close: string, now: Date = new Date()): TimeCheck {
   const o = parseHhMmA(open);
   const c = parseHhMmA(close);
@@ -49,37 +62,57 @@ export function checkIfTimeExpired(open: string, close: string, now: Date = new 
     console.log(`Error parsing time: ${o === undefined ? open : close}`);
     return 'invalid time format';
   }
-  const at = (minutes: number) =>
-    new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      Math.floor(minutes / 60),
-      minutes % 60,
-    ).getTime();
+  if (o === c) return 'not expired';
   const t = now.getTime();
-  return t > at(o) && t < at(c) ? 'not expired' : 'expired';
+  const closing = atMinute(now, c, c < o ? 1 : 0);
+  return t > atMinute(now, o) && t < closing ? 'not expired' : 'expired';
+}
+
+/** Whether yesterday's hours, when they run past midnight, still hold `now`. */
+export function isOpenFromYesterday(open: string, close: string, now: Date = new Date()): boolean {
+  const o = parseHhMmA(open);
+  const c = parseHhMmA(close);
+  if (o === undefined || c === undefined || c >= o) return false;
+  return now.getTime() < atMinute(now, c);
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+const entryAt = (list: ShopDayTiming[], index: number): ShopDayTiming | undefined => {
+  const e = list[index];
+  return typeof e === 'object' && e !== null ? e : undefined;
+};
+
 /** Today's entry of the week, or nothing (no list, or fewer entries than the weekday). */
 export function todayTiming(list: ShopDayTiming[] | undefined, openedAt: Date): ShopDayTiming | undefined {
-  if (!Array.isArray(list)) return undefined;
-  const e = list[currentDay(openedAt)];
-  return typeof e === 'object' && e !== null ? e : undefined;
+  return Array.isArray(list) ? entryAt(list, currentDay(openedAt)) : undefined;
 }
 
-/** The closed animation: a closed day, or outside today's hours. The weekday is the screen's opening day. */
+const isOne = (v: unknown) => Number(v) === 1;
+
+/**
+ * The closed state: outside today's hours and outside yesterday's hours that run past
+ * midnight. A closed day has no hours of its own, an open-all-day day is never closed.
+ * The weekday is the screen's opening day; the hours are compared with `now`.
+ */
 export function isShopClosed(
   list: ShopDayTiming[] | undefined,
   openedAt: Date,
   now: Date = new Date(),
 ): boolean {
   const today = todayTiming(list, openedAt);
-  if (!today) return false;
-  if (Number(today.closeDay) === 1) return true;
-  return checkIfTimeExpired(text(today.openTime1), text(today.closeTime1), now) === 'expired';
+  if (!today || !Array.isArray(list)) return false;
+  if (!isOne(today.closeDay)) {
+    if (isOne(today.HrsDay)) return false;
+    if (checkIfTimeExpired(text(today.openTime1), text(today.closeTime1), now) !== 'expired') return false;
+  }
+  const yesterday = entryAt(list, (currentDay(openedAt) + 6) % 7);
+  const fromYesterday =
+    yesterday !== undefined &&
+    !isOne(yesterday.closeDay) &&
+    !isOne(yesterday.HrsDay) &&
+    isOpenFromYesterday(text(yesterday.openTime1), text(yesterday.closeTime1), now);
+  return !fromYesterday;
 }
 
 /** The information pill's summary of today. */

@@ -20,6 +20,9 @@ export class UserBoundLists {
   private _favouriteShopIds: string[] = [];
   private _favouriteRestaurantList: RestaurantData[] = [];
   private _claimedOffers: ClaimedOffer[] = [];
+  /** The last reload of the favourites, or of the claimed offers, got no usable answer. */
+  favouritesFailed = false;
+  claimedOffersFailed = false;
 
   /** Empties the lists when they were loaded for someone else; true when it did. */
   sync(user: string | undefined = currentUserId()): boolean {
@@ -30,6 +33,8 @@ export class UserBoundLists {
     this._favouriteShopIds = [];
     this._favouriteRestaurantList = [];
     this._claimedOffers = [];
+    this.favouritesFailed = false;
+    this.claimedOffersFailed = false;
     return had;
   }
 
@@ -54,13 +59,23 @@ export class UserBoundLists {
     if (user !== this.owner) return false;
     this._favouriteShopIds = shopIds;
     this._favouriteRestaurantList = restaurants;
+    this.favouritesFailed = false;
     return true;
+  }
+
+  /** Notes a failed reload for `user`; the lists keep what they hold. */
+  markFailed(user: string | undefined, list: 'favourites' | 'claimedOffers'): void {
+    this.sync();
+    if (user !== this.owner) return;
+    if (list === 'favourites') this.favouritesFailed = true;
+    else this.claimedOffersFailed = true;
   }
 
   setClaimedOffers(user: string | undefined, offers: ClaimedOffer[]): boolean {
     this.sync();
     if (user !== this.owner) return false;
     this._claimedOffers = offers;
+    this.claimedOffersFailed = false;
     return true;
   }
 }

@@ -11,11 +11,13 @@ import { FxButton } from '../foundation/ui/FxButton';
 import type { TextEditingController } from '../foundation/ui/TextEditingController';
 import {
   type AddressFormKind,
+  addressType,
   buildAddressRequest,
   editedId,
   editedIndex,
   FORM_MESSAGES,
   getFullDetailsStore,
+  isOtherChosen,
   required,
 } from './addressForm';
 import type { GeocodedPlace } from './geocoding';
@@ -52,6 +54,17 @@ function useSetter(controller: TextEditingController, set: (v: string) => void):
   }, [controller, set]);
 }
 
+/** A field with its name above it, which stays once the field holds text. */
+function NamedField({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the field inside is the control
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ fontSize: 13, fontWeight: 600, color: CustomColours.greyTextColor }}>{name}</span>
+      {children}
+    </label>
+  );
+}
+
 const roomCheck = required(FORM_MESSAGES.roomNo);
 const buildingCheck = required(FORM_MESSAGES.building);
 const landmarkCheck = required(FORM_MESSAGES.landmark);
@@ -74,7 +87,8 @@ export function AddressInformationForm({
   useListen(location);
   const delivery = kind === 'delivery';
   const [form] = useState(() => new FormKey('addressForm'));
-  const [isOther, setIsOther] = useState(false);
+  // "Other" and its text follow the chosen label, however the form was left and reopened
+  const isOther = isOtherChosen(location);
   const [index, setIndex] = useState<number | undefined>(undefined);
   const editing = props.editIndex !== undefined || props.editAddressId !== undefined;
 
@@ -83,7 +97,7 @@ export function AddressInformationForm({
       void location.checkLabelSelected(props.area);
       const i = editedIndex(location.savedAddresses, props.editIndex, props.editAddressId);
       setIndex(i);
-      if (i !== undefined) setIsOther(!location.updateField(i, props.area));
+      if (i !== undefined) location.updateField(i, props.area);
     });
     return () => cancelAnimationFrame(frame);
   }, [location, props.area, props.editIndex, props.editAddressId]);
@@ -115,8 +129,11 @@ export function AddressInformationForm({
   const save = async () => {
     if (!getFullDetailsStore(location, isOther)) return;
     if (!form.validate()) return;
+    // an "Other" label must be named: never save an address without one
+    if (addressType(location).trim() === '') return;
     const id = editing ? editedId(location.savedAddresses, index, props.editAddressId) : undefined;
-    const body = buildAddressRequest(kind, location, props.placemark, props.addressLine ?? '', id);
+    const edited = index === undefined ? undefined : location.savedAddresses[index];
+    const body = buildAddressRequest(kind, location, props.placemark, props.addressLine ?? '', id, edited);
     // a refused or failed write keeps the form as typed (the provider has said so)
     const saved = id !== undefined ? await location.updateData(body) : await location.postData(body);
     if (!saved) return;
@@ -177,34 +194,42 @@ export function AddressInformationForm({
             </span>
           </span>
         </button>
-        <CustomTextFormField
-          controller={location.roomNoController}
-          hintText="Room No/House No/Flat No/Office No*"
-          validator={roomCheck}
-          form={form}
-          autoComplete="street-address"
-        />
-        <CustomTextFormField
-          controller={location.buildingNameController}
-          hintText="Apartment/Building name/Hall name*"
-          validator={buildingCheck}
-          form={form}
-          autoComplete="street-address"
-        />
-        <CustomTextFormField
-          controller={location.areaNameController}
-          hintText="Area/Locality*"
-          validator={buildingCheck}
-          form={form}
-          autoComplete="street-address"
-        />
-        <CustomTextFormField
-          controller={location.landmarkController}
-          hintText={delivery ? 'Landmark' : 'Landmark*'}
-          validator={delivery ? undefined : landmarkCheck}
-          form={form}
-          autoComplete="street-address"
-        />
+        <NamedField name="Room No/House No/Flat No/Office No*">
+          <CustomTextFormField
+            controller={location.roomNoController}
+            hintText="Room No/House No/Flat No/Office No*"
+            validator={roomCheck}
+            form={form}
+            autoComplete="street-address"
+          />
+        </NamedField>
+        <NamedField name="Apartment/Building name/Hall name*">
+          <CustomTextFormField
+            controller={location.buildingNameController}
+            hintText="Apartment/Building name/Hall name*"
+            validator={buildingCheck}
+            form={form}
+            autoComplete="street-address"
+          />
+        </NamedField>
+        <NamedField name="Area/Locality*">
+          <CustomTextFormField
+            controller={location.areaNameController}
+            hintText="Area/Locality*"
+            validator={buildingCheck}
+            form={form}
+            autoComplete="street-address"
+          />
+        </NamedField>
+        <NamedField name={delivery ? 'Landmark' : 'Landmark*'}>
+          <CustomTextFormField
+            controller={location.landmarkController}
+            hintText={delivery ? 'Landmark' : 'Landmark*'}
+            validator={delivery ? undefined : landmarkCheck}
+            form={form}
+            autoComplete="street-address"
+          />
+        </NamedField>
         <b>Label*</b>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {location.labelNames.map((name, i) => {
@@ -218,11 +243,7 @@ export function AddressInformationForm({
                 data-testid={`label-${name}`}
                 data-state={s}
                 aria-pressed={selected}
-                onClick={() => {
-                  if (location.labelStates[i] === 3) return;
-                  location.selectLabel(i);
-                  setIsOther(i === 3);
-                }}
+                onClick={() => location.selectLabel(i)}
                 style={{
                   width: 130,
                   height: 40,
@@ -255,12 +276,15 @@ export function AddressInformationForm({
           })}
         </div>
         {isOther && (
-          <CustomTextFormField
-            controller={location.otherPlaceController}
-            hintText="Enter Other Place"
-            validator={otherCheck}
-            form={form}
-          />
+          <NamedField name="Other label*">
+            <CustomTextFormField
+              testId="other-place"
+              controller={location.otherPlaceController}
+              hintText="Enter Other Place"
+              validator={otherCheck}
+              form={form}
+            />
+          </NamedField>
         )}
         <FxButton
           label={editing ? 'Update Address' : 'Save Address'}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useWillPop } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
@@ -6,13 +6,14 @@ import { CityIsEmptyCustomLoader } from '../discovery/CityIsEmptyCustomLoader';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
-import { chooseSavedAddress, savedAddressLine, selectPlace } from './changeLocation';
+import { CustomToast } from '../foundation/ui/CustomToast';
+import { chooseSavedAddress, NO_SAVED_POSITION, savedAddressLine, selectPlace } from './changeLocation';
 import { googleApiKey } from './googleSettings';
 import { LocationIcon } from './LocationIcon';
 import { LocationProvider } from './LocationProvider';
 import { goHome, openMaps } from './locationRoutes';
-import { PlaceSearch } from './PlaceSearch';
-import { countryRestriction, PlacesClient } from './PlacesClient';
+import { PLACE_NOT_FOUND, PLACE_SEARCH_FAILED, PlaceSearch } from './PlaceSearch';
+import { countryRestriction, type PlacePrediction, PlacesClient } from './PlacesClient';
 import type { SavedAddress } from './savedAddresses';
 
 const arrow = (
@@ -154,7 +155,13 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
   const [search] = useState(() => {
     const code = AppPref.getCode();
     // this screen's requests carry no identification headers and no overlay options
-    return new PlaceSearch(new PlacesClient(googleApiKey()), code ? [countryRestriction(code)] : [], {});
+    return new PlaceSearch(
+      new PlacesClient(googleApiKey()),
+      code ? [countryRestriction(code)] : [],
+      {},
+      undefined,
+      true,
+    );
   });
   useListen(search);
   const [text, setText] = useState('');
@@ -175,11 +182,28 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
   });
   useWillPop(stay);
 
+  // one prediction at a time: a second tap while the first is looked up opens no second map
+  const selecting = useRef(false);
+  const choosePrediction = async (p: PlacePrediction) => {
+    if (selecting.current) return;
+    selecting.current = true;
+    try {
+      if (await selectPlace(location, p)) await openMaps({ isAddAddress: false, fromDiscover });
+      else CustomToast.showFailedCustomToast(PLACE_NOT_FOUND);
+    } finally {
+      selecting.current = false;
+    }
+  };
+
   const choose = async (a: SavedAddress) => {
     if (await chooseSavedAddress(location, a)) await goHome();
+    else CustomToast.showFailedCustomToast(NO_SAVED_POSITION);
   };
   const edit = async (a: SavedAddress, index: number) => {
-    if (!(await chooseSavedAddress(location, a))) return;
+    if (!(await chooseSavedAddress(location, a))) {
+      CustomToast.showFailedCustomToast(NO_SAVED_POSITION);
+      return;
+    }
     await openMaps({
       isAddAddress: true,
       editIndex: index,
@@ -192,7 +216,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
     void location.getData();
   };
 
-  const showPredictions = search.predictions.length > 0 && text !== '';
+  const showPredictions = (search.predictions.length > 0 || search.failed || search.searching) && text !== '';
   return (
     <div
       data-testid="change-location-page"
@@ -305,16 +329,26 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
               boxShadow: '0 4px 10px rgba(0,0,0,0.15)',
             }}
           >
+            {search.searching && search.predictions.length === 0 && (
+              <li data-testid="place-searching" style={{ padding: '12px 15px', color: 'grey', fontSize: 14 }}>
+                Searching…
+              </li>
+            )}
+            {search.failed && !search.searching && (
+              <li
+                data-testid="place-search-failed"
+                role="alert"
+                style={{ padding: '12px 15px', color: '#B00020', fontSize: 14 }}
+              >
+                {PLACE_SEARCH_FAILED}
+              </li>
+            )}
             {search.predictions.map((p) => (
               <li key={p.place_id} style={{ borderBottom: `1px solid ${CustomColours.borderColour}` }}>
                 <button
                   type="button"
                   data-testid="place-prediction"
-                  onClick={() =>
-                    void selectPlace(location, p).then((ok) => {
-                      if (ok) void openMaps({ isAddAddress: false, fromDiscover });
-                    })
-                  }
+                  onClick={() => void choosePrediction(p)}
                   style={{
                     width: '100%',
                     display: 'flex',

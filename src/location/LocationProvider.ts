@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { apiResponseFromJson } from '../foundation/api/ApiResponse';
-import { withQuery } from '../foundation/api/http';
+import { requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -72,6 +72,7 @@ export class LocationProvider extends ChangeNotifier {
     try {
       const reply = await fetch(
         withQuery(`${UrlPath.platoraWD}GetUserAddressByUserIDWD`, [['user_id', user ?? null]]),
+        { signal: requestSignal() },
       );
       const body = await reply.text();
       if (stale()) return;
@@ -125,7 +126,8 @@ export class LocationProvider extends ChangeNotifier {
     this.areaNameController = new TextEditingController(area);
     this.landmarkController = new TextEditingController(this.landmark);
     const type = s(a?.address_type);
-    const states = [...this.labelStates];
+    // one label is selected: whatever an earlier form left selected gives way
+    const states: AddressLabelState[] = this.labelStates.map((st) => (st === 2 ? 1 : st));
     const found = this.labelNames.indexOf(type);
     if (found >= 0) states[found] = 2;
     else {
@@ -230,11 +232,14 @@ export class LocationProvider extends ChangeNotifier {
     try {
       const reply =
         typeof body === 'string'
-          ? await fetch(withQuery(`${UrlPath.platoraWD}${endpoint}`, [['id', body]]))
+          ? await fetch(withQuery(`${UrlPath.platoraWD}${endpoint}`, [['id', body]]), {
+              signal: requestSignal(),
+            })
           : await fetch(`${UrlPath.platoraWD}${endpoint}`, {
               method: 'POST',
               headers: { 'Content-Type': 'application/json' },
               body: JSON.stringify(body),
+              signal: requestSignal(),
             });
       status = reply.status;
       await reply.text();

@@ -36,13 +36,12 @@ export function usePinMapState(
       goToDiscoverPage: async () => {
         discover.startLimit = 0;
         discover.startLimitNearBy = 0;
-        // the list below was reloaded by Continue: go back to it
-        if (appNavigator.routes.some((r) => r.name === 'DiscoverRestaurantPage')) {
-          appNavigator.popUntil('DiscoverRestaurantPage');
-          return;
-        }
+        // a new list page, whose filters start afresh, for the new place
         const { openDiscoverRestaurantPage } = await import('../discovery/navigation');
-        void openDiscoverRestaurantPage();
+        const opened = openDiscoverRestaurantPage();
+        discover.restaurantLoading();
+        discover.getRestaurantList().catch((e: unknown) => console.log(`Restaurant list: ${String(e)}`));
+        await opened;
       },
       openAddressForm,
       openNotServiceable: () => void openNotServiceable(),

@@ -2,15 +2,12 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { useListen } from '../app/registry';
-import { settings } from '../foundation/api/settings';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
+import { mapTiles } from './mapTiles';
 import type { PinMapState } from './pinMap';
-
-/** The map tiles' address, a setting; without one the map is drawn without tiles. */
-const tileUrl = (): string => settings.mapTileUrl() ?? '';
 
 export const MAP_ZOOM = 18;
 
@@ -78,7 +75,7 @@ export function PinMapView({
   useListen(state);
   const word = useRotatingWord();
   const [center] = useState(() => state.initialCamera());
-  const url = tileUrl();
+  const [tiles] = useState(mapTiles);
   return (
     <div
       data-testid={testId}
@@ -90,10 +87,10 @@ export function PinMapView({
           center={[center.latitude, center.longitude]}
           zoom={MAP_ZOOM}
           zoomControl={false}
-          attributionControl={false}
+          attributionControl={tiles.attribution !== ''}
           style={{ position: 'absolute', inset: 0, background: '#e8eceb' }}
         >
-          {url !== '' && <TileLayer url={url} />}
+          <TileLayer url={tiles.url} attribution={tiles.attribution} />
           <CameraEvents state={state} />
         </MapContainer>
         <div

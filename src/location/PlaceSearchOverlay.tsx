@@ -5,7 +5,7 @@ import { useListen } from '../app/registry';
 import { Spinner } from '../foundation/ui/Spinner';
 import { androidIdentificationHeaders } from './androidHeaders';
 import { googleApiKey } from './googleSettings';
-import { PlaceSearch } from './PlaceSearch';
+import { PLACE_SEARCH_FAILED, PlaceSearch } from './PlaceSearch';
 import { type Component, type PlacePrediction, PlacesClient } from './PlacesClient';
 
 function Overlay({ search }: { search: PlaceSearch }) {
@@ -44,6 +44,15 @@ function Overlay({ search }: { search: PlaceSearch }) {
         />
         {search.searching && <Spinner size={18} />}
       </div>
+      {search.failed && text !== '' && (
+        <p
+          data-testid="place-search-failed"
+          role="alert"
+          style={{ margin: 0, padding: '8px 16px 12px', color: '#B00020', fontSize: 14 }}
+        >
+          {PLACE_SEARCH_FAILED}
+        </p>
+      )}
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '50vh', overflowY: 'auto' }}>
         {search.predictions.map((p) => (
           <li key={p.place_id}>

@@ -1,4 +1,8 @@
+import { requestSignal } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+
+/** A place request gives up after this long: a search must answer while the user types. */
+export const PLACES_TIMEOUT_MS = 10_000;
 
 /** One restriction of a place search, written "component:value" (e.g. country:cm). */
 export interface Component {
@@ -118,18 +122,19 @@ export function decodeDetails(body: unknown): DetailsReply {
 }
 
 /**
- * The Places web service client: autocomplete and details, one GET each without a
- * time-out. Replies are read as JSON whatever their status.
+ * The Places web service client: autocomplete and details, one GET each, given
+ * `PLACES_TIMEOUT_MS`. Replies are read as JSON whatever their status.
  */
 export class PlacesClient {
   constructor(
     private readonly apiKey: string,
     private readonly headers: Record<string, string> = {},
     private readonly base: string = UrlPath.googleApiBaseUrl,
+    private readonly timeoutMs: number = PLACES_TIMEOUT_MS,
   ) {}
 
   private async getJson(url: string): Promise<unknown> {
-    const reply = await fetch(url, { headers: this.headers });
+    const reply = await fetch(url, { headers: this.headers, signal: requestSignal(this.timeoutMs) });
     return JSON.parse(await reply.text());
   }
 

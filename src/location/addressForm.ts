@@ -32,6 +32,9 @@ export const FORM_MESSAGES = {
   other: 'Please enter your label ',
 } as const;
 
+/** Whether "Other" is the chosen label: its text field shows then. */
+export const isOtherChosen = (l: Pick<FormTexts, 'labelStates'>): boolean => l.labelStates[3] === 2;
+
 /** The chosen label's name, or the typed label when "Other" is chosen. */
 export function addressType(l: FormTexts): string {
   const i = l.labelStates.indexOf(2);
@@ -70,29 +73,48 @@ export function editedId(
   return id ?? editAddressId;
 }
 
-/** The body of the create or update request. */
+const savedText = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+/**
+ * The body of the create or update request. When an address is edited, the values the
+ * geocoder gives none of (state, postal code, the map line) keep the saved ones.
+ */
 export function buildAddressRequest(
   kind: AddressFormKind,
   l: FormTexts,
   placemark: GeocodedPlace,
   addressLine: string,
   id: number | string | undefined,
+  edited?: SavedAddress,
 ): AddressRequest {
   const delivery = kind === 'delivery';
+  const geocoded = (value: string, key: string) => (value !== '' || !edited ? value : savedText(edited[key]));
+  const line = delivery
+    ? [
+        placemark.street,
+        placemark.subLocality,
+        placemark.locality,
+        placemark.administrativeArea,
+        placemark.country,
+      ].some((part) => part !== '')
+      ? landmarkLine(placemark)
+      : ''
+    : addressLine;
   return addressRequest({
     address: l.buildingName,
     houseno: l.roomNo,
     address1: l.landmark,
     country: AppPref.getUserCountry() ?? null,
-    state: placemark.administrativeArea,
+    state: geocoded(placemark.administrativeArea, 'state'),
     city: (delivery ? AppPref.getUserDeliveryCity() : AppPref.getUserCity()) ?? null,
     area: l.areaName,
-    pincode: placemark.postalCode,
+    pincode: geocoded(placemark.postalCode, 'pincode'),
     latitude: (delivery ? AppPref.getUserDeliveryLatitude() : AppPref.getUserLatitude()) ?? null,
     longitude: (delivery ? AppPref.getUserDeliveryLongitude() : AppPref.getUserLongitude()) ?? null,
     user_id: AppPref.getUserId() ?? null,
     address_type: addressType(l),
-    landmark: delivery ? landmarkLine(placemark) : addressLine,
+    landmark: geocoded(line, 'landmark'),
     id,
   });
 }

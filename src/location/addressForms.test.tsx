@@ -109,6 +109,44 @@ describe('the saved-address form', () => {
     expect(appNavigator.routes.map((r) => r.name)).toEqual([undefined, 'ChangeLocationPage']);
   });
 
+  it('"Other" and its text come back with the form after leaving through the pin card, and are saved', async () => {
+    await mount(add);
+    type('Room No/House No/Flat No/Office No*', '5');
+    type('Apartment/Building name/Hall name*', 'Immeuble');
+    type('Landmark*', 'Near');
+    fireEvent.click(label('Other'));
+    type('Enter Other Place', 'Gym');
+    act(() => fireEvent.click(screen.getByTestId('pin-card')));
+    void appNavigator.push(add, { name: 'form' });
+    await waitFor(() => expect(field('Enter Other Place')).toHaveValue('Gym'));
+    expect(label('Other')).toHaveAttribute('data-state', '2');
+    const post = vi.spyOn(location, 'postData').mockResolvedValue(true);
+    await act(async () => fireEvent.click(saveButton()));
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ address_type: 'Gym' }));
+  });
+
+  it('an "Other" label left empty, or blank, is never saved', async () => {
+    await mount(add);
+    const post = vi.spyOn(location, 'postData').mockResolvedValue(true);
+    type('Room No/House No/Flat No/Office No*', '5');
+    type('Apartment/Building name/Hall name*', 'Immeuble');
+    type('Landmark*', 'Near');
+    fireEvent.click(label('Other'));
+    await act(async () => fireEvent.click(saveButton()));
+    type('Enter Other Place', '   ');
+    await act(async () => fireEvent.click(saveButton()));
+    expect(await screen.findByText('Please enter your label')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('the fields keep their names once they hold text', async () => {
+    await mount(add);
+    type('Area/Locality*', 'Akwa Nord');
+    type('Landmark*', 'Near the market');
+    for (const name of ['Room No/House No/Flat No/Office No*', 'Area/Locality*', 'Landmark*'])
+      expect(screen.getByText(name, { selector: 'span' })).toBeVisible();
+  });
+
   it('a failed save keeps the form open with its texts', async () => {
     await mount(add);
     vi.spyOn(location, 'postData').mockResolvedValue(false);
@@ -130,6 +168,47 @@ describe('the saved-address form', () => {
     await waitFor(() => expect(screen.getByTestId('address-form')).toBeInTheDocument());
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(location.roomNo).toBe('');
+  });
+});
+
+describe('editing keeps what the geocoder does not give', () => {
+  const stored = {
+    food_shop_address_id: 7011,
+    address_type: 'Work',
+    houseno: '12',
+    address: 'Rue Joss',
+    address1: 'Cacao',
+    state: 'Littoral',
+    pincode: '00237',
+    landmark: 'Rue Joss, Akwa, Douala, Cameroon',
+  };
+  it.each([
+    ['a pin without a place', samplePlace(), '', ['Littoral', '00237', 'Rue Joss, Akwa, Douala, Cameroon']],
+    [
+      'a pin with its own place',
+      samplePlace({ subLocality: 'Deido', locality: 'Douala', administrativeArea: 'LT', postalCode: '1' }),
+      'Deido, Douala',
+      ['LT', '1', 'Deido, Douala'],
+    ],
+  ])('%s', async (_, placemark, line, expected) => {
+    saved.push(stored);
+    try {
+      await mount(() => (
+        <AddAddressInformationPage
+          placemark={placemark}
+          area="Akwa"
+          addressLine={line}
+          editAddressId={7011}
+        />
+      ));
+      await waitFor(() => expect(field('Landmark*')).toHaveValue('Cacao'));
+      const update = vi.spyOn(location, 'updateData').mockResolvedValue(true);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update Address' })));
+      const body = update.mock.calls[0][0];
+      expect([body.state, body.pincode, body.landmark]).toEqual(expected);
+    } finally {
+      saved.pop();
+    }
   });
 });
 

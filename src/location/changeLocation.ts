@@ -65,6 +65,9 @@ export async function selectPlace(
   }
 }
 
+/** What choosing or editing a saved address says when it has no position to go to. */
+export const NO_SAVED_POSITION = 'This saved address has no position on the map. Delete it and add it again.';
+
 /**
  * A saved address becomes the browsing location. False, with nothing more stored, when
  * its position is not a pair of decimal texts; a failed look-up of its place only stops

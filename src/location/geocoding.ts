@@ -1,6 +1,7 @@
+import { requestSignal } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { googleApiKey } from './googleSettings';
-import { geocodeUrl, reverseGeocodeUrl } from './PlacesClient';
+import { geocodeUrl, PLACES_TIMEOUT_MS, reverseGeocodeUrl } from './PlacesClient';
 
 /** What a place text names. */
 export type LocationType = 'City' | 'Area' | 'Unknown';
@@ -56,7 +57,7 @@ export async function getLocationType(
   base: string = UrlPath.googleApiBaseUrl,
   key: string = googleApiKey(),
 ): Promise<LocationType> {
-  const reply = await fetch(geocodeUrl(base, address, key));
+  const reply = await fetch(geocodeUrl(base, address, key), { signal: requestSignal(PLACES_TIMEOUT_MS) });
   if (reply.status !== 200) {
     await reply.body?.cancel();
     return 'Unknown';
@@ -108,7 +109,9 @@ export async function placemarkFromCoordinates(
   base: string = UrlPath.googleApiBaseUrl,
   key: string = googleApiKey(),
 ): Promise<GeocodedPlace[]> {
-  const reply = await fetch(reverseGeocodeUrl(base, latitude, longitude, key));
+  const reply = await fetch(reverseGeocodeUrl(base, latitude, longitude, key), {
+    signal: requestSignal(PLACES_TIMEOUT_MS),
+  });
   if (reply.status !== 200) {
     await reply.body?.cancel();
     throw new GeocodingError(`HTTP ${reply.status}`);

@@ -139,10 +139,54 @@ describe('reverse geocoding and the places client', () => {
     try {
       const search = new PlaceSearch(new PlacesClient(KEY, {}, google));
       await search.search('Douala');
-      expect(search.predictions).toEqual([]);
+      expect([search.predictions, search.failed]).toEqual([[], true]);
     } finally {
       delete backend.api.env.GOOGLE_API_KEY;
     }
+  });
+});
+
+describe('a place abroad', () => {
+  it('found without the country restriction when the restricted search finds none; only then', async () => {
+    const AUTOCOMPLETE = '/google/maps/api/place/autocomplete/json';
+    const search = new PlaceSearch(
+      new PlacesClient(KEY, {}, google),
+      [countryRestriction('ng')],
+      {},
+      0,
+      true,
+    );
+    await search.search('Douala');
+    expect(search.predictions.map((p) => p.description)).toContain('Douala, Cameroon');
+    await search.search('Lagos');
+    expect(search.predictions.map((p) => p.description)).toEqual(['Lagos, Nigeria']);
+    const asked = backend.api.requests(AUTOCOMPLETE).map((r) => Object.keys(r.query).join(','));
+    expect(asked).toEqual(['input,components,key', 'input,key', 'input,components,key']);
+  });
+});
+
+describe('a failed place search', () => {
+  const AUTOCOMPLETE = '/google/maps/api/place/autocomplete/json';
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { nonJson: true }],
+    ['a dropped connection', { drop: true }],
+    ['no answer in time', { delayMs: 300 }],
+  ])('%s keeps the last predictions and says it failed; the next answer clears it', async (_, fault) => {
+    const search = new PlaceSearch(new PlacesClient(KEY, {}, google, 100));
+    await search.search('Doua');
+    const before = search.predictions.map((p) => p.description);
+    expect(before).toContain('Douala, Cameroon');
+    backend.api.setFault(AUTOCOMPLETE, { ...fault, times: 1 });
+    await search.search('Douala');
+    expect([search.predictions.map((p) => p.description), search.failed, search.searching]).toEqual([
+      before,
+      true,
+      false,
+    ]);
+    await search.search('Douala');
+    expect(search.failed).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { samplePlace } from '../platform/deviceLocation';
 import type { GeocodedPlace, LocationType } from './geocoding';
 import { LocationProvider } from './LocationProvider';
+import { PLACE_NOT_FOUND } from './PlaceSearch';
 import type { DetailsReply, PlacePrediction } from './PlacesClient';
 import {
   chooseByPrediction,
@@ -215,8 +216,8 @@ describe('the browsing map', () => {
     expect(state.addressLine).toBe(shortSearchLine(douala));
   });
 
-  it('a details reply without a position stores nothing after holding the prediction', async () => {
-    const { state, location, placemarks } = setup({
+  it('a details reply without a position stores nothing after holding the prediction, and says so', async () => {
+    const { state, location, placemarks, host } = setup({
       pick: prediction('X'),
       details: { status: 'NOT_FOUND' },
     });
@@ -224,6 +225,7 @@ describe('the browsing map', () => {
     expect(location.prediction?.description).toBe('X');
     expect(AppPref.getUserLatitude()).toBeUndefined();
     expect(placemarks).not.toHaveBeenCalled();
+    expect(host.showToast).toHaveBeenCalledWith(PLACE_NOT_FOUND);
   });
 
   it('the language sheet comes with the first search in Cameroon of a run, again after one elsewhere', async () => {

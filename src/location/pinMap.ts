@@ -8,6 +8,7 @@ import { longAddressLine } from './browsingLocation';
 import type { GeocodedPlace } from './geocoding';
 import { googleApiKey } from './googleSettings';
 import type { LocationProvider } from './LocationProvider';
+import { PLACE_NOT_FOUND } from './PlaceSearch';
 import {
   type Component,
   countryRestriction,
@@ -269,6 +270,7 @@ export class PinMapState extends ChangeNotifier {
       const details = await this.deps.details(prediction.place_id);
       if (!details.result) {
         console.log(`The chosen place has no position (${details.status})`);
+        this.host.showToast(PLACE_NOT_FOUND);
         return;
       }
       const { lat, lng, formattedAddress } = details.result;
@@ -312,6 +314,7 @@ export class PinMapState extends ChangeNotifier {
       if (this.mapCreated) this.moveCamera?.(lat, lng);
     } catch (e) {
       log('The chosen place could not be looked up', e);
+      this.host.showToast(PLACE_NOT_FOUND);
     }
   }
 

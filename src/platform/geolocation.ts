@@ -20,7 +20,7 @@ export interface GeolocationLayer {
   checkPermission(): Promise<LocationPermission>;
   /** Asks the user (where the platform still may) and answers the permission after that. */
   requestPermission(): Promise<LocationPermission>;
-  /** The current position at high accuracy, without a time limit. */
+  /** The current position at high accuracy; the browser gives up after `POSITION_TIMEOUT_MS`. */
   getCurrentPosition(): Promise<DevicePosition>;
   /** Opens the device's location settings, where there are any. */
   openLocationSettings(): Promise<boolean>;
@@ -39,6 +39,12 @@ export class PositionError extends Error {
   }
 }
 
+/**
+ * How long the browser may look for the position once it is allowed to: a computer
+ * without a location source would otherwise keep the user waiting without end.
+ */
+export const POSITION_TIMEOUT_MS = 20_000;
+
 function browserPosition(): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
@@ -48,7 +54,7 @@ function browserPosition(): Promise<DevicePosition> {
     navigator.geolocation.getCurrentPosition(
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       (e) => reject(new PositionError(e.code, e.message || 'The position could not be read')),
-      { enableHighAccuracy: true, maximumAge: 0 },
+      { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
     );
   });
 }
@@ -80,8 +86,9 @@ export const browserGeolocation: GeolocationLayer = {
         const after = await browserPermission();
         return after === 'whileInUse' ? 'denied' : after;
       }
-      // the permission was given; only the position is missing for now
-      return browserPermission();
+      // the permission was given (a browser that allows once still reads "prompt");
+      // only the position is missing for now
+      return 'whileInUse';
     }
   },
   getCurrentPosition: browserPosition,

@@ -14,6 +14,7 @@ export const settings = {
   googleApiBaseUrl: (): string | undefined => val(import.meta.env.VITE_GOOGLE_API_BASE_URL),
   googleApiKey: (): string | undefined => val(import.meta.env.VITE_GOOGLE_API_KEY),
   mapTileUrl: (): string | undefined => val(import.meta.env.VITE_MAP_TILE_URL),
+  mapTileAttribution: (): string | undefined => val(import.meta.env.VITE_MAP_TILE_ATTRIBUTION),
   pushToken: (): string | undefined => val(import.meta.env.VITE_PUSH_TOKEN),
   walletMerchantId: (): string | undefined => val(import.meta.env.VITE_WALLET_MERCHANT_ID),
   updateRowUserId: (): string | undefined => val(import.meta.env.VITE_UPDATE_ROW_USER_ID),
