@@ -108,7 +108,13 @@ const started = Date.now();
 const rows = [];
 let browser;
 try {
-  await build({ root, logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
+  // built as `npm start` builds it: the local backend's own map tiles
+  await build({
+    root,
+    mode: 'local-backend',
+    logLevel: 'error',
+    build: { outDir: appDist, emptyOutDir: true },
+  });
   const baseRoot = path.join(here, 'baseline');
   await build({
     root: baseRoot,
