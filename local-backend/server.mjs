@@ -226,8 +226,9 @@ export async function createBackend(opts = {}) {
     if (url.pathname.startsWith('/__control/')) return control(req, res, url, raw);
 
     const found = match(req.method, url.pathname);
-    if (!found) return serveStatic(req, res, url.pathname);
-    const { handler, params } = found;
+    // a fault applies to the app's own files too (the settings asset, the language tables)
+    const fault = faults.get(url.pathname);
+    if (!found && !fault) return serveStatic(req, res, url.pathname);
 
     const parsed = parseBody(raw, req.headers['content-type']);
     const query = Object.fromEntries(url.searchParams);
@@ -241,23 +242,13 @@ export async function createBackend(opts = {}) {
       body,
     };
     // the log never keeps a secret; handlers get the body as it came
-    log.push({ ...entry, body: masked(body) });
+    if (found) log.push({ ...entry, body: masked(body) });
 
-    const fault = faults.get(url.pathname);
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults.delete(url.pathname);
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) {
         req.socket.destroy();
-        return;
-      }
-      if (fault.dropReply) {
-        // the request is handled, and its reply lost on the way
-        try {
-          await handler(handlerArgs(params, query, entry, parsed, req, url));
-        } finally {
-          req.socket.destroy();
-        }
         return;
       }
       if (fault.nonJson) {
@@ -270,12 +261,24 @@ export async function createBackend(opts = {}) {
           .end(JSON.stringify({ message: 'error' }));
         return;
       }
+      if (fault.json !== undefined) {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(fault.json));
+        return;
+      }
     }
+    if (!found) return serveStatic(req, res, url.pathname);
+    const { handler, params } = found;
 
     try {
       const out = await handler(handlerArgs(params, query, entry, parsed, req, url));
       const reply =
         out && (out.json !== undefined || out.text !== undefined || out.status) ? out : { json: out };
+      if (fault?.dropReply) {
+        // the request is handled, and its reply lost on the way
+        req.socket.destroy();
+        return;
+      }
       if (reply.text !== undefined) {
         res.writeHead(reply.status ?? 200, {
           'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
@@ -290,6 +293,10 @@ export async function createBackend(opts = {}) {
         res.end(reply.json === undefined ? '' : JSON.stringify(reply.json));
       }
     } catch (e) {
+      if (fault?.dropReply) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(500, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ message: 'error', error: String(e?.message ?? e) }));
     }

@@ -10,9 +10,12 @@ import { ProviderContainer } from './app/ProviderContainer';
 import { buildRegistry } from './app/providers';
 import { RootView } from './app/RootView';
 import { setAppRegistry } from './app/registry';
+import { StartupSplash } from './app/StartupSplash';
+import { StartupSplashState, untilLoaded } from './app/startupSteps';
 import { installTestHooks } from './app/testHooks';
 import { settings } from './foundation/api/settings';
 import { _Auth } from './foundation/i18n/Auth';
+import { translationKeys } from './foundation/i18n/keys';
 import { LocalizationModel, setLocalizationModel } from './foundation/i18n/LocalizationModel';
 import { followTextDirection } from './foundation/language/textDirection';
 import { AppPref } from './foundation/prefs/AppPref';
@@ -29,6 +32,10 @@ import { pushMessaging } from './platform/pushMessaging';
 /** Start-up, in its fixed order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   console.log('Active Zone at start of main: root zone');
+  // the splash shows from the first moment: a slow or failed file is never a white page
+  const root = createRoot(document.getElementById('root')!);
+  const splash = new StartupSplashState();
+  root.render(<StartupSplash state={splash} />);
   // Fetches start now so that the steps below, which still run in order, do not wait on the network.
   const envText = fetchEnvAsset();
   envText.catch(() => undefined);
@@ -40,7 +47,11 @@ async function main(): Promise<void> {
 
   const model = new LocalizationModel({ languageCode: 'en', countryCode: 'US' }, {}, new _Auth());
   setLocalizationModel(model);
-  await model.load();
+  await untilLoaded(async () => {
+    // a table that lacks texts would fail on the first screen that reads one
+    if (!(await model.load()) || !translationKeys.every((k) => model.has(k)))
+      throw new Error('The English texts could not be loaded');
+  }, splash);
   followTextDirection(model);
 
   pushMessaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
@@ -49,7 +60,9 @@ async function main(): Promise<void> {
   await pushMessaging.requestPermission({ alert: true, badge: true, sound: true });
   await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   walletMerchant.set(settings.walletMerchantId());
-  await loadEnvAsset(() => envText);
+  let envAttempt = 0;
+  // the first attempt takes the early fetch; each "Try again" asks for the asset anew
+  await untilLoaded(() => loadEnvAsset(() => (envAttempt++ === 0 ? envText : fetchEnvAsset())), splash);
   await AppPref.init();
   await initializeService();
   errorHandlers.frameworkErrorsToConsoleOnly();
@@ -63,7 +76,7 @@ async function main(): Promise<void> {
     appNavigator.reset(() => <MyApp />, { name: '/' });
     bindBrowserBack();
     installTestHooks();
-    createRoot(document.getElementById('root')!).render(<RootView registry={registry} />);
+    root.render(<RootView registry={registry} />);
   });
 }
 

@@ -7,6 +7,7 @@ import { MyAppState } from './MyAppState';
 import { appNavigator } from './Navigator';
 import { useRoute } from './NavigatorView';
 import { appRegistry } from './registry';
+import { SplashFrame } from './StartupSplash';
 
 type HomeModule = typeof import('../discovery/HomePage');
 let homeModule: Promise<HomeModule> | undefined;
@@ -32,34 +33,12 @@ export function Splash() {
     document.documentElement.dataset.splashSeen = '1';
   }, []);
   return (
-    <div data-testid="splash" style={{ position: 'fixed', inset: 0, background: '#fff' }}>
-      <img
-        src="assets/splash.svg"
-        alt="Platora"
-        style={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          transform: 'translate(-50%,-50%)',
-          width: 160,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          bottom: 40,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 10,
-        }}
-      >
+    <SplashFrame testId="splash">
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
         <Spinner size={18} />
         <span style={{ fontSize: 14 }}>{auth().preparing_platora}</span>
       </div>
-    </div>
+    </SplashFrame>
   );
 }
 

@@ -101,4 +101,19 @@ describe('the screen stack', () => {
     expect(await closed).toBe(7);
     expect(names(nav)).toEqual(['/', 'over']);
   });
+
+  it('closing the top route raises a fresh tap shield; a route closed beneath it does not', () => {
+    const nav = stack();
+    void nav.showBottomSheet(page);
+    const sheet = nav.top!;
+    void nav.showDialog(page);
+    const dialog = nav.top!;
+    nav.remove(sheet);
+    expect(nav.tapShield.raised).toBe(0);
+    nav.remove(dialog);
+    expect(nav.tapShield.raised).toBe(1);
+    void nav.push(page);
+    nav.pop();
+    expect(nav.tapShield.raised).toBe(2);
+  });
 });

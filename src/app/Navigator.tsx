@@ -27,12 +27,30 @@ export interface Route {
 
 let nextId = 1;
 
+/** How long taps are held back once the top route closed. */
+export const TAP_SHIELD_MS = 450;
+
+/**
+ * Holds back taps for a moment after the top route closed, so the second tap of a fast
+ * double tap does not press what was under the sheet, dialog or page it closed. Each
+ * raise is a new shield; the view lets it fade out of the way by itself (no timer).
+ */
+export class TapShield extends ChangeNotifier {
+  raised = 0;
+
+  raise(): void {
+    this.raised++;
+    this.notifyListeners();
+  }
+}
+
 /**
  * The app's screen stack. Pages, dialogs and bottom sheets all sit on it; each push
  * returns a promise of the result that `pop` gives when that route leaves.
  */
 export class NavigatorState extends ChangeNotifier {
   private _routes: Route[] = [];
+  readonly tapShield = new TapShield();
 
   get routes(): readonly Route[] {
     return this._routes;
@@ -102,6 +120,7 @@ export class NavigatorState extends ChangeNotifier {
     const top = this.top;
     if (!top || this._routes.length === 1) return false;
     this._routes = this._routes.slice(0, -1);
+    this.tapShield.raise();
     this.notifyListeners();
     top.complete(result);
     return true;
@@ -110,6 +129,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Closes the given route wherever it stands (a dialog that closes itself). */
   remove(route: Route, result?: unknown): void {
     if (!this._routes.includes(route)) return;
+    if (route === this.top) this.tapShield.raise();
     this._routes = this._routes.filter((r) => r !== route);
     this.notifyListeners();
     route.complete(result);

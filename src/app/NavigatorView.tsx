@@ -1,5 +1,11 @@
-import { type CSSProperties, createContext, useContext, useEffect } from 'react';
-import { appNavigator, type NavigatorState, type Route, useNavigatorRoutes } from './Navigator';
+import { type CSSProperties, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  appNavigator,
+  type NavigatorState,
+  type Route,
+  TAP_SHIELD_MS,
+  useNavigatorRoutes,
+} from './Navigator';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -71,6 +77,23 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
   );
 }
 
+/** Catches the taps that follow closely on a closing route (see `TapShield`). */
+function TapShieldLayer({ nav }: { nav: NavigatorState }) {
+  const shield = nav.tapShield;
+  useSyncExternalStore(shield.subscribe, shield.getVersion, shield.getVersion);
+  if (shield.raised === 0) return null;
+  return (
+    <div
+      key={shield.raised}
+      data-testid="tap-shield"
+      aria-hidden="true"
+      // over the pages, under the dialogs and sheets: a route opened meanwhile takes its taps
+      style={{ ...layer, zIndex: 1250, animation: `platora-tap-shield ${TAP_SHIELD_MS}ms linear forwards` }}
+      onClick={(e) => e.stopPropagation()}
+    />
+  );
+}
+
 /** Escape closes the dialog or sheet on top, as the system back would. */
 function useEscapeAsBack(nav: NavigatorState): void {
   useEffect(() => {
@@ -108,6 +131,7 @@ export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) 
           ) : null}
         </RouteContext.Provider>
       ))}
+      <TapShieldLayer nav={nav} />
     </>
   );
 }

@@ -1,3 +1,5 @@
+import { requestSignal } from '../foundation/api/http';
+
 /** The settings asset "assets/.env": KEY=VALUE lines, read once at start-up. Values are never printed. */
 const values = new Map<string, string>();
 
@@ -26,7 +28,10 @@ export const dotenv = {
 };
 
 export async function fetchEnvAsset(): Promise<string> {
-  const reply = await fetch(`${import.meta.env?.BASE_URL ?? './'}assets/.env`, { cache: 'no-store' });
+  const reply = await fetch(`${import.meta.env?.BASE_URL ?? './'}assets/.env`, {
+    cache: 'no-store',
+    signal: requestSignal(),
+  });
   if (!reply.ok) throw new Error('The settings asset assets/.env is missing');
   return reply.text();
 }

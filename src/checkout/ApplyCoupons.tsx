@@ -8,6 +8,7 @@ import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { DashedLinePainter } from '../foundation/ui/DashedLinePainter';
+import { failureMessage, showRequestFailure, TRY_AGAIN } from '../foundation/ui/requestFailure';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { SearchIcon } from './checkoutIcons';
@@ -124,7 +125,8 @@ export default function ApplyCoupons() {
     try {
       usable = await coupons.compareToCouponApplied(codeOf(c), general.cartTotalAmount);
     } catch (e) {
-      console.log('Coupon check failed: ', e);
+      console.log('Coupon check failed: ', e instanceof Error ? e.message : e);
+      showRequestFailure(e, () => void choose(r));
       return;
     }
     if (!usable) {
@@ -194,7 +196,25 @@ export default function ApplyCoupons() {
         </div>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 14 }}>
-        {coupons.couponList.length === 0 ? (
+        {coupons.loadFailed ? (
+          <div
+            data-testid="coupons-failed"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16 }}
+          >
+            <span role="alert" style={{ color: 'grey' }}>
+              {failureMessage(coupons.loadError)}
+            </span>
+            <button
+              type="button"
+              className="platora-button"
+              data-testid="coupons-try-again"
+              onClick={() => void coupons.coupenapilist()}
+              style={{ width: 200, background: TEAL }}
+            >
+              {TRY_AGAIN}
+            </button>
+          </div>
+        ) : coupons.couponList.length === 0 ? (
           <div style={{ height: 80, display: 'grid', placeItems: 'center', color: 'grey', opacity: 0.5 }}>
             {auth().no_coupons_available}
           </div>

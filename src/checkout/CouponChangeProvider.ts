@@ -24,6 +24,8 @@ export class CouponChangeProvider extends ChangeNotifier {
   couponApi = new todocoupen();
   couponData: unknown = undefined;
   isLoading = false;
+  /** Why the last coupon list load failed (a failure is no empty list); undefined after a load that worked. */
+  loadError: unknown = undefined;
 
   applied(flag: boolean): void {
     this.isApplied = flag;
@@ -60,17 +62,27 @@ export class CouponChangeProvider extends ChangeNotifier {
     this.searchController.text = '';
   }
 
+  /** Loads the shop's coupons; a failed load keeps the lists and sets `loadError`. */
   async coupenapilist(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.couponData = await this.couponApi.couponapi(this.shopId);
+      const data = await this.couponApi.couponapi(this.shopId);
+      if (data !== undefined && data !== null) decodeCouponList(data);
+      this.couponData = data;
       this.filterOffers();
+      this.loadError = undefined;
     } catch (e) {
-      console.log('errorr:  ', e);
+      console.log('errorr:  ', e instanceof Error ? e.message : e);
+      this.loadError = e;
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** The last load failed: the list on show is not the shop's answer. */
+  get loadFailed(): boolean {
+    return this.loadError !== undefined;
   }
 
   /**

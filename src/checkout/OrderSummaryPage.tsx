@@ -9,10 +9,17 @@ import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { FxButton } from '../foundation/ui/FxButton';
+import { showRequestFailure, TRY_AGAIN } from '../foundation/ui/requestFailure';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { DiscountIcon, EmptyCartIcon, ForwardIcon, WaveIcon } from './checkoutIcons';
-import { openCouponList, openOrderMethod, openPayment, openSignInGate } from './checkoutRoutes';
+import {
+  openCouponList,
+  openOrderMethod,
+  openPayment,
+  openSignInGate,
+  showTaxLoader,
+} from './checkoutRoutes';
 import { money } from './decimals';
 import { OrderSummaryItemCard } from './OrderSummaryItemCard';
 import { _OrderSummaryPageState, type OrderSummaryUi } from './OrderSummaryPageState';
@@ -27,7 +34,45 @@ const ui: OrderSummaryUi = {
   openSignInGate,
   openPayment,
   openOrderMethod,
+  requestFailure: showRequestFailure,
 };
+
+/** The taxes of the cart could not be refreshed: the bill shows the earlier ones and says so. */
+function TaxRefreshFailed() {
+  return (
+    <div
+      data-testid="tax-refresh-failed"
+      role="alert"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '4px 0',
+        fontSize: 13,
+        color: '#D32F2F',
+      }}
+    >
+      <span style={{ flex: 1 }}>{tr('something_went_wrong')}</span>
+      <button
+        type="button"
+        data-testid="tax-try-again"
+        onClick={() => void showTaxLoader()}
+        style={{
+          background: 'none',
+          border: 0,
+          padding: '4px 0',
+          color: CustomColours.themeColor,
+          fontSize: 13,
+          fontWeight: 600,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {TRY_AGAIN}
+      </button>
+    </div>
+  );
+}
 
 const discountOf = (c: CouponChangeProvider, g: GeneralProvider) =>
   couponDiscount(c.discount, c.discountIn, g.cartTotalWithTax);
@@ -313,6 +358,7 @@ export default function OrderSummaryPage() {
               <span data-testid="tax-amount">{money(currency, Number(t.tax_amount))}</span>
             </BillRow>
           ))}
+          {general.taxRefreshFailed && <TaxRefreshFailed />}
           {!discountHidden && (
             <BillRow label={auth().discount}>{buildCouponDiscountTextSummary(coupons, general)}</BillRow>
           )}

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { cartLine } from '../../test/cartLines';
 import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
-import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import type { CartLine } from '../menu/cartRecords';
@@ -48,13 +47,19 @@ async function page(prefs: Record<string, unknown> = {}, coupons: ShopCoupon[] =
   const c = h.registry.lookup(CouponChangeProvider);
   c.couponList = coupons;
   const order = h.registry.lookup(OrderSummaryProvider);
-  const seen = { dialogs: [] as Array<[string, string]>, toasts: [] as string[], opened: [] as string[] };
+  const seen = {
+    dialogs: [] as Array<[string, string]>,
+    toasts: [] as string[],
+    opened: [] as string[],
+    failures: [] as Array<() => void>,
+  };
   const ui: OrderSummaryUi = {
     showCouponApplied: (code, amount) => seen.dialogs.push([code, amount]),
     failedToast: (m) => seen.toasts.push(m),
     openSignInGate: async () => void seen.opened.push('gate'),
     openPayment: async () => void seen.opened.push('payment'),
     openOrderMethod: async () => void seen.opened.push('order-method'),
+    requestFailure: (_e, retry) => seen.failures.push(retry),
   };
   const state = new _OrderSummaryPageState(general, c, order, ui);
   return { state, general, coupons: c, order, seen };
@@ -204,13 +209,60 @@ describe('continue', () => {
     expect(AppPref.getSelectedTableNumber()).toBe('null');
   });
 
-  it('when the order methods cannot be loaded the payment screen does not open', async () => {
+  it('when the order methods cannot be loaded it says so with "Try again", which goes on once they load', async () => {
     const { state, general, seen } = await page({ isGuestLogin: false, userId: '1001', scan: true });
     general.resShopId = '101';
-    UrlPath.configure({ baseUrl: 'http://127.0.0.1:1/api/' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend.api.setFault('/api/PlatoraWD/GetOrderingMethodForShop', { status: 500, times: 1 });
+    await state.continueAction();
+    expect([seen.opened, seen.toasts, seen.failures.length]).toEqual([[], [], 1]);
+    seen.failures[0]();
+    await vi.waitFor(() => expect(seen.opened).toEqual(['payment']));
+  });
+
+  it.each([
+    [
+      'methods without their keys',
+      [{ method_status: 1 }, { method_status: 1, order_method_id: 2 }],
+      'failure',
+    ],
+    ['no dine-in among them', [{ method_status: 1, order_method_id: 1, method_name: 'Take Away' }], 'toast'],
+  ])('order methods with %s: no payment screen', async (_n, methods, said) => {
+    const { state, seen } = await page({ isGuestLogin: false, userId: '1001', scan: true });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend.api.setFault('/api/PlatoraWD/GetOrderingMethodForShop', {
+      json: { message: 'Success', data: JSON.stringify(methods) },
+    });
     await state.continueAction();
     expect(seen.opened).toEqual([]);
-    expect(seen.toasts).toEqual([tr('no_available_methods')]);
+    expect(said === 'failure' ? seen.failures.length : seen.toasts).toEqual(
+      said === 'failure' ? 1 : [tr('no_available_methods')],
+    );
+  });
+
+  it('the order never goes on without its taxes: a failed refresh is tried again, and a second failure stops', async () => {
+    const { state, general, seen } = await page({ isGuestLogin: false, userId: '1001', scan: false });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend.api.setFault('/api/PlatoraWD/GetTaxAndchargesMenuWD', { drop: true, times: 2 });
+    state.afterFirstFrame();
+    await state.continueAction();
+    expect([general.taxRefreshFailed, seen.opened, seen.failures.length]).toEqual([true, [], 1]);
+    seen.failures[0]();
+    await vi.waitFor(() => expect(seen.opened).toEqual(['order-method']));
+    expect(general.taxRefreshFailed).toBe(false);
+  });
+
+  it('a typed code is not called invalid when the coupons did not load: it says so and tries again', async () => {
+    const { state, coupons, general, seen } = await page();
+    coupons.shopId = '101';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend.api.setFault('/api/PlatoraWD/GetCouponByShopIDWD', { status: 500, times: 1 });
+    await coupons.coupenapilist();
+    general.couponCodeController.text = 'save5';
+    state.applyTypedCode();
+    expect([seen.toasts, seen.failures.length]).toEqual([[], 1]);
+    seen.failures[0]();
+    await vi.waitFor(() => expect(coupons.isApplied).toBe(true));
+    expect(seen.dialogs.map(([code]) => code)).toEqual(['save5']);
   });
 });

@@ -1,6 +1,7 @@
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import type { GeneralProvider } from '../menu/GeneralProvider';
+import { DINE_IN } from './bill';
 import type { CouponChangeProvider } from './CouponChangeProvider';
 import { fixed2 } from './decimals';
 import type { OrderSummaryProvider } from './OrderSummaryProvider';
@@ -22,12 +23,17 @@ export interface OrderSummaryUi {
   openPayment(): Promise<void>;
   /** The order method step (every other signed-in user). */
   openOrderMethod(): Promise<void>;
+  /** Says that a request failed, with "Try again" running `retry`. */
+  requestFailure(error: unknown, retry: () => void): void;
 }
 
 const sameShop = (c: ShopCoupon): boolean => String(c.shop_id) === AppPref.textOrNull('shopId');
 
 /** The order summary page's state and operations; the component only draws it. */
 export class _OrderSummaryPageState {
+  /** The tax refresh the page started when it opened; the continue waits for it. */
+  private taxLoad: Promise<void> = Promise.resolve();
+
   constructor(
     readonly provider: GeneralProvider,
     readonly couponProvider: CouponChangeProvider,
@@ -42,7 +48,7 @@ export class _OrderSummaryPageState {
 
   /** After the first frame: tax refresh (then the automatic coupon), coupon reload, tax summary. */
   afterFirstFrame(): void {
-    void this.getData();
+    this.taxLoad = this.getData();
     void this.couponProvider.coupenapilist();
     try {
       this.couponProvider.filterOffers();
@@ -87,8 +93,15 @@ export class _OrderSummaryPageState {
     return discountIn === 1 ? (discount * this.provider.cartTotalWithTax) / 100 : discount;
   }
 
-  /** The apply button beside the code field. */
+  /** The apply button beside the code field. A code is never called invalid when the coupons did not load. */
   applyTypedCode(): void {
+    const coupons = this.couponProvider;
+    if (coupons.loadFailed) {
+      this.ui.requestFailure(coupons.loadError, () => {
+        void coupons.coupenapilist().then(() => this.applyTypedCode());
+      });
+      return;
+    }
     const text = this.provider.couponCodeController.text;
     const coupon = this.couponProvider.couponList.find((c) => codeOf(c) === text);
     if (!coupon) {
@@ -142,7 +155,31 @@ export class _OrderSummaryPageState {
     return this.provider.cartTotalWithTax - this.discount();
   }
 
+  /** "Try again" of a failed tax refresh; resolves once the refresh has ended. */
+  async refreshTaxes(): Promise<boolean> {
+    try {
+      await this.provider.getCartItemTaxList();
+      return true;
+    } catch (e) {
+      console.log('Tax refresh failed: ', e instanceof Error ? e.message : e);
+      return false;
+    }
+  }
+
+  /**
+   * The continue button. The order never goes on without its taxes: a refresh that
+   * failed is tried again first, and a second failure stops here and says so.
+   */
   async continueAction(): Promise<void> {
+    await this.taxLoad;
+    if (this.provider.taxRefreshFailed && this.provider.cartItems.length > 0) {
+      try {
+        await this.provider.getCartItemTaxList();
+      } catch (e) {
+        this.ui.requestFailure(e, () => void this.continueAction());
+        return;
+      }
+    }
     const order = this.orderSummaryProvider;
     order.isBillExpanded = false;
     order.setOrderItems(this.provider.cartItems);
@@ -157,11 +194,16 @@ export class _OrderSummaryPageState {
       try {
         await order.getShopOrderMethod();
       } catch (e) {
-        console.log('Order methods could not be loaded: ', e);
+        console.log('Order methods could not be loaded: ', e instanceof Error ? e.message : e);
+        this.ui.requestFailure(e, () => void this.continueAction());
+        return;
+      }
+      // a shop that does not offer dine-in has no way on from its table
+      if (!order.orderMethodsList.some((m) => m.order_method_id === DINE_IN)) {
         this.ui.failedToast(auth().no_available_methods);
         return;
       }
-      order.updateSelectedOrderMethodId(2);
+      order.updateSelectedOrderMethodId(DINE_IN);
       await order.getShopPaymentMethod();
       order.updateSelectedTimingType('Now');
       order.updatePaymentMethodVisibility(true);
@@ -170,8 +212,8 @@ export class _OrderSummaryPageState {
       try {
         await this.ui.openOrderMethod();
       } catch (e) {
-        console.log('Order methods could not be loaded: ', e);
-        this.ui.failedToast(auth().no_available_methods);
+        console.log('The order method step could not be opened: ', e instanceof Error ? e.message : e);
+        this.ui.requestFailure(e, () => void this.continueAction());
       }
     }
   }

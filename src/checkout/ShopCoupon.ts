@@ -1,3 +1,4 @@
+import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { parseDecimal } from './decimals';
 
 /** One coupon of a shop, as the coupon list reply gives it. */
@@ -18,10 +19,10 @@ export interface ShopCoupon {
 
 /** Decodes the coupon list reply: a JSON list of objects. */
 export function decodeCouponList(value: unknown): ShopCoupon[] {
-  if (!Array.isArray(value)) throw new TypeError('The coupon list is not a list');
+  if (!Array.isArray(value)) throw new ReplyFormatError('The coupon list is not a list');
   for (const c of value) {
     if (typeof c !== 'object' || c === null || Array.isArray(c))
-      throw new TypeError('A coupon is not an object');
+      throw new ReplyFormatError('A coupon is not an object');
   }
   return value as ShopCoupon[];
 }

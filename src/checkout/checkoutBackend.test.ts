@@ -7,6 +7,9 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { OrderSummaryProvider } from './OrderSummaryProvider';
 
+const PLACE = '/api/PlatoraWD/SaveCartWD_web';
+const HISTORY = '/api/PlatoraWD/GetUserOrdersWDForCustomerApp';
+
 type Backend = TestBackend<{
   checkout: { orders: Record<string, { body: Record<string, unknown> }>; nextPlan: string };
 }>;
@@ -190,6 +193,7 @@ describe('placing the order', () => {
     const [a, b] = await Promise.all([p.placeOrder(), p.placeOrder()]);
     expect([a, b]).toEqual(['5001', '5001']);
     expect(backend.api.requests('/api/PlatoraWD/SaveCartWD_web')).toHaveLength(1);
+    // an order paid at the restaurant is complete once taken: another press is another order
     expect(await p.placeOrder()).toBe('5002');
   });
 
@@ -205,6 +209,120 @@ describe('placing the order', () => {
     backend.api.setFault('/api/PlatoraWD/SaveCartWD_web', fault);
     expect(await p.placeOrder()).toBe('');
     expect(coupons.couponCode).toBe('SAVE10');
+  });
+
+  it.each([
+    ['a first element without keys', '[{}]'],
+    [
+      'an order_id that is the text "undefined"',
+      '[{"order_id":"undefined","publish_key":"p","secret_key":"s"}]',
+    ],
+    ['an order_id of null', '[{"order_id":null}]'],
+    ['an order_id of 0', '[{"order_id":0}]'],
+    ['an empty list', '[]'],
+  ])(
+    'a "saved, proceed to pay" reply with %s is a failed placement: "", no keys stored',
+    async (_n, data) => {
+      const p = checkout();
+      await readyToPay(p, 2, 333);
+      backend.api.setFault(PLACE, {
+        json: { message: 'Order details are saved. Proceed to pay!', data },
+        times: 1,
+      });
+      expect(await p.placeOrder()).toBe('');
+      expect(p.placementFailure?.kind).toBe('unconfirmed');
+      expect([AppPref.getPublicKey(), h.secure.data.EncryptionKey]).toEqual([undefined, undefined]);
+    },
+  );
+
+  it.each([
+    ['a refusal in the reply', { json: { message: 'Invalid order', data: '' } }],
+    ['a client error status', { status: 400 }],
+  ])('%s is a refusal: nothing is looked for before the next placement', async (_n, fault) => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    backend.api.setFault(PLACE, { ...fault, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    expect(p.placementFailure).toEqual({ kind: 'refused' });
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(HISTORY)).toHaveLength(0);
+  });
+
+  it('a server error says "refused", yet the next placement looks in the history first', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    backend.api.setFault(PLACE, { status: 502, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    expect(p.placementFailure).toEqual({ kind: 'refused' });
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(HISTORY)).toHaveLength(1);
+  });
+
+  it('a second payment attempt of the same cart and choices pays the order already placed', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 333);
+    expect(await p.placeOrder()).toBe('5001');
+    const key = h.secure.data.EncryptionKey;
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    expect(h.secure.data.EncryptionKey).toBe(key);
+    // another quantity, or another payment method, is another order
+    p.orderItems[0].order_item_qty = 3;
+    expect(await p.placeOrder()).toBe('5002');
+    p.updateSelectedPaymentId(111);
+    expect(await p.placeOrder()).toBe('5003');
+    expect(backend.api.requests(PLACE)).toHaveLength(3);
+  });
+
+  it('a lost reply: the next placement finds the order in the history and carries on with it', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    backend.api.setFault(PLACE, { dropReply: true, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    expect(p.placementFailure?.kind).toBe('unconfirmed');
+    expect(Object.keys(backend.api.state.checkout.orders)).toEqual(['5001']);
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    expect(backend.api.requests(HISTORY)[0].query).toEqual({ userId: '1001', mobile_no: '677000001' });
+    expect(p.placementFailure).toBeUndefined();
+  });
+
+  it('an unanswered placement the backend never took is sent again once the history shows no such order', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    backend.api.setFault(PLACE, { drop: true, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    // an earlier order of the same dishes, already followed by the app, is not this one
+    await AppPref.setOrderId('9');
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(PLACE)).toHaveLength(2);
+    expect(backend.api.requests(HISTORY)).toHaveLength(1);
+  });
+
+  it('no answer in time: the order may still reach the backend, so the history is asked until the grace ends', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    p.placementTimeoutMs = 100;
+    p.placementGraceMs = 1500;
+    backend.api.setFault(PLACE, { delayMs: 400, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    expect(p.placementFailure).toMatchObject({ kind: 'unconfirmed' });
+    // pressed again at once: the backend takes the first request only later
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    expect(backend.api.requests(HISTORY).length).toBeGreaterThan(1);
+  });
+
+  it('while the history cannot be read nothing is placed again', async () => {
+    const p = checkout();
+    await readyToPay(p, 2, 111);
+    backend.api.setFault(PLACE, { dropReply: true, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    backend.api.setFault(HISTORY, { status: 500, times: 1 });
+    expect(await p.placeOrder()).toBe('');
+    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    expect(await p.placeOrder()).toBe('5001');
+    expect(backend.api.requests(PLACE)).toHaveLength(1);
   });
 
   it('without a chosen payment method nothing is sent', async () => {
@@ -239,16 +357,30 @@ describe('coupons', () => {
     expect(c.couponList).toHaveLength(4);
   });
 
-  it('a reply with an error status empties the list; a failed request keeps it; loading always ends', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { nonJson: true }],
+    ['a "data" that is no list', { json: { message: 'Success', data: '{"a":1}' } }],
+  ])(
+    '%s is a failure, not an empty list: the list stays, the failure is kept, loading ends',
+    async (_n, fault) => {
+      const c = h.registry.lookup(CouponChangeProvider);
+      c.shopId = '101';
+      await c.coupenapilist();
+      backend.api.setFault('/api/PlatoraWD/GetCouponByShopIDWD', { ...fault, times: 1 });
+      await c.coupenapilist();
+      expect([c.couponList.length, c.isLoading, c.loadFailed]).toEqual([4, false, true]);
+      await c.coupenapilist();
+      expect(c.loadFailed).toBe(false);
+    },
+  );
+
+  it('a usage check that fails raises: a failure never reads as "usable"', async () => {
     const c = h.registry.lookup(CouponChangeProvider);
     c.shopId = '101';
-    await c.coupenapilist();
-    backend.api.setFault('/api/PlatoraWD/GetCouponByShopIDWD', { drop: true, times: 1 });
-    await c.coupenapilist();
-    expect([c.couponList.length, c.isLoading]).toEqual([4, false]);
-    backend.api.setFault('/api/PlatoraWD/GetCouponByShopIDWD', { status: 500, times: 1 });
-    await c.coupenapilist();
-    expect([c.couponList.length, c.isLoading]).toEqual([0, false]);
+    backend.api.setFault('/api/PlatoraWD/GetCouponDetail', { status: 500, times: 1 });
+    await expect(c.compareToCouponApplied('SAVE10', 349.99)).rejects.toThrow();
   });
 
   it('the usage check sends the truncated subtotal and reads a repeated total as used', async () => {

@@ -1,3 +1,4 @@
+import { ReplyFormatError } from '../foundation/api/ApiResponse';
 /** One active order method of the shop, as the order-method reply gives it. */
 export interface OrderMethodOption {
   /** 1 take-away, 2 dine-in, 5 delivery. */
@@ -34,6 +35,16 @@ export const isRecord = (v: unknown): v is Record<string, unknown> =>
 /** Decodes a JSON list of objects. */
 export function decodeRecordList<T>(value: unknown, what: string): T[] {
   if (!Array.isArray(value) || !value.every(isRecord))
-    throw new TypeError(`${what} is not a list of objects`);
+    throw new ReplyFormatError(`${what} is not a list of objects`);
   return value as T[];
 }
+
+const wholeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v);
+
+/** An order method the order can name: a whole-number id and a text name. */
+export const isUsableOrderMethod = (m: OrderMethodOption): boolean =>
+  wholeNumber(m.order_method_id) && typeof m.method_name === 'string';
+
+/** A payment method the screen can offer: a whole-number id and a text name. */
+export const isUsablePaymentMethod = (m: PaymentMethodOption): boolean =>
+  wholeNumber(m.payment_method_id) && typeof m.payment_method === 'string';

@@ -164,7 +164,7 @@ describe('the poll and the missed-order report', () => {
     c.close();
   });
 
-  it('failed, empty and unreadable replies carry no status: the report still goes out', async () => {
+  it('failed, empty and unreadable replies are no evidence: the 180 s start at the first poll that shows 4', async () => {
     const { s, calls } = services([new Error('offline'), '', '{not json', data('OnlineToPOS', '4')]);
     const c = new OrderStatusController('5001', s);
     c.start();
@@ -174,10 +174,86 @@ describe('the poll and the missed-order report', () => {
     expect(c.latest).toEqual({ kind: 'error', error: 'No data received' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(c.latest).toEqual({ kind: 'error', error: 'Invalid JSON response' });
-    await vi.advanceTimersByTimeAsync(MISSED_ORDER_MS);
+    // the poll sent at 8 s is the first to show 4
+    await vi.advanceTimersByTimeAsync(2000 + MISSED_ORDER_MS - 1);
+    expect(calls.report).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(calls.report).toBe(1);
     c.close();
   });
+
+  it('polls that keep failing while the restaurant confirms send no report, ever', async () => {
+    const { s, calls } = services([new Error('500')]);
+    const c = new OrderStatusController('5001', s);
+    c.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    // the restaurant confirmed; the app cannot see it yet
+    await vi.advanceTimersByTimeAsync(3 * MISSED_ORDER_MS);
+    expect(calls.report).toBe(0);
+    expect(c.isStatusCheckPending).toBe(false);
+    c.close();
+  });
+
+  it('one failed poll in the middle of the waiting starts the 180 s again', async () => {
+    const w = data('OnlineToPOS', '4');
+    const { s, calls } = services([w, w, w, w, w, new Error('drop'), w]);
+    const c = new OrderStatusController('5001', s);
+    c.start();
+    // the failed poll is sent at 12 s, the next (4 again) at 14 s
+    await vi.advanceTimersByTimeAsync(14_000 + MISSED_ORDER_MS - 1);
+    expect(calls.report).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.report).toBe(1);
+    c.close();
+  });
+
+  it('polls never overlap: under a slow endpoint the next asks 2 s after the last one ended', async () => {
+    let running = 0;
+    let most = 0;
+    const sent: number[] = [];
+    const { s } = services([]);
+    s.fetchStatus = async () => {
+      sent.push(Date.now());
+      running++;
+      most = Math.max(most, running);
+      await new Promise((r) => setTimeout(r, 5000));
+      running--;
+      return data('OnlineToPOS', '4');
+    };
+    const start = Date.now();
+    const c = new OrderStatusController('5001', s);
+    c.start();
+    await vi.advanceTimersByTimeAsync(41_000);
+    expect(most).toBe(1);
+    expect(sent.map((t) => t - start)).toEqual([2000, 9000, 16000, 23000, 30000, 37000]);
+    c.close();
+  });
+
+  it.each([
+    ['fails', 0, false],
+    ['shows 4', 1, true],
+  ])(
+    'a poll on its way when the 180 s end decides: one that %s leads to %i reports',
+    async (_n, reports, waits) => {
+      const w = data('OnlineToPOS', '4');
+      const { s, calls } = services([w]);
+      const c = new OrderStatusController('5001', s);
+      c.start();
+      await vi.advanceTimersByTimeAsync(MISSED_ORDER_MS - 3000);
+      // the poll sent at 178 s is still on its way at 180 s
+      let answer!: () => void;
+      s.fetchStatus = () =>
+        new Promise((resolve, reject) => {
+          answer = () => (waits ? resolve(w) : reject(new Error('time-out')));
+        });
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(calls.report).toBe(0);
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls.report).toBe(reports);
+      c.close();
+    },
+  );
 
   it.each([
     ['confirmed', 'Confirmed', '202'],
@@ -224,6 +300,17 @@ describe('the poll and the missed-order report', () => {
     await vi.advanceTimersByTimeAsync(2 * MISSED_ORDER_MS);
     expect([reports, calls.toasts]).toEqual([1, []]);
     expect(console.log).toHaveBeenCalledWith('Request failed with status: ', 500);
+    c.close();
+  });
+
+  it('a reply whose element names no status is no reply: the last one stays drawn', async () => {
+    const { s } = services([data('OnlineToPOS', '4'), '[{}]', '[{"order_status":"Approved"}]']);
+    const c = new OrderStatusController('5001', s);
+    c.start();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect([c.latest.kind, c.lastReply?.order_status_id]).toEqual(['error', '4']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([c.latest.kind, c.lastStatusId]).toEqual(['error', '4']);
     c.close();
   });
 

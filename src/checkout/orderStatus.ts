@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { GetApiService } from '../foundation/api/GetApiService';
-import { withQuery } from '../foundation/api/http';
+import { requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -55,6 +55,11 @@ export interface OrderStatusReply {
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A reply element names a status: a text or number id (an element without one tells nothing). */
+const hasStatus = (first: Record<string, unknown>): boolean =>
+  (typeof first.order_status_id === 'string' && first.order_status_id.trim() !== '') ||
+  typeof first.order_status_id === 'number';
 
 export function decodeStatusReply(first: Record<string, unknown>): OrderStatusReply {
   return {
@@ -169,6 +174,7 @@ export const defaultStatusServices: StatusServices = {
         ['shop_id', AppPref.textOrNull(AppPrefKeys.shopId)],
         ['status', 203],
       ]),
+      { signal: requestSignal() },
     );
     return { status: reply.status, body: await reply.text() };
   },
@@ -183,10 +189,12 @@ export type LatestEntry =
   | { kind: 'error'; error: string };
 
 /**
- * The order-status poll: a request every 2 s while the page is open, and a missed-order
- * report 180 s after opening unless the restaurant has acted. Only "waiting for the
- * restaurant" (4) or no status at all keeps the report pending; any other status the
- * restaurant sets ends the check for good, so a real status is never overwritten.
+ * The order-status poll: one request at a time, the next 2 s after the last one ended,
+ * while the page is open; and the missed-order report, once, when polls that all
+ * answered "waiting for the restaurant" (4) cover 180 s. A failed or unreadable poll is
+ * no evidence: it breaks the 180 s, which start again at the next poll that shows 4.
+ * Any other status the restaurant sets ends the check for good, so a real status is
+ * never overwritten.
  */
 export class OrderStatusController extends ChangeNotifier {
   lastStatusText = '';
@@ -196,10 +204,17 @@ export class OrderStatusController extends ChangeNotifier {
   lastReply: OrderStatusReply | undefined;
   readonly messages: ReadonlyMap<number, string>;
 
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private missedTimer: ReturnType<typeof setTimeout> | undefined;
   private checkEnded = false;
   private closed = false;
+  private polling = false;
+  /** Since when the polls, all of them answered, have shown "waiting" (4); undefined after a failed one. */
+  private waitingSince: number | undefined;
+  /** The 180 s are over while a poll runs: its answer decides. */
+  private reportDue = false;
+  /** Whether the last poll that ended was a "waiting" (4) answer. */
+  private lastPollWaiting = false;
 
   constructor(
     readonly orderId: string,
@@ -210,19 +225,29 @@ export class OrderStatusController extends ChangeNotifier {
   }
 
   start(): void {
-    this.pollTimer = setInterval(() => this.tick(), POLL_MS);
+    this.schedulePoll();
     this.startStatusCheck();
+  }
+
+  private schedulePoll(): void {
+    if (this.closed) return;
+    this.pollTimer = setTimeout(() => void this.tick(), POLL_MS);
   }
 
   private restaurantHasActed(): boolean {
     return this.lastStatusId !== '' && this.lastStatusId !== String(OrderStatusCode.waiting);
   }
 
-  startStatusCheck(): void {
+  /** Starts the 180 s from now: the page opening, or the first "waiting" poll after a failed one. */
+  startStatusCheck(from = Date.now()): void {
     clearTimeout(this.missedTimer);
     this.missedTimer = undefined;
     if (this.checkEnded || this.restaurantHasActed()) return;
-    this.missedTimer = setTimeout(() => void this.onMissedTimer(), MISSED_ORDER_MS);
+    this.waitingSince = from;
+    this.missedTimer = setTimeout(
+      () => this.onMissedTimer(),
+      Math.max(0, from + MISSED_ORDER_MS - Date.now()),
+    );
   }
 
   private endStatusCheck(): void {
@@ -230,15 +255,38 @@ export class OrderStatusController extends ChangeNotifier {
     this.checkEnded = true;
     clearTimeout(this.missedTimer);
     this.missedTimer = undefined;
+    this.waitingSince = undefined;
     console.log(`Status is ${this.lastStatusId}, stopping status check.`);
   }
 
-  tick(): void {
-    void this.getDataUpdate();
-    if (this.restaurantHasActed()) this.endStatusCheck();
+  /** A poll that told nothing: the evidence of 180 s of waiting starts again at the next good one. */
+  private evidenceBroken(): void {
+    clearTimeout(this.missedTimer);
+    this.missedTimer = undefined;
+    this.waitingSince = undefined;
+    this.reportDue = false;
   }
 
-  async getDataUpdate(): Promise<void> {
+  /** One poll; the next is scheduled 2 s after it ended. */
+  async tick(): Promise<void> {
+    if (this.closed || this.polling) return;
+    this.polling = true;
+    const sentAt = Date.now();
+    try {
+      await this.getDataUpdate(sentAt);
+    } finally {
+      this.polling = false;
+    }
+    if (this.closed) return;
+    if (this.restaurantHasActed()) this.endStatusCheck();
+    if (this.reportDue) {
+      this.reportDue = false;
+      if (this.lastPollWaiting) void this.sendMissedReport();
+    }
+    this.schedulePoll();
+  }
+
+  async getDataUpdate(sentAt = Date.now()): Promise<void> {
     let entry: unknown;
     try {
       const text = await this.services.fetchStatus(this.orderId);
@@ -254,38 +302,52 @@ export class OrderStatusController extends ChangeNotifier {
         entry = { error: 'No data received' };
       }
     } catch (e) {
-      console.log('Error fetching data from API: ', e);
+      console.log('Error fetching data from API: ', e instanceof Error ? e.message : e);
       entry = { error: 'Failed to fetch data' };
     }
-    this.add(entry);
+    this.add(entry, sentAt);
   }
 
   /** Takes one poll entry; entries that come after the page closed are dropped. */
-  add(entry: unknown): void {
+  add(entry: unknown, sentAt = Date.now()): void {
     if (this.closed) return;
+    let waiting = false;
     if (entry === null) {
       this.latest = { kind: 'null' };
-    } else if (Array.isArray(entry) && isRecord(entry[0])) {
+    } else if (Array.isArray(entry) && isRecord(entry[0]) && hasStatus(entry[0])) {
       const reply = decodeStatusReply(entry[0]);
       this.latest = { kind: 'reply', reply };
       this.lastReply = reply;
       this.lastStatusText = reply.order_status;
       this.lastStatusId = reply.order_status_id;
+      waiting = reply.order_status_id === String(OrderStatusCode.waiting);
       if (this.restaurantHasActed()) this.endStatusCheck();
     } else if (isRecord(entry) && typeof entry.error === 'string') {
       this.latest = { kind: 'error', error: entry.error };
     } else {
       this.latest = { kind: 'error', error: 'No data received' };
     }
+    this.lastPollWaiting = waiting;
+    if (!this.checkEnded) {
+      if (!waiting) this.evidenceBroken();
+      else if (this.waitingSince === undefined) this.startStatusCheck(sentAt);
+    }
     this.notifyListeners();
   }
 
-  private async onMissedTimer(): Promise<void> {
+  private onMissedTimer(): void {
     this.missedTimer = undefined;
     if (this.checkEnded || this.restaurantHasActed()) {
       console.log('Status changed, no need to mark order as missing.');
       return;
     }
+    // a poll on its way decides; otherwise the last one that ended
+    if (this.polling) this.reportDue = true;
+    else if (this.lastPollWaiting) void this.sendMissedReport();
+  }
+
+  private async sendMissedReport(): Promise<void> {
+    if (this.checkEnded) return;
     this.checkEnded = true;
     try {
       const { status, body } = await this.services.markOrderAsMissing(this.orderId);
@@ -296,7 +358,7 @@ export class OrderStatusController extends ChangeNotifier {
         console.log('Request failed with status: ', status);
       }
     } catch (e) {
-      console.log('Error: ', e);
+      console.log('Error: ', e instanceof Error ? e.message : e);
     }
   }
 
@@ -306,7 +368,7 @@ export class OrderStatusController extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
-    clearInterval(this.pollTimer);
+    clearTimeout(this.pollTimer);
     clearTimeout(this.missedTimer);
     this.pollTimer = undefined;
     this.missedTimer = undefined;

@@ -1,19 +1,17 @@
-import { withQuery } from '../foundation/api/http';
+import { ReplyFormatError } from '../foundation/api/ApiResponse';
+import { getText, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppPrefKeys } from '../foundation/prefs/AppPrefKeys';
 
-/** GET whose reply's "data" text is decoded; a status other than 200 gives undefined. */
+/**
+ * GET whose reply's "data" text is decoded. An error status is a failure like a time-out
+ * or a dropped connection: it raises, so no failure reads as "no coupons" or as "usable".
+ */
 async function dataOf(url: string): Promise<unknown> {
-  const reply = await fetch(url);
-  const body = await reply.text();
-  if (reply.status !== 200) {
-    console.log('Coupon request failed with status', reply.status);
-    return undefined;
-  }
-  const envelope: unknown = JSON.parse(body);
+  const envelope: unknown = JSON.parse(await getText(url));
   const data = (envelope as { data?: unknown } | null)?.data;
-  if (typeof data !== 'string') throw new TypeError('The coupon reply has no "data" text');
+  if (typeof data !== 'string') throw new ReplyFormatError('The coupon reply has no "data" text');
   return JSON.parse(data);
 }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { getEnvelope, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
@@ -49,19 +50,19 @@ const freshKeys = (n: number): string[] => Array.from({ length: n }, () => `menu
 /** The data text of a reply, giving up after `timeoutMs`. */
 async function dataWithin(url: string, timeoutMs: number): Promise<string> {
   const envelope = await getEnvelope(url, { timeoutMs });
-  if (typeof envelope.data !== 'string') throw new TypeError('Reply "data" is not a text');
+  if (typeof envelope.data !== 'string') throw new ReplyFormatError('Reply "data" is not a text');
   return envelope.data;
 }
 
 function decodeObject(text: string, what: string): Record<string, unknown> {
   const v: unknown = JSON.parse(text);
-  if (!isRecord(v)) throw new TypeError(`${what} is not a JSON object`);
+  if (!isRecord(v)) throw new ReplyFormatError(`${what} is not a JSON object`);
   return v;
 }
 
 function categoriesOf(reply: Record<string, unknown>): MenuCategory[] {
   const list = reply.CategoryList;
-  if (!Array.isArray(list)) throw new TypeError('The menu reply has no CategoryList');
+  if (!Array.isArray(list)) throw new ReplyFormatError('The menu reply has no CategoryList');
   return list.filter(isRecord) as MenuCategory[];
 }
 
@@ -107,6 +108,11 @@ export class GeneralProvider extends ChangeNotifier {
   availableMenus: string[] = [];
   selectedMenu = MAIN_MENU;
 
+  /** The last tax refresh failed: the lines carry their earlier taxes (or none yet). */
+  taxRefreshFailed = false;
+  /** A dish row's add flow runs (app-wide: one dish is customised at a time). */
+  addFlowRunning = false;
+
   /** How long the main menu may take before the slow-connection dialog. */
   menuTimeoutMs = 8000;
   /** How long the store settings may take. */
@@ -135,7 +141,8 @@ export class GeneralProvider extends ChangeNotifier {
       if (data !== '') {
         const reply = decodeObject(data, 'The menu-type reply');
         if (Object.keys(reply).length > 0) {
-          if (!Array.isArray(reply.menu)) throw new TypeError('The menu-type reply has no "menu" list');
+          if (!Array.isArray(reply.menu))
+            throw new ReplyFormatError('The menu-type reply has no "menu" list');
           this.shopMenuTypeList = reply.menu.filter(isRecord) as ShopMenuType[];
           this.selectedMenu = MAIN_MENU;
           this.updateAvailableMenus();
@@ -227,6 +234,8 @@ export class GeneralProvider extends ChangeNotifier {
       console.log('The menu reply could not be read: ', e);
       return 'failed';
     }
+    // a menu without a single category is no menu: the screen says "No menu added"
+    if (categories.length === 0) return 'empty';
     this.showCategories(categories);
     this.dealList = Array.isArray(deals) ? deals : [];
     console.log('categoryList', this.categoryList.length, 'dealList', this.dealList.length);
@@ -370,9 +379,26 @@ export class GeneralProvider extends ChangeNotifier {
   /**
    * Refreshes the taxes of the whole cart with one request. Each line gets its own tax
    * list worked out from its own price and quantity; a line whose size has no tax entry
-   * keeps what it had. A failed request raises and leaves the lines' taxes as they were.
+   * keeps what it had. A failed request, or a reply that cannot be read, raises and
+   * leaves the lines' taxes as they were; `taxRefreshFailed` says so until a refresh works.
    */
   async getCartItemTaxList(): Promise<void> {
+    try {
+      await this.refreshTaxes();
+    } catch (e) {
+      this.setTaxRefreshFailed(true);
+      throw e;
+    }
+    this.setTaxRefreshFailed(false);
+  }
+
+  private setTaxRefreshFailed(failed: boolean): void {
+    if (this.taxRefreshFailed === failed) return;
+    this.taxRefreshFailed = failed;
+    this.notifyListeners();
+  }
+
+  private async refreshTaxes(): Promise<void> {
     this.cartItemTaxList = [];
     const lines = [...this.cartItems];
     const data = await GetApiService.dataFromGetAPI(
@@ -433,7 +459,7 @@ export class GeneralProvider extends ChangeNotifier {
     const reply = decodeObject(data, 'The customisation reply');
     const groups = reply.FoodItemCustomizationwidgetList;
     if (!Array.isArray(groups))
-      throw new TypeError('The customisation reply has no FoodItemCustomizationwidgetList');
+      throw new ReplyFormatError('The customisation reply has no FoodItemCustomizationwidgetList');
     this.itemCustomizationList = groups.filter(isRecord) as CustomizationGroup[];
     this.initItemCustomizationLists();
     this.notifyListeners();

@@ -9,7 +9,7 @@ import { addFlowUi } from './addFlowUi';
 import { DishImage, dishImageUrl, openFullImage } from './DishImage';
 import { GeneralProvider } from './GeneralProvider';
 import { VegMark } from './menuIcons';
-import { basePriceOf, type MenuItem } from './menuRecords';
+import { basePriceOf, dishPriceOf, type MenuItem } from './menuRecords';
 import './menu.css';
 
 /** The layout width the sizes follow: the phone's width, capped on a desktop. */
@@ -25,8 +25,15 @@ export const shownDescription = (item: MenuItem): string | undefined => {
   return d.length >= 5 ? d : undefined;
 };
 
-export const priceText = (item: MenuItem): string =>
-  `${AppPref.getShopCurrency() ?? ''} ${String(basePriceOf(item))}`;
+/** The dish's price as the menu gives it; nothing for a dish without a usable price. */
+export const priceText = (item: MenuItem): string | undefined =>
+  dishPriceOf(item) === undefined
+    ? undefined
+    : `${AppPref.getShopCurrency() ?? ''} ${String(basePriceOf(item))}`;
+
+/** The add button shows while the chosen menu type is open, for a dish with a usable price. */
+const canAdd = (gp: GeneralProvider, item: MenuItem): boolean =>
+  gp.isSelectedMenuOpen && dishPriceOf(item) !== undefined;
 
 function useRow(cateIndex: number, itemIndex: number) {
   const gp = useWatch(GeneralProvider);
@@ -91,6 +98,7 @@ export const ItemCard = memo(function ItemCard({
   const imageSize = Math.round(layoutWidth() / 2.8);
   const src = dishImageUrl(item.ItemImage);
   const description = shownDescription(item);
+  const price = priceText(item);
   return (
     <div
       data-testid="item-card"
@@ -113,7 +121,7 @@ export const ItemCard = memo(function ItemCard({
             {description}
           </div>
         )}
-        <div style={{ fontSize: 16, fontWeight: 500 }}>{priceText(item)}</div>
+        {price !== undefined && <div style={{ fontSize: 16, fontWeight: 500 }}>{price}</div>}
       </div>
       <div style={{ position: 'relative', width: imageSize, height: imageSize, flex: 'none' }}>
         <DishImage
@@ -137,7 +145,7 @@ export const ItemCard = memo(function ItemCard({
           )}
           <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, right: 6 }} />
         </DishImage>
-        {gp.isSelectedMenuOpen && (
+        {canAdd(gp, item) && (
           <AddButton
             busy={state.busy}
             filled={false}
@@ -163,6 +171,7 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
   const imageSize = Math.round(layoutWidth() / 3.5);
   const src = dishImageUrl(item.ItemImage);
   const description = shownDescription(item);
+  const price = priceText(item);
   return (
     <div
       data-testid="search-item-card"
@@ -205,9 +214,9 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
             {description}
           </div>
         )}
-        <div style={{ fontSize: 13, fontWeight: 500 }}>{priceText(item)}</div>
+        {price !== undefined && <div style={{ fontSize: 13, fontWeight: 500 }}>{price}</div>}
       </div>
-      {gp.isSelectedMenuOpen && (
+      {canAdd(gp, item) && (
         <AddButton
           busy={state.busy}
           filled

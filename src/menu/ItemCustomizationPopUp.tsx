@@ -8,13 +8,13 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { addCustomizedItem } from './cartLines';
-import { optionPriceValue, optionsOf, prefOptionsOf } from './customization';
+import { optionPriceValue, optionsOf, optionUnitPrice, prefOptionsOf } from './customization';
 import { addOnMinus, addOnPlus, chooseSize, type Refused, togglePreference } from './customizationActions';
 import { DishImage, dishImageUrl } from './DishImage';
 import { GeneralProvider } from './GeneralProvider';
 import { layoutWidth } from './ItemCard';
 import { CloseIcon, MinusIcon, PlusIcon } from './menuIcons';
-import { basePriceOf } from './menuRecords';
+import { basePriceOf, dishPriceOf, priceOf } from './menuRecords';
 
 const TAMIL = 'Tamil - தமிழ்';
 const RED = '#E53935';
@@ -159,9 +159,11 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '14px 16px 8px', gap: 8 }}>
         <div style={{ flex: 1 }}>
           <div style={{ fontWeight: 700, fontSize: 18 }}>{item.ItemName}</div>
-          <div
-            style={{ color: CustomColours.themeColor, fontWeight: 600 }}
-          >{`${currency} ${String(basePriceOf(item))}`}</div>
+          {dishPriceOf(item) !== undefined && (
+            <div
+              style={{ color: CustomColours.themeColor, fontWeight: 600 }}
+            >{`${currency} ${String(basePriceOf(item))}`}</div>
+          )}
         </div>
         {form === 'sheet' && (
           <button
@@ -206,23 +208,35 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
 
         {item.IsSizeAvailable === 1 && (
           <Card title={tr('select_size')} chip invalid={false} testId="size-card">
-            {(item.SizeListWidget ?? []).map((size) => (
-              <label
-                key={String(size.SizeId)}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', cursor: 'pointer' }}
-              >
-                <span style={{ flex: 1 }}>{size.SizeName}</span>
-                <span>{`${currency} ${String(size.basePrice)}`}</span>
-                <input
-                  type="radio"
-                  name={`size-${cateIndex}-${itemIndex}`}
-                  aria-label={size.SizeName}
-                  checked={gp.itemSizeRadioValue === size.SizeName}
-                  onChange={() => chooseSize(gp, size)}
-                  style={{ accentColor: CustomColours.themeColor, width: 18, height: 18 }}
-                />
-              </label>
-            ))}
+            {(item.SizeListWidget ?? []).map((size) => {
+              // a size without a usable price is shown, but cannot be chosen
+              const priced = priceOf(size.basePrice) !== undefined;
+              return (
+                <label
+                  key={String(size.SizeId)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    padding: '6px 0',
+                    cursor: priced ? 'pointer' : 'default',
+                    opacity: priced ? 1 : 0.5,
+                  }}
+                >
+                  <span style={{ flex: 1 }}>{size.SizeName}</span>
+                  {priced && <span>{`${currency} ${String(size.basePrice)}`}</span>}
+                  <input
+                    type="radio"
+                    name={`size-${cateIndex}-${itemIndex}`}
+                    aria-label={size.SizeName}
+                    disabled={!priced}
+                    checked={gp.itemSizeRadioValue === size.SizeName}
+                    onChange={() => chooseSize(gp, size)}
+                    style={{ accentColor: CustomColours.themeColor, width: 18, height: 18 }}
+                  />
+                </label>
+              );
+            })}
           </Card>
         )}
 
@@ -245,7 +259,10 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
               testId={`addon-group-${g}`}
             >
               {options.map((o, i) => {
-                const price = optionPriceValue(o, gp.itemSizeRadioValue);
+                const price =
+                  optionUnitPrice(o, gp.itemSizeRadioValue) === undefined
+                    ? undefined
+                    : optionPriceValue(o, gp.itemSizeRadioValue);
                 return (
                   <div
                     // biome-ignore lint/suspicious/noArrayIndexKey: menu records are addressed by position

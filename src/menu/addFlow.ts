@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { prepareCustomization } from './customizationActions';
 import type { GeneralProvider } from './GeneralProvider';
+import { dishPriceOf } from './menuRecords';
 
 /** What the add flow asks of the screen. */
 export interface AddFlowUi {
@@ -8,8 +9,8 @@ export interface AddFlowUi {
   confirmReplace(): Promise<boolean>;
   /** Opens the customisation view: a sheet for a plain dish, else the full page. */
   openCustomization(form: 'sheet' | 'page', cateIndex: number, itemIndex: number): void;
-  /** The add-ons could not be fetched. */
-  failed(): void;
+  /** The add-ons could not be fetched; `retry` runs the add flow again. */
+  failed(error: unknown, retry: () => void): void;
 }
 
 /** Whether the cart's first line belongs to a category of the menu on show. */
@@ -20,8 +21,10 @@ export function cartFitsMenu(gp: GeneralProvider): boolean {
 }
 
 /**
- * A dish row's add button. It ignores presses while a flow runs; a failed add-on fetch
- * ends the flow with a message and the button free again.
+ * A dish row's add button. One dish is customised at a time: a press while any row's
+ * flow runs (its add-ons still loading, its replace dialog open) is ignored. A failed
+ * add-on fetch ends the flow with a message and every button free again. A dish
+ * without a usable price cannot be added.
  */
 export class ItemCardState extends ChangeNotifier {
   busy = false;
@@ -47,10 +50,13 @@ export class ItemCardState extends ChangeNotifier {
   }
 
   async addPressed(ui: AddFlowUi): Promise<void> {
-    if (this.busy) return;
+    const gp = this.gp;
+    if (this.busy || gp.addFlowRunning) return;
+    const dish = gp.itemAt(this.cateIndex, this.itemIndex);
+    if (!dish || dishPriceOf(dish) === undefined) return;
+    gp.addFlowRunning = true;
     this.setBusy(true);
     try {
-      const gp = this.gp;
       gp.changeItemQty();
       if (!cartFitsMenu(gp)) {
         if (!(await ui.confirmReplace())) return;
@@ -63,13 +69,16 @@ export class ItemCardState extends ChangeNotifier {
         await gp.getItemCustomization(String(item.ItemId));
       } catch (e) {
         console.log('The add-ons could not be loaded: ', e);
-        ui.failed();
+        gp.addFlowRunning = false;
+        ui.failed(e, () => void this.addPressed(ui));
         return;
       }
       this.setBusy(false);
+      gp.addFlowRunning = false;
       const plain = item.IsSizeAvailable !== 1 && item.IsPreference !== 1;
       ui.openCustomization(plain ? 'sheet' : 'page', this.cateIndex, this.itemIndex);
     } finally {
+      gp.addFlowRunning = false;
       if (this.busy) this.setBusy(false);
     }
   }

@@ -1,6 +1,5 @@
 import { appNavigator } from '../app/Navigator';
-import { tr } from '../foundation/i18n/LocalizationModel';
-import { CustomToast } from '../foundation/ui/CustomToast';
+import { showRequestFailure } from '../foundation/ui/requestFailure';
 import type { AddFlowUi } from './addFlow';
 import { ItemCustomizationPopUp } from './ItemCustomizationPopUp';
 import { ItemViewPage } from './ItemViewPage';
@@ -23,7 +22,7 @@ export const addFlowUi: AddFlowUi = {
       });
     }
   },
-  failed() {
-    CustomToast.showFailedCustomToast(tr('something_went_wrong'));
+  failed(error, retry) {
+    showRequestFailure(error, retry);
   },
 };

@@ -2,6 +2,7 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import type { CartLine, CartLineAddOn } from './cartRecords';
 import type { GeneralProvider } from './GeneralProvider';
+import { dishPriceOf } from './menuRecords';
 
 /** What the add button needs of the coupon state: the shop the coupons are asked for. */
 export interface CouponShop {
@@ -77,7 +78,7 @@ export function cartLinesEqual(existing: CartLine, added: CartLine): boolean {
   );
 }
 
-export type AddPressOutcome = 'added' | 'invalid';
+export type AddPressOutcome = 'added' | 'invalid' | 'unpriced';
 
 /** The add button of the customisation view: validate, then merge into an equal line or append. */
 export function addCustomizedItem(
@@ -91,8 +92,13 @@ export function addCustomizedItem(
   gp.resShopId = shopId;
   coupons.shopId = shopId;
   const line = buildCartLine(gp, cateIndex, itemIndex);
+  const item = gp.itemAt(cateIndex, itemIndex);
+  const unit = gp.itemPrice + gp.additionalCustomizationPrice;
   let outcome: AddPressOutcome;
-  if (!gp.validate()) {
+  if (!item || dishPriceOf(item) === undefined || !Number.isFinite(unit) || unit < 0) {
+    // a dish the menu gives no usable price never reaches the cart
+    outcome = 'unpriced';
+  } else if (!gp.validate()) {
     CustomToast.showMaxSelectionCustomToast(invalidText);
     outcome = 'invalid';
   } else {

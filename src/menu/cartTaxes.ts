@@ -1,5 +1,6 @@
+import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import type { CartLine, CartLineTax, CartSizeTaxes, CartTaxSummary } from './cartRecords';
-import { isRecord } from './menuRecords';
+import { isRecord, priceOf } from './menuRecords';
 
 /** One tax of one size in the tax reply. */
 type ReplyTax = { taxname?: unknown; taxpercentage?: unknown; tax_type?: unknown };
@@ -36,10 +37,28 @@ export interface TaxRefresh {
   lineTaxes: (CartLineTax[] | undefined)[];
 }
 
-/** Works a decoded tax reply into the cart's size taxes and one tax list per line. */
+/** A tax whose percentage is no number cannot be worked out: the whole reply is unreadable. */
+function checkTaxes(items: readonly ReplyItem[]): void {
+  for (const item of items) {
+    for (const size of list<ReplySize>(item.item_size_list).filter(isRecord)) {
+      for (const tax of list<ReplyTax>(size.item_tax_list).filter(isRecord)) {
+        if (priceOf(tax.taxpercentage) === undefined)
+          throw new ReplyFormatError('The tax reply holds a percentage that is not a number');
+      }
+    }
+  }
+}
+
+/**
+ * Works a decoded tax reply into the cart's size taxes and one tax list per line. A
+ * reply without its dish list, or with a percentage that is not a number, raises: the
+ * cart keeps its earlier taxes rather than losing them.
+ */
 export function applyTaxReply(reply: unknown, lines: readonly CartLine[]): TaxRefresh {
-  if (!isRecord(reply)) throw new TypeError('The tax reply is not an object');
+  if (!isRecord(reply)) throw new ReplyFormatError('The tax reply is not an object');
+  if (!Array.isArray(reply.food_item_list)) throw new ReplyFormatError('The tax reply has no food_item_list');
   const items = list<ReplyItem>(reply.food_item_list).filter(isRecord);
+  checkTaxes(items);
   const sizeKeys = new Set(lines.map((l) => String(l.order_item_subtype_id)));
   const sizeTaxes: CartSizeTaxes[] = [];
   const replyTaxesOfSize = new Map<string, ReplyTax[]>();

@@ -9,7 +9,8 @@ import {
   togglePreference,
 } from './customizationActions';
 import { GeneralProvider } from './GeneralProvider';
-import type { CustomizationGroup, ItemPreferenceGroup, MenuItem } from './menuRecords';
+import { priceText } from './ItemCard';
+import { type CustomizationGroup, type ItemPreferenceGroup, type MenuItem, priceOf } from './menuRecords';
 
 const option = (id: number, name: string, price: unknown, perSize?: Record<string, unknown>) => ({
   IngredientId: id,
@@ -51,6 +52,34 @@ function withGroups(...groups: CustomizationGroup[]) {
   gp.itemCustomizationList = groups;
   gp.initItemCustomizationLists();
 }
+
+describe('prices', () => {
+  it.each([
+    [2500, 2500],
+    [0, 0],
+    ['1500', 1500],
+    [' 12.5 ', 12.5],
+    [null, undefined],
+    [undefined, undefined],
+    ['abc', undefined],
+    ['12abc', undefined],
+    [-500, undefined],
+    ['-500', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('%j is the price %j', (value, price) => {
+    expect(priceOf(value)).toBe(price);
+  });
+
+  it('a dish without a usable price shows none', () => {
+    const dish = (basePrice: unknown): MenuItem => ({ ItemId: 1, ItemName: 'D', basePrice });
+    expect([priceText(dish(2500)), priceText(dish(null)), priceText(dish('abc'))]).toEqual([
+      'FCFA 2500',
+      undefined,
+      undefined,
+    ]);
+  });
+});
 
 describe('group rules', () => {
   it.each([
@@ -234,6 +263,23 @@ describe('preparing and choosing sizes', () => {
       'no salt',
     ]);
     expect(gp.preferenceSizeList).toEqual([[true]]);
+  });
+
+  it('a size without a usable price cannot be chosen; an add-on priced "abc" or below 0 is not offered', () => {
+    const odd: MenuItem = {
+      ...sized,
+      SizeListWidget: [
+        ...sized.SizeListWidget!,
+        { SizeId: 53, SizeName: 'Odd', basePrice: 'abc', food_item_size: 'O' },
+      ],
+    };
+    prepareCustomization(gp, odd);
+    chooseSize(gp, odd.SizeListWidget![2]);
+    expect([gp.itemSizeRadioValue, gp.itemPrice]).toEqual(['Half', 4500]);
+    withGroups(group({ ingredientwidgetList: [option(1, 'Bad', 'abc'), option(2, 'Minus', -500)] }));
+    addOnPlus(gp, 0, 0);
+    addOnPlus(gp, 0, 1);
+    expect([gp.customizationSizeList, gp.additionalCustomizationPrice]).toEqual([[[0, 0]], 0]);
   });
 
   it('the quantity never goes below 1', () => {

@@ -1,5 +1,11 @@
 import type { CartLineAddOn } from './cartRecords';
-import type { CustomizationGroup, CustomizationOption, ItemPreferenceGroup, SizePrice } from './menuRecords';
+import {
+  type CustomizationGroup,
+  type CustomizationOption,
+  type ItemPreferenceGroup,
+  priceOf,
+  type SizePrice,
+} from './menuRecords';
 
 const list = <T>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : []);
 
@@ -21,10 +27,7 @@ export function optionPriceValue(o: CustomizationOption, sizeName: string | unde
 
 /** The unit price as a decimal; nothing when the option cannot be priced (not offered in this size). */
 export function optionUnitPrice(o: CustomizationOption, sizeName: string | undefined): number | undefined {
-  const v = optionPriceValue(o, sizeName);
-  if (v === undefined || v === null) return undefined;
-  const n = Number.parseFloat(String(v));
-  return Number.isFinite(n) ? n : undefined;
+  return priceOf(optionPriceValue(o, sizeName));
 }
 
 /** The minimum units of a group: "MinVal" for a mandatory type-1 group, 1 for another mandatory group, else 0. */
@@ -60,7 +63,7 @@ function chosenOf(
     const count = counts?.[o] ?? 0;
     if (count <= 0) return;
     const price = optionPriceValue(option, sizeName);
-    if (price === undefined || price === null) return;
+    if (priceOf(price) === undefined) return;
     out.push({ option, count, price: String(price) });
   });
   return out;

@@ -1,6 +1,6 @@
 import { groupHasRoom, optionsOf, optionUnitPrice } from './customization';
 import type { GeneralProvider } from './GeneralProvider';
-import { decimalOf, type MenuItem, type MenuItemSize } from './menuRecords';
+import { dishPriceOf, type MenuItem, type MenuItemSize, priceOf } from './menuRecords';
 
 /** A change the selection rules refused: the view shows the max-selection toast. */
 export type Refused = 'limit';
@@ -17,14 +17,16 @@ export function prepareCustomization(gp: GeneralProvider, item: MenuItem): void 
     gp.updateItemSizeRadio(first.SizeName, first.food_item_size);
     gp.updateItemSizeId(first.SizeId);
   }
-  gp.setItemPrice(decimalOf(item.IsSizeAvailable === 1 ? first?.basePrice : item.basePrice));
+  gp.setItemPrice(dishPriceOf(item) ?? 0);
   if (item.IsPreference === 1) gp.createItemPreferenceLists(item);
 }
 
-/** Choosing a size: its price, and every add-on back to 0; preferences, quantity and notes stay. */
+/** Choosing a size: its price, and every add-on back to 0; a size without a usable price cannot be chosen. */
 export function chooseSize(gp: GeneralProvider, size: MenuItemSize): void {
+  const price = priceOf(size.basePrice);
+  if (price === undefined) return;
   gp.updateItemSizeRadio(size.SizeName, size.food_item_size);
-  gp.setItemPrice(decimalOf(size.basePrice));
+  gp.setItemPrice(price);
   gp.updateItemSizeId(size.SizeId);
   gp.checkIsAddonSizeAvailable();
   gp.initItemCustomizationLists();

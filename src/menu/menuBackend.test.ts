@@ -99,6 +99,18 @@ describe('menu loading', () => {
     ['a body that is not JSON', '101', { nonJson: true }, 'failed'],
     ['a dropped connection', '101', { drop: true }, 'failed'],
     ['no reply in time', '101', { delayMs: 400 }, 'failed'],
+    [
+      'a menu whose category list is empty',
+      '101',
+      { json: { message: 'Success', data: JSON.stringify({ CategoryList: [], DealList: [] }) } },
+      'empty',
+    ],
+    [
+      'a CategoryList of the wrong type',
+      '101',
+      { json: { message: 'Success', data: '{"CategoryList":"x"}' } },
+      'failed',
+    ],
   ])('%s: %s, and the menu on show stays', async (_n, shop, fault, outcome) => {
     await gp.getRestaurantMenu();
     const before = gp.categoryList;
@@ -188,6 +200,35 @@ describe('the tax refresh', () => {
     expect(gp.cartItems[0].item_tax).toEqual(before);
   });
 
+  it.each([
+    ['no food_item_list', { food_item_list: undefined }],
+    ['a percentage that is not a number', 'abc'],
+    ['a negative percentage', -5],
+  ])(
+    'a reply with %s cannot be read: it raises, the lines keep their taxes, and the cart says so until a refresh works',
+    async (_n, change) => {
+      await addDish(0, 0);
+      await gp.getCartItemTaxList();
+      const before = structuredClone(gp.cartItems[0].item_tax);
+      const reply = await (
+        await fetch(`${backend.url}${WD}GetTaxAndchargesMenuWD?itemId=1001&shopId=101&dealId=`)
+      ).json();
+      const data = JSON.parse(reply.data);
+      if (typeof change === 'object') Object.assign(data, change);
+      else data.food_item_list[0].item_size_list[0].item_tax_list[0].taxpercentage = change;
+      backend.api.setFault(`${WD}GetTaxAndchargesMenuWD`, {
+        json: { ...reply, data: JSON.stringify(data) },
+        times: 1,
+      });
+      await expect(gp.getCartItemTaxList()).rejects.toThrow();
+      expect([gp.cartItems[0].item_tax, gp.taxRefreshFailed]).toEqual([before, true]);
+      gp.taxAmountDetails();
+      expect(gp.cartTotalWithTax).toBeCloseTo(3000 * 1.1925);
+      await gp.getCartItemTaxList();
+      expect(gp.taxRefreshFailed).toBe(false);
+    },
+  );
+
   it('an empty reply ends the refresh quietly: no size taxes, the lines keep theirs, nobody is told', async () => {
     await addDish(0, 0);
     await gp.getCartItemTaxList();
@@ -235,14 +276,53 @@ describe('the add flow', () => {
     expect(u.confirmReplace).not.toHaveBeenCalled();
   });
 
+  it('one dish is customised at a time: a second dish pressed while the first loads is ignored', async () => {
+    backend.api.setFault(`${WD}GetCustomizationDetailsOfItemWD`, { delayMs: 150, times: 1 });
+    const u = ui();
+    const first = new ItemCardState(gp, 0, 0);
+    const second = new ItemCardState(gp, 0, 4);
+    const running = first.addPressed(u);
+    await second.addPressed(u);
+    expect(second.busy).toBe(false);
+    await running;
+    // Ndolé (2500) is customised at its own price, not at Koki's (1500)
+    expect(u.openCustomization.mock.calls).toEqual([['sheet', 0, 0]]);
+    expect(gp.itemPrice).toBe(2500);
+    expect(backend.api.requests(`${WD}GetCustomizationDetailsOfItemWD`)).toHaveLength(1);
+    await second.addPressed(u);
+    expect(u.openCustomization).toHaveBeenLastCalledWith('sheet', 0, 4);
+  });
+
+  it.each([
+    ['null', null],
+    ['"abc"', 'abc'],
+    ['-500', -500],
+  ])(
+    'a dish priced %s cannot be added: no flow, no request, and the add button cannot make a line',
+    async (_n, price) => {
+      gp.categoryList[0].ItemListWidget[0].basePrice = price;
+      const u = ui();
+      await new ItemCardState(gp, 0, 0).addPressed(u);
+      expect(u.openCustomization).not.toHaveBeenCalled();
+      expect(backend.api.requests(`${WD}GetCustomizationDetailsOfItemWD`)).toHaveLength(0);
+      gp.setItemPrice(-500);
+      expect(addCustomizedItem(gp, { shopId: '' }, 0, 0, 'x')).toBe('unpriced');
+      expect(gp.cartItems).toHaveLength(0);
+    },
+  );
+
   it('a failed add-on fetch frees the button and reports it; nothing opens', async () => {
     backend.api.setFault(`${WD}GetCustomizationDetailsOfItemWD`, { status: 500 });
     const u = ui();
     const card = new ItemCardState(gp, 0, 0);
     await card.addPressed(u);
-    expect(card.busy).toBe(false);
+    expect([card.busy, gp.addFlowRunning]).toEqual([false, false]);
     expect(u.failed).toHaveBeenCalledOnce();
     expect(u.openCustomization).not.toHaveBeenCalled();
+    // its "Try again" runs the flow again
+    backend.api.setFault(`${WD}GetCustomizationDetailsOfItemWD`);
+    u.failed.mock.calls[0][1]();
+    await vi.waitFor(() => expect(u.openCustomization).toHaveBeenCalledWith('sheet', 0, 0));
   });
 
   it('a cart from a category the menu lacks asks first; "No" keeps it, replace empties it', async () => {

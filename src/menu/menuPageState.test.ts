@@ -147,10 +147,14 @@ describe('the cart bar', () => {
 
   it('a failed refresh frees the bar, keeps the menu and says so', async () => {
     const { state, ui } = setUp([]);
-    vi.spyOn(gp, 'getCartItemTaxList').mockRejectedValue(new Error('offline'));
+    vi.spyOn(gp, 'getCartItemTaxList').mockRejectedValueOnce(new Error('500'));
     await state.cartAction();
     expect([gp.isDataLoading, ui.openOrderSummary.mock.calls.length]).toEqual([false, 0]);
     expect(ui.failed).toHaveBeenCalledWith('<something_went_wrong>');
+    // no answer in time, or no connection, asks to try again later
+    vi.spyOn(gp, 'getCartItemTaxList').mockRejectedValueOnce(new DOMException('t', 'TimeoutError'));
+    await state.cartAction();
+    expect(ui.failed).toHaveBeenLastCalledWith('<try_again_after_some_time>');
   });
 });
 

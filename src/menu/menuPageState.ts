@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { failureKey } from '../foundation/ui/requestFailure';
 import { type GeneralProvider, MAIN_MENU, type MenuLoadOutcome } from './GeneralProvider';
 
 /** What a menu screen closes with when the backend has no menu for the shop. */
@@ -120,8 +121,8 @@ export class MenuPageState extends ChangeNotifier {
       else await gp.getCartItemTaxList();
       await this.ui.openOrderSummary();
     } catch (e) {
-      console.log('The order summary could not be prepared: ', e);
-      this.ui.failed(this.text('something_went_wrong'));
+      console.log('The order summary could not be prepared: ', e instanceof Error ? e.message : e);
+      this.ui.failed(this.text(failureKey(e)));
     } finally {
       gp.dataIsLoaded();
     }

@@ -96,3 +96,17 @@ export function decimalOf(v: unknown): number {
   const n = typeof v === 'number' ? v : Number.parseFloat(String(v));
   return Number.isFinite(n) ? n : 0;
 }
+
+/**
+ * A price the cart can take: a number, or a text that is wholly a decimal number, and
+ * not below 0. Anything else (null, "abc", -500) is no price at all.
+ */
+export function priceOf(v: unknown): number | undefined {
+  let n = Number.NaN;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) n = Number(v);
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+/** The dish's price when it has a usable one; a dish without one is shown without a price and cannot be added. */
+export const dishPriceOf = (item: MenuItem): number | undefined => priceOf(basePriceOf(item));

@@ -11,6 +11,7 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomAppBar, defaultAppBarBack } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
+import { failureMessage, TRY_AGAIN } from '../foundation/ui/requestFailure';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { setLeaveCheck } from '../platform/payments/inAppBrowser';
@@ -148,7 +149,26 @@ export default function Payment() {
           <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 10 }}>
             {auth().how_would_you_like_to_pay}
           </div>
-          {order.paymentMethodVisibility && (
+          {order.paymentMethodVisibility && order.paymentMethodsError !== undefined && (
+            <div
+              data-testid="payment-methods-failed"
+              style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 14 }}
+            >
+              <span role="alert" style={{ flex: 1, color: '#D32F2F' }}>
+                {failureMessage(order.paymentMethodsError)}
+              </span>
+              <button
+                type="button"
+                className="platora-button"
+                data-testid="payment-methods-try-again"
+                onClick={() => void order.getShopPaymentMethod()}
+                style={{ padding: '0 16px', height: 40, background: CustomColours.themeColor }}
+              >
+                {TRY_AGAIN}
+              </button>
+            </div>
+          )}
+          {order.paymentMethodVisibility && order.paymentMethodsError === undefined && (
             <div data-testid="payment-methods" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
               {(methods[0] || methods[1]) && (
                 <div style={{ display: 'flex', gap: 10 }}>

@@ -31,6 +31,8 @@ interface Setup {
   tranzak: TranzakProvider;
   calls: string[];
   snacks: string[];
+  /** The look of each snack bar: its "Try again", when it has one. */
+  looks: unknown[];
   placeOrder: ReturnType<typeof vi.fn>;
   gateway: FakeGateway | undefined;
   reporter: PaymentReporter;
@@ -51,6 +53,7 @@ async function setup(
   vi.spyOn(tranzak, 'saveTransaction').mockResolvedValue();
   const calls: string[] = [];
   const snacks: string[] = [];
+  const looks: unknown[] = [];
   const placeOrder = vi.fn(async () => {
     calls.push('placeOrder');
     return opts.placed ?? '5001';
@@ -76,7 +79,10 @@ async function setup(
       const g = gateway;
       return { ...real, load: async () => g };
     },
-    showSnackBar: (m) => void snacks.push(m),
+    showSnackBar: (m, _ms, look) => {
+      snacks.push(m);
+      looks.push(look);
+    },
     openOrderStatusPage: (id) => void calls.push(`status ${id}`),
     showPaymentUnconfirmed: (id) => void calls.push(`unconfirmed ${id}`),
   });
@@ -86,6 +92,7 @@ async function setup(
     tranzak,
     calls,
     snacks,
+    looks,
     placeOrder,
     reporter,
     get gateway() {
@@ -128,6 +135,34 @@ describe('the pay action', () => {
     expect(s.calls).toEqual(['placeOrder']);
     expect(s.snacks).toEqual([ORDER_NOT_PLACED]);
     expect(AppPref.getOrderId()).toBe('4000');
+  });
+
+  it.each([[111], [333]])(
+    'a placement whose outcome is unknown (method %s) says what happened and offers "Try again"',
+    async (id) => {
+      const s = await setup({ placed: '', prefs: { shopPayment: 'S' } });
+      s.order.selectedPaymentId = id;
+      s.order.placementFailure = { kind: 'unconfirmed', error: new TypeError('fetch failed') };
+      await s.state.payAction();
+      expect(s.snacks).toEqual([auth().try_again_after_some_time]);
+      const action = (s.looks[0] as { action: { label: string; onPressed: () => void } }).action;
+      expect(action.label).toBe('Try again');
+      action.onPressed();
+      await vi.waitFor(() => expect(s.placeOrder).toHaveBeenCalledTimes(2));
+      // a screen left meanwhile places nothing
+      s.state.dispose();
+      action.onPressed();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(s.placeOrder).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('pays nothing while the payment methods could not be loaded', async () => {
+    const s = await setup();
+    s.order.selectedPaymentId = 111;
+    s.order.paymentMethodsError = new Error('500');
+    await s.state.payAction();
+    expect(s.placeOrder).not.toHaveBeenCalled();
   });
 
   it.each([[undefined], ['']])('places no online order for a shop without a gateway (%j)', async (code) => {

@@ -5,6 +5,8 @@ import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import type { ShopDetails } from '../discovery/shopDetails';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { FAILURE_SNACK_MS, failureMessage, TRY_AGAIN } from '../foundation/ui/requestFailure';
+import type { SnackBarLook } from '../foundation/ui/SnackBar';
 import { type GatewayRoute, takesCurrency } from './gateways/dispatch';
 import type { GatewayPayment, NotStartedReason } from './gateways/PaymentGateway';
 import { type PaymentReporter, PaymentReportUnconfirmed, paymentReporter } from './PaymentSuccessReport';
@@ -30,7 +32,7 @@ export interface PaymentServices {
   shopDetails(): ShopDetails | undefined;
   notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void>;
   gatewayRoute(code: unknown): GatewayRoute | undefined;
-  showSnackBar(message: string, durationMs: number): void;
+  showSnackBar(message: string, durationMs: number, look?: SnackBarLook): void;
   /** The order-status screen as the only screen above the first one. */
   openOrderStatusPage(orderId: string): Promise<void> | void;
   /** The dialog for a payment that may have been taken but is not confirmed; it leads to the order status. */
@@ -56,6 +58,8 @@ export class _PaymentState extends ChangeNotifier {
   /** True from the start of a pay action until it ends. */
   isOrderPlaced = false;
   private runningMethodId: number | undefined;
+  /** The screen was left. */
+  private left = false;
   /** The order this screen placed to pay online. */
   onlineOrderId: string | undefined;
   private readonly reporter: PaymentReporter;
@@ -68,6 +72,7 @@ export class _PaymentState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.left = true;
     this.unsubscribe();
     super.dispose();
   }
@@ -125,7 +130,8 @@ export class _PaymentState extends ChangeNotifier {
   /** The pay button's action. */
   async payAction(): Promise<void> {
     const selected = this.services.orderSummary.selectedPaymentId;
-    if (!selected) return;
+    // while the methods could not be loaded no method on screen is the shop's answer
+    if (!selected || this.services.orderSummary.paymentMethodsError !== undefined) return;
     this.setPlacing(true, selected);
     try {
       const shopPayment = AppPref.getShopPayment();
@@ -142,11 +148,34 @@ export class _PaymentState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A placement that gave no order. A refusal says "Failed to place order"; a placement
+   * whose outcome is unknown says what happened and offers "Try again", which looks for
+   * the order before it sends the cart again.
+   */
+  private placementFailed(): void {
+    const s = this.services;
+    const failure = s.orderSummary.placementFailure;
+    if (failure?.kind !== 'unconfirmed') {
+      s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
+      return;
+    }
+    s.showSnackBar(failureMessage(failure.error), FAILURE_SNACK_MS, {
+      action: { label: TRY_AGAIN, onPressed: () => void this.tryAgain() },
+    });
+  }
+
+  /** "Try again" of a placement: the pay action again, while this screen is shown and idle. */
+  private async tryAgain(): Promise<void> {
+    if (this.left || this.isOrderPlaced) return;
+    await this.payAction();
+  }
+
   private async payAtRestaurant(): Promise<void> {
     const s = this.services;
     const orderId = await s.orderSummary.placeOrder();
     if (orderId === '') {
-      s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
+      this.placementFailed();
       return;
     }
     await this.notifyPlaceOrder(AppPref.getShopId(), orderId);
@@ -170,7 +199,7 @@ export class _PaymentState extends ChangeNotifier {
     }
     const orderId = await s.orderSummary.placeOrder();
     if (orderId === '') {
-      s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
+      this.placementFailed();
       return;
     }
     await AppPref.setOrderId(orderId);

@@ -1,4 +1,4 @@
-import { seg } from '../foundation/api/http';
+import { requestSignal, seg } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 
 /** The order-notification address: the socket base, the shop id, "/getOrderId/" and the order id. */
@@ -14,7 +14,9 @@ export async function notifyPlaceOrder(
   orderId: string | undefined,
 ): Promise<void> {
   try {
-    const reply = await fetch(orderNotificationUrl(String(shopId), String(orderId)));
+    const reply = await fetch(orderNotificationUrl(String(shopId), String(orderId)), {
+      signal: requestSignal(),
+    });
     await reply.body?.cancel();
     if (reply.status === 200) console.log('Order notification delivered');
     else console.log(`Order notification failed with status ${reply.status}`);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../app/registry';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import { FxButton } from '../../foundation/ui/FxButton';
+import { failureMessage, TRY_AGAIN } from '../../foundation/ui/requestFailure';
 import { openPayment } from '../checkoutRoutes';
 import { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { OrderSummaryTile } from '../OrderSummaryTile';
@@ -129,27 +130,36 @@ export function OrderTypeSelectionPage() {
   const orderSummaryProvider = useRead(OrderSummaryProvider);
   const order = useWatch(OrderSummaryProvider);
   const [isLoading, setIsLoading] = useState(true);
+  // a failed load is no empty list: the page says so and offers "Try again"
+  const [loadError, setLoadError] = useState<unknown>(undefined);
   const started = useRef(false);
+  const shown = useRef(true);
+
+  const getData = useCallback(async () => {
+    setIsLoading(true);
+    let error: unknown;
+    try {
+      await loadOrderMethodPage(orderSummaryProvider);
+    } catch (e) {
+      console.log('Error loading the order methods: ', e instanceof Error ? e.message : e);
+      error = e ?? new Error('The order methods could not be loaded');
+    }
+    if (!shown.current) return;
+    setLoadError(error);
+    setIsLoading(false);
+  }, [orderSummaryProvider]);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let shown = true;
-    const getData = async () => {
-      try {
-        await loadOrderMethodPage(orderSummaryProvider);
-      } catch (e) {
-        console.log('Error loading the order methods: ', e instanceof Error ? e.message : e);
-        CustomToast.showFailedCustomToast(auth().try_again_after_some_time);
-      }
-      if (shown) setIsLoading(false);
-    };
-    void getData();
-    startOrderMethodPage();
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getData();
+      startOrderMethodPage();
+    }
     return () => {
-      shown = false;
+      shown.current = false;
     };
-  }, [orderSummaryProvider]);
+  }, [getData]);
 
   const onContinue = async () => {
     const next = continueOrderMethod(order);
@@ -179,7 +189,26 @@ export function OrderTypeSelectionPage() {
       ) : (
         <>
           <div style={{ fontSize: 20, fontWeight: 600 }}>{auth().order_methods}</div>
-          {!isQrScanned() && (
+          {loadError !== undefined && (
+            <div
+              data-testid="order-methods-failed"
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
+            >
+              <span role="alert" style={{ color: CustomColours.greyTextColor }}>
+                {failureMessage(loadError)}
+              </span>
+              <button
+                type="button"
+                className="platora-button"
+                data-testid="order-methods-try-again"
+                onClick={() => void getData()}
+                style={{ width: 200, background: CustomColours.themeColor }}
+              >
+                {TRY_AGAIN}
+              </button>
+            </div>
+          )}
+          {loadError === undefined && !isQrScanned() && (
             <CheckoutBox title={auth().select_order_type} testId="order-methods">
               {methods.length === 0 ? (
                 <div style={{ textAlign: 'center', color: CustomColours.greyTextColor }}>

@@ -1,3 +1,4 @@
+import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { getUpdateDeliveryCharge } from './deliveryZones';
@@ -75,6 +76,7 @@ export async function poterOrderPriceDetails(
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(buildCourierQuoteRequest(deps.shopDetails, address)),
+      signal: requestSignal(),
     });
     const body = await reply.text();
     if (reply.status !== 200) {

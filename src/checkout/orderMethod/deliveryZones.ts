@@ -1,5 +1,5 @@
 import { apiResponseFromJson } from '../../foundation/api/ApiResponse';
-import { withQuery } from '../../foundation/api/http';
+import { requestSignal, withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { parseDecimal } from '../decimals';
@@ -83,6 +83,7 @@ function wholeNumber(v: unknown, what: string): number {
 async function loadList(endpoint: string): Promise<unknown[] | undefined> {
   const reply = await fetch(
     withQuery(`${UrlPath.platoraWD}${endpoint}`, [['shop_id', AppPref.getShopId() ?? 'null']]),
+    { signal: requestSignal() },
   );
   const body = await reply.text();
   if (reply.status !== 200) return undefined;

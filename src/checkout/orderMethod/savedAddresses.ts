@@ -1,5 +1,5 @@
 import { GetApiService } from '../../foundation/api/GetApiService';
-import { withQuery } from '../../foundation/api/http';
+import { requestSignal, withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { parseDecimal } from '../decimals';
@@ -58,7 +58,7 @@ export async function deleteUserSavedAddress(state: SavedAddressState, id: unkno
   try {
     const reply = await fetch(
       withQuery(`${UrlPath.userMaster}DeleteFoodShopAddress`, [['address_id', String(id)]]),
-      { method: 'POST' },
+      { method: 'POST', signal: requestSignal() },
     );
     const text = await reply.text();
     try {

@@ -1,6 +1,6 @@
 import { apiResponseFromJson } from '../../foundation/api/ApiResponse';
 import { HttpError } from '../../foundation/api/HttpError';
-import { withQuery } from '../../foundation/api/http';
+import { requestSignal, withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import type { ShopTimeReply } from './records';
@@ -155,7 +155,7 @@ export async function loadShopTime(state: ShopTimeState, date: Date, deps: ShopT
       ['date', shopTimeQueryDate(date)],
       ['shpid', AppPref.getShopId() ?? 'null'],
     ]);
-    const reply = await fetch(url);
+    const reply = await fetch(url, { signal: requestSignal() });
     const body = await reply.text();
     // An error status would leave an unexplained empty grid: the caller shows a message.
     if (reply.status !== 200) throw new HttpError(reply.status);

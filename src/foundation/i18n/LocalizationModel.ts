@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { requestSignal } from '../api/http';
 import { AppPref } from '../prefs/AppPref';
 import type { _Auth } from './Auth';
 
@@ -18,7 +19,12 @@ const codes = 'en hi ar gu es ko fr th et ja no pl ru sl ta te tr sq da zh lt pt
 export type LanguageFileLoader = (code: string) => Promise<string>;
 
 export const fetchLanguageFile: LanguageFileLoader = async (code) => {
-  const reply = await fetch(`${import.meta.env?.BASE_URL ?? './'}assets/language/${code}.json`);
+  const reply = await fetch(
+    `${import.meta.env?.BASE_URL ?? './'}assets/language/${encodeURIComponent(code)}.json`,
+    {
+      signal: requestSignal(),
+    },
+  );
   if (!reply.ok) throw new Error(`Language file ${code} not found`);
   return reply.text();
 };

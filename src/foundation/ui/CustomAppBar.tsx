@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { appRegistry } from '../../app/registry';
 import { GeneralProvider } from '../../menu/GeneralProvider';
@@ -77,9 +77,35 @@ export function AppBarBackButton({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The shop's logo; the app's own picture when the shop has none or its logo cannot be loaded. */
+function AppBarLogo() {
+  const logo = AppPref.getShopLogo();
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (logo && failed !== logo) {
+    return (
+      <img
+        data-testid="appbar-logo"
+        src={`${UrlPath.webBaseUrl}LogoImages/${encodeURIComponent(logo)}`}
+        alt=""
+        width={60}
+        height={60}
+        onError={() => setFailed(logo)}
+        style={{ objectFit: 'contain' }}
+      />
+    );
+  }
+  return (
+    <img
+      data-testid="appbar-logo"
+      src="assets/splash.svg"
+      alt="Platora"
+      style={{ width: '4vw', height: '4vh' }}
+    />
+  );
+}
+
 /** The white top bar with the shop's logo (or the app's) in the middle. */
 export function CustomAppBar({ onBack, actions }: CustomAppBarProps) {
-  const logo = AppPref.getShopLogo();
   return (
     <AppBarFrame style={{ zIndex: 2 }}>
       <AppBarBackButton onClick={onBack ?? defaultAppBarBack} />
@@ -93,23 +119,7 @@ export function CustomAppBar({ onBack, actions }: CustomAppBarProps) {
           pointerEvents: 'none',
         }}
       >
-        {logo ? (
-          <img
-            data-testid="appbar-logo"
-            src={`${UrlPath.webBaseUrl}LogoImages/${logo}`}
-            alt=""
-            width={60}
-            height={60}
-            style={{ objectFit: 'contain' }}
-          />
-        ) : (
-          <img
-            data-testid="appbar-logo"
-            src="assets/splash.svg"
-            alt="Platora"
-            style={{ width: '4vw', height: '4vh' }}
-          />
-        )}
+        <AppBarLogo />
       </div>
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
     </AppBarFrame>

@@ -5,6 +5,7 @@ import { useListen, useRead } from '../../app/registry';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { AppBarBackButton, AppBarFrame } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
+import { showRequestFailure } from '../../foundation/ui/requestFailure';
 import { createQrScanner } from '../../platform/qrScanner';
 import { openScannedShopMenu } from './openScannedShopMenu';
 import { cutOutSize, QrScanState } from './QrScanState';
@@ -82,9 +83,10 @@ export function QrScan() {
     const s = new QrScanState({
       scanner: createQrScanner(),
       close,
-      openMenu: openScannedShopMenu,
+      openMenu: () => openScannedShopMenu(close),
       getShopDetails: () => discover.getShopDetails(),
       showSettingsToast,
+      showFailure: showRequestFailure,
     });
     setState(s);
     void s.start();

@@ -5,7 +5,7 @@ import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantPr
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { toastService } from '../../foundation/ui/CustomToast';
 import { type CameraPermission, FakeQrScanner } from '../../platform/qrScanner';
-import { QrScanState } from './QrScanState';
+import { QrScanState, RETRY_PAUSE_MS } from './QrScanState';
 
 const LOOKUP = '/api/PlatoraWD/GetShopIdByMainDomain';
 const DETAILS = '/api/PlatoraWD/GetShopDetailsWD';
@@ -28,6 +28,7 @@ function setUp(permission: CameraPermission = 'granted') {
     openMenu: vi.fn(() => new Promise<void>((r) => (closeMenu = r))),
     getShopDetails: () => discover.getShopDetails(),
     showSettingsToast: vi.fn(),
+    showFailure: vi.fn<(error: unknown, retry: () => void) => void>(),
   };
   const state = new QrScanState(deps);
   return { state, scanner, deps, discover, closeMenu: () => closeMenu() };
@@ -96,22 +97,48 @@ describe('a table code', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['a body that is not JSON', { nonJson: true }],
-    ['a dropped connection', { drop: true }],
-  ])('a lookup with %s: wrong-code toast, not busy, camera scanning again', async (_why, fault) => {
-    const { state, scanner, deps } = await scanning();
-    backend.api.setFault(LOOKUP, { ...fault, times: 1 });
-    scanner.emit(CODE);
-    await idle(state);
-    expect(toastService.current).toMatchObject({ style: 'failed', message: WRONG });
-    expect(scanner.paused).toBe(false);
-    expect(AppPref.getShopId()).toBe('201');
-    expect(deps.openMenu).not.toHaveBeenCalled();
+    ['an error status', LOOKUP, { status: 500 }],
+    ['a body that is not JSON', LOOKUP, { nonJson: true }],
+    ['a dropped connection', LOOKUP, { drop: true }],
+    ['a first element without a shop id', LOOKUP, { json: { message: 'Success', data: '[{}]' } }],
+    ['a shop id of the wrong type', LOOKUP, { json: { message: 'Success', data: '[{"shop_id":true}]' } }],
+    ['shop details that fail', DETAILS, { status: 500 }],
+  ])(
+    'a lookup with %s is no wrong code: the failure with "Try again", which looks the code up again',
+    async (_why, path, fault) => {
+      const { state, scanner, deps } = await scanning();
+      backend.api.setFault(path, { ...fault, times: 1 });
+      scanner.emit(CODE);
+      await idle(state);
+      expect(toastService.current).toBeUndefined();
+      expect(deps.showFailure).toHaveBeenCalledTimes(1);
+      expect([scanner.paused, state.successCount, deps.openMenu.mock.calls.length]).toEqual([false, 0, 0]);
 
-    // the guest scans again, and this time it works
+      // the camera does not ask again for the code at once; "Try again" does, and this time it works
+      scanner.emit(CODE);
+      await idle(state);
+      expect(backend.api.requests(path)).toHaveLength(1);
+      deps.showFailure.mock.calls[0][1]();
+      await idle(state);
+      expect(deps.openMenu).toHaveBeenCalledTimes(1);
+      expect(AppPref.getShopId()).toBe('101');
+    },
+  );
+
+  it('a code whose lookup failed is asked again by the camera after a pause', async () => {
+    const { state, scanner, deps } = await scanning();
+    let now = 1_000;
+    state.now = () => now;
+    backend.api.setFault(LOOKUP, { drop: true, times: 1 });
     scanner.emit(CODE);
     await idle(state);
+    now += RETRY_PAUSE_MS - 1;
+    scanner.emit(CODE);
+    expect(state.isBusy).toBe(false);
+    now += 1;
+    scanner.emit(CODE);
+    await idle(state);
+    expect(backend.api.requests(LOOKUP)).toHaveLength(2);
     expect(deps.openMenu).toHaveBeenCalledTimes(1);
   });
 
@@ -121,15 +148,6 @@ describe('a table code', () => {
     await idle(state);
     expect(toastService.current?.message).toBe(WRONG);
     expect([scanner.paused, AppPref.getShopId(), deps.openMenu.mock.calls.length]).toEqual([false, '201', 0]);
-  });
-
-  it('shop details that fail to load: a failure toast, camera scanning again, no menu', async () => {
-    const { state, scanner, deps } = await scanning();
-    backend.api.setFault(DETAILS, { status: 500, times: 1 });
-    scanner.emit(CODE);
-    await idle(state);
-    expect(toastService.current).toMatchObject({ style: 'failed', message: 'Something went wrong' });
-    expect([scanner.paused, state.successCount, deps.openMenu.mock.calls.length]).toEqual([false, 0, 0]);
   });
 
   it.each([

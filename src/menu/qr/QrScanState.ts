@@ -4,7 +4,7 @@ import { auth } from '../../foundation/i18n/LocalizationModel';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import type { QrScanner } from '../../platform/qrScanner';
-import { lookupShopId } from './shopLookup';
+import { lookupShopId, UnknownShopCode } from './shopLookup';
 import { hasProductWord, parseTableLink } from './tableLink';
 
 export interface QrScanDeps {
@@ -17,7 +17,12 @@ export interface QrScanDeps {
   /** `DiscoverRestaurantProvider.getShopDetails`. */
   getShopDetails(): Promise<void>;
   showSettingsToast(message: string, onOpen: () => void): void;
+  /** Says that the lookup or the shop details failed; `retry` is its "Try again". */
+  showFailure(error: unknown, retry: () => void): void;
 }
+
+/** How long the camera leaves a code whose lookup just failed before it asks again. */
+export const RETRY_PAUSE_MS = 3000;
 
 /** Camera view's cut-out: 300, or 150 on a screen less than 200 wide or high. */
 export const cutOutSize = (width: number, height: number): number =>
@@ -40,6 +45,10 @@ export class QrScanState extends ChangeNotifier {
   cameraAllowed = false;
   private unlisten: (() => void) | undefined;
   private disposed = false;
+  /** The code whose lookup failed last, and when. */
+  private failedCode: { text: string; at: number } | undefined;
+  /** The clock of the retry pause (tests set it). */
+  now: () => number = () => Date.now();
 
   constructor(private readonly deps: QrScanDeps) {
     super();
@@ -91,6 +100,9 @@ export class QrScanState extends ChangeNotifier {
     this.notifyListeners();
     // once a menu is open the screen waits for it to close
     if (this.successCount > 0) return;
+    // a code whose lookup just failed is asked again by "Try again", or after a pause
+    const failed = this.failedCode;
+    if (failed && failed.text === text && this.now() - failed.at < RETRY_PAUSE_MS) return;
     if (hasProductWord(text)) this.controller?.pauseCamera();
     if (!this.isBusy) void this._launchUrl();
   }
@@ -98,6 +110,24 @@ export class QrScanState extends ChangeNotifier {
   private rejectCode(message: string): void {
     CustomToast.showFailedCustomToast(message);
     if (this.controller?.paused) this.controller.resumeCamera();
+  }
+
+  /** A lookup that failed (no answer, an error, a reply that cannot be read) is no wrong code. */
+  private lookupFailed(error: unknown, text: string): void {
+    console.log('The shop lookup failed: ', error instanceof Error ? error.message : error);
+    this.failedCode = { text, at: this.now() };
+    this.deps.showFailure(error, () => this.tryAgain());
+    if (this.controller?.paused) this.controller.resumeCamera();
+  }
+
+  /** "Try again" of a failed lookup: the same code, at once. */
+  tryAgain(): void {
+    const failed = this.failedCode;
+    if (!failed || this.disposed || this.isBusy || this.successCount > 0) return;
+    this.failedCode = undefined;
+    this.result = failed.text;
+    this.controller?.pauseCamera();
+    void this._launchUrl();
   }
 
   async _launchUrl(): Promise<void> {
@@ -114,8 +144,10 @@ export class QrScanState extends ChangeNotifier {
       let shopId: string;
       try {
         shopId = await lookupShopId(link.subDomain);
-      } catch {
-        this.rejectCode(auth().wrong_qr_code);
+      } catch (e) {
+        if (this.disposed) return;
+        if (e instanceof UnknownShopCode) this.rejectCode(auth().wrong_qr_code);
+        else this.lookupFailed(e, this.qrText);
         return;
       }
       if (this.disposed || this.successCount !== 0) return;
@@ -125,11 +157,12 @@ export class QrScanState extends ChangeNotifier {
       try {
         await this.getShopCurrency();
         await this.deps.getShopDetails();
-      } catch {
-        this.rejectCode(auth().something_went_wrong);
+      } catch (e) {
+        if (!this.disposed) this.lookupFailed(e, this.qrText);
         return;
       }
       if (this.disposed) return;
+      this.failedCode = undefined;
       this.successCount += 1;
       // the camera is not needed again: the screen closes with the menu
       this.unlisten?.();

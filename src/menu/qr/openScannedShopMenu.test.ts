@@ -19,9 +19,12 @@ describe("the scanned shop's menu", () => {
     expect(toastService.current).toBeUndefined();
   });
 
-  it('a shop without a menu says so when its menu screen closes', async () => {
+  it('a shop without a menu says so when its menu screen closes, once the scan screen has closed too', async () => {
     vi.mocked(openRestaurantMenu).mockResolvedValueOnce('no_menu_added');
-    await openScannedShopMenu();
+    const order: string[] = [];
+    const closeScan = () => void order.push(toastService.current ? 'toast' : 'close');
+    await openScannedShopMenu(closeScan);
+    expect(order).toEqual(['close']);
     expect(toastService.current).toMatchObject({ style: 'failed', message: 'No menu added' });
   });
 });

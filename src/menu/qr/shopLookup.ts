@@ -1,4 +1,4 @@
-import { withQuery } from '../../foundation/api/http';
+import { getText, withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 
 export const shopLookupUrl = (subDomain: string): string =>
@@ -7,7 +7,15 @@ export const shopLookupUrl = (subDomain: string): string =>
     ['flag', '0'],
   ]);
 
-/** The lookup found no shop for the code, or its answer could not be read. */
+/** The backend knows no shop for the code: a wrong code. */
+export class UnknownShopCode extends Error {
+  constructor() {
+    super('The shop lookup found no shop');
+    this.name = 'UnknownShopCode';
+  }
+}
+
+/** The lookup's answer could not be read (no failure of the code: the guest tries again). */
 export class ShopLookupError extends Error {
   constructor(message: string) {
     super(message);
@@ -15,30 +23,34 @@ export class ShopLookupError extends Error {
   }
 }
 
-/** The shop id of the first element of the lookup's data list. */
+const usableId = (id: unknown): boolean =>
+  (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+
+/**
+ * The shop id of the first element of the lookup's data list. An empty list (or an
+ * empty data text) is the backend's "no such shop"; anything else that is not a list
+ * with a usable shop_id first is a reply that cannot be read.
+ */
 export function shopIdOfLookup(body: string): string {
   let data: unknown;
   try {
     const envelope: unknown = JSON.parse(body);
     data = (envelope as { data?: unknown } | null)?.data;
-    if (typeof data === 'string') data = JSON.parse(data);
+    if (typeof data === 'string') data = data.trim() === '' ? [] : JSON.parse(data);
   } catch {
     throw new ShopLookupError('The shop lookup reply is not JSON');
   }
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  const id = (first as { shop_id?: unknown } | undefined)?.shop_id;
-  if ((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))) {
-    return String(id).trim();
-  }
-  throw new ShopLookupError('The shop lookup found no shop');
+  if (!Array.isArray(data)) throw new ShopLookupError('The shop lookup reply holds no list');
+  if (data.length === 0) throw new UnknownShopCode();
+  const id = (data[0] as { shop_id?: unknown } | null)?.shop_id;
+  if (!usableId(id)) throw new ShopLookupError('The shop lookup reply holds no shop id');
+  return String(id).trim();
 }
 
-/** Asks the backend which shop a table code's sub-domain names. One plain request, no time-out. */
+/**
+ * Asks the backend which shop a table code's sub-domain names. Error statuses, time-outs
+ * and dropped connections raise as such; `UnknownShopCode` is the only wrong code.
+ */
 export async function lookupShopId(subDomain: string): Promise<string> {
-  const reply = await fetch(shopLookupUrl(subDomain));
-  if (reply.status !== 200) {
-    await reply.body?.cancel();
-    throw new ShopLookupError(`The shop lookup answered with status ${reply.status}`);
-  }
-  return shopIdOfLookup(await reply.text());
+  return shopIdOfLookup(await getText(shopLookupUrl(subDomain)));
 }
