@@ -5,11 +5,12 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const COUNT = 2000;
-const RUNS = 41;
+// calls per sample: one call is a few milliseconds
+const BATCH = 5;
 
 /** The discovery modules compiled for node, since node runs no TypeScript. */
-async function loadModules(root) {
-  const outDir = '/tmp/platora-bench-discovery';
+async function loadModules(root, tmp) {
+  const outDir = path.join(tmp, 'discovery');
   await build({
     root,
     configFile: false,
@@ -58,19 +59,15 @@ function sampleEntries() {
   }));
 }
 
-function median(fn) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+/** Microseconds per call of `fn`, one batch. */
+function timed(fn) {
+  const t = process.hrtime.bigint();
+  for (let i = 0; i < BATCH; i++) fn();
+  return Number(process.hrtime.bigint() - t) / 1000 / BATCH;
 }
 
-export async function run({ root }) {
-  const { filters, lists } = await loadModules(root);
+export async function run({ root, tmp, runs }) {
+  const { filters, lists } = await loadModules(root, tmp);
   const entries = sampleEntries();
   const restaurants = entries.map((e) => lists.restaurantData(e));
   const state = {
@@ -84,18 +81,28 @@ export async function run({ root }) {
     nearBy: { latitude: 4.0483, longitude: 9.6966 },
   };
   const now = new Date(2026, 5, 15, 12);
-  // warm both paths before timing
-  for (let i = 0; i < 5; i++) filters.filterPipeline(restaurants, state, now);
-  const pipeline = median(() => filters.filterPipeline(restaurants, state, now));
   const keyed = entries.map((e) => ({ e, km: Number(e.latitude) }));
-  const plain = median(() => [...keyed].sort((a, b) => a.km - b.km));
-  // microseconds: both figures are a few milliseconds at most
+  const pipeline = () => filters.filterPipeline(restaurants, state, now);
+  const plain = () => [...keyed].sort((a, b) => a.km - b.km);
+  // warm both paths before timing, then time them in turns
+  for (let i = 0; i < 5; i++) {
+    timed(pipeline);
+    timed(plain);
+  }
+  const value = [];
+  const baseline = [];
+  for (let i = 0; i < Math.max(runs, 5) * 4; i++) {
+    value.push(timed(pipeline));
+    baseline.push(timed(plain));
+  }
   return [
     {
-      name: `filter and sort ${COUNT} restaurants`,
-      value: pipeline * 1000,
-      baseline: plain * 1000,
+      name: `filter and sort ${COUNT.toLocaleString('en-GB')} restaurants`,
       unit: 'µs',
+      value,
+      baseline,
+      beside: `a plain sort of the same ${COUNT.toLocaleString('en-GB')} entries`,
+      target: { on: 'ratio', op: '<=', v: 2 },
     },
   ];
 }

@@ -1,87 +1,162 @@
-// `npm run bench`: performance figures, each beside a baseline measured in the same run, as ratios.
-import { readdir, readFile } from 'node:fs/promises';
+// `npm run bench`: performance figures, each beside a baseline measured in the same run, as
+// min / median / max of several runs and the ratio of the medians, with the targets beside
+// them (for information: the bench does not fail on them). What each figure measures:
+// bench/README.md. BENCH_RUNS sets the runs per figure, BENCH_ONLY=home,menu picks areas.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { createBackend } from '../local-backend/server.mjs';
 import { launchChromium } from './browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
-const appDist = '/tmp/platora-bench-app';
-const baseDist = '/tmp/platora-bench-baseline';
+// the areas in the order they print; each bench/<area>.mjs returns its figures
+const AREAS = ['home', 'restaurants', 'menu', 'cart', 'discovery', 'lighthouse'];
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 
-/** Gzipped size of the JavaScript a page loads before anything lazy: its entry and modulepreloads. */
-async function initialJsBytes(dist) {
-  const html = await readFile(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  let total = 0;
-  for (const f of new Set(files)) total += gzipSync(await readFile(path.join(dist, f))).length;
-  return total;
-}
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const samples = (v) => (Array.isArray(v) ? v : [v]);
 
-/** Milliseconds from navigation until the selector shows, with the CPU slowed four times. */
-async function timeToVisible(browser, url, selector) {
-  const runs = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(url);
-    await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-    runs.push(Date.now() - start);
-    await context.close();
+const thousands = (n, digits) =>
+  n.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+function fmt(v, unit) {
+  if (!Number.isFinite(v)) return '-';
+  switch (unit) {
+    case 'KiB':
+      return `${thousands(v / 1024, 1)} KiB`;
+    case 'MiB':
+      return `${thousands(v / 1024 / 1024, 1)} MiB`;
+    case 'ms':
+      return `${thousands(v, v < 10 && v !== 0 ? 1 : 0)} ms`;
+    case 'µs':
+      return `${thousands(v, v < 100 ? 1 : 0)} µs`;
+    case 's':
+      return `${thousands(v / 1000, 2)} s`;
+    default:
+      return `${thousands(v, Number.isInteger(v) ? 0 : 1)} ${unit}`;
   }
-  runs.sort((a, b) => a - b);
-  return runs[Math.floor(runs.length / 2)];
+}
+const spread = (xs, unit) => {
+  const s = samples(xs);
+  if (s.length < 2) return fmt(s[0], unit);
+  return `${fmt(median(s), unit)} (${fmt(Math.min(...s), unit).split(' ')[0]}-${fmt(Math.max(...s), unit)})`;
+};
+
+function targetText(row, ratio) {
+  const t = row.target;
+  if (!t) return '';
+  const got = t.on === 'ratio' ? ratio : median(samples(row.value));
+  const ops = {
+    '<': (a, b) => a < b,
+    '<=': (a, b) => a <= b,
+    '=': (a, b) => a === b,
+    '>=': (a, b) => a >= b,
+  };
+  const shown = t.on === 'ratio' ? `${t.v}x` : fmt(t.v, row.unit);
+  const sign = { '<': '<', '<=': '<=', '=': '=', '>=': '>=' }[t.op];
+  return `${sign} ${shown} ${Number.isFinite(got) && ops[t.op](got, t.v) ? 'met' : 'not met'}`;
 }
 
+function print(rows) {
+  const head = ['figure', 'median (min-max)', 'baseline median (min-max)', 'ratio', 'target'];
+  const table = rows.map((r) => {
+    const v = median(samples(r.value));
+    const b = median(samples(r.baseline));
+    const ratio = b ? v / b : v === 0 ? 1 : Number.POSITIVE_INFINITY;
+    const shown = Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-';
+    return [
+      r.name,
+      spread(r.value, r.unit),
+      spread(r.baseline, r.unit),
+      shown,
+      targetText(r, ratio),
+      r.beside,
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].length)));
+  const line = (cells) =>
+    cells
+      .map((c, i) => (i === 0 || i === 4 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
+  console.log(line(head));
+  for (const t of table) {
+    console.log(line(t.slice(0, 5)));
+    console.log(`  beside ${t[5]}`);
+  }
+}
+
+const tmp = await mkdtemp(path.join(tmpdir(), 'platora-bench-'));
+const appDist = path.join(tmp, 'app');
+const baseDist = path.join(tmp, 'baseline');
+const backends = [];
+const startBackend = async (staticDir, opts = {}) => {
+  const b = await createBackend({ port: 0, staticDir, ...opts });
+  backends.push(b);
+  return b;
+};
+const progress = (area) => (text) => process.stderr.write(`bench ${area}: ${text}\n`);
+const notes = [];
+const started = Date.now();
 const rows = [];
-const add = (name, value, baseline, unit) => rows.push({ name, value, baseline, unit });
-
-await build({ root, logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
-await build({
-  root: path.join(here, 'baseline'),
-  logLevel: 'error',
-  build: { outDir: baseDist, emptyOutDir: true },
-});
-add('initial JS (gzip)', await initialJsBytes(appDist), await initialJsBytes(baseDist), 'bytes');
-
-const app = await createBackend({ port: 0, staticDir: appDist });
-const base = await createBackend({ port: 0, staticDir: baseDist });
-const browser = await launchChromium();
+let browser;
 try {
-  add(
-    'navigation to home screen, CPU x4',
-    await timeToVisible(browser, `${app.url}/`, '[data-testid="home-page"]'),
-    await timeToVisible(browser, `${base.url}/`, '[data-testid="baseline-ready"]'),
-    'ms',
-  );
-
-  // each bench/<area>.mjs adds its own figures
-  for (const f of (await readdir(here))
-    .filter((n) => n.endsWith('.mjs') && !['run.mjs', 'browser.mjs'].includes(n))
-    .sort()) {
-    const mod = await import(pathToFileURL(path.join(here, f)).href);
-    for (const r of await mod.run({ browser, appUrl: app.url, backend: app, root })) rows.push(r);
+  // built as `npm start` builds it: the local backend's own map tiles
+  await build({
+    root,
+    mode: 'local-backend',
+    logLevel: 'error',
+    build: { outDir: appDist, emptyOutDir: true },
+  });
+  const baseRoot = path.join(here, 'baseline');
+  await build({
+    root: baseRoot,
+    configFile: false,
+    logLevel: 'error',
+    build: {
+      outDir: baseDist,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { index: path.join(baseRoot, 'index.html'), plain: path.join(baseRoot, 'plain.html') },
+      },
+    },
+  });
+  const app = await startBackend(appDist);
+  const base = await startBackend(baseDist);
+  browser = await launchChromium();
+  for (const area of AREAS) {
+    if (only && !only.includes(area)) continue;
+    const mod = await import(pathToFileURL(path.join(here, `${area}.mjs`)).href);
+    const t = Date.now();
+    const got = await mod.run({
+      browser,
+      root,
+      tmp,
+      app,
+      base,
+      appDist,
+      baseDist,
+      runs,
+      startBackend,
+      progress: progress(area),
+      note: (text) => notes.push(`${area}: ${text}`),
+    });
+    progress(area)(`done in ${((Date.now() - t) / 1000).toFixed(0)} s`);
+    rows.push(...got);
   }
 } finally {
-  await browser.close();
-  await app.close();
-  await base.close();
+  await browser?.close();
+  await Promise.all(backends.map((b) => b.close()));
+  await rm(tmp, { recursive: true, force: true });
 }
-
-const fmt = (v, unit) =>
-  unit === 'bytes' ? `${(v / 1024).toFixed(1)} kB` : `${Number(v).toFixed(unit === 'ms' ? 0 : 2)} ${unit}`;
-console.log('figure'.padEnd(52), 'value'.padStart(14), 'baseline'.padStart(14), 'ratio'.padStart(8));
-for (const r of rows) {
-  console.log(
-    r.name.padEnd(52),
-    fmt(r.value, r.unit).padStart(14),
-    fmt(r.baseline, r.unit).padStart(14),
-    (r.baseline ? r.value / r.baseline : Number.NaN).toFixed(2).padStart(8),
-  );
-}
+console.log(`Platora bench: ${runs} runs a figure, phone contexts at 390x844, DPR 3, touch`);
+print(rows);
+for (const n of notes) console.log(n);
+console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);

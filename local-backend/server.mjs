@@ -1,28 +1,13 @@
 // The local stand-in backend: the app's endpoints over sample data, a request log,
 // fault switches per endpoint, and the app's static build. A development and test tool.
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { registerGeneratedRestaurants } from './lib/generatedRestaurants.mjs';
+import { serveStatic as serveBuild } from './lib/staticFiles.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-  '.y4m': 'application/octet-stream',
-};
 
 /** The reply envelope; "data" goes out as a JSON text unless it already is a text. */
 export function envelope(message, data = '', extra = {}) {
@@ -87,6 +72,8 @@ function parseBody(buf, contentType = '') {
  * `api.get(path, handler)` / `api.post` / `api.any`; a handler gets
  * { query, body, json, form, headers, method, path, state, api } and returns
  * { status?, json?, text?, headers?, contentType? } (or a plain object: sent as JSON).
+ * `generatedRestaurants` (a count, or { count, onePage }) makes the restaurant lists made-up
+ * restaurants in any number, for the bench.
  */
 export async function createBackend(opts = {}) {
   const host = opts.host ?? '127.0.0.1';
@@ -167,6 +154,10 @@ export async function createBackend(opts = {}) {
     const mod = await import(pathToFileURL(path.join(dir, f)).href);
     await mod.default(api);
   }
+  // for measuring: the lists answered from N made-up restaurants instead of the sample data
+  const generated = opts.generatedRestaurants;
+  if (generated)
+    registerGeneratedRestaurants(api, typeof generated === 'number' ? { count: generated } : generated);
 
   async function control(_req, res, url, body) {
     const send = (obj, status = 200) => {
@@ -198,7 +189,7 @@ export async function createBackend(opts = {}) {
     }
   }
 
-  async function serveStatic(res, pathname) {
+  async function serveStatic(req, res, pathname) {
     if (pathname === '/assets/.env') {
       res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
       res.end(
@@ -208,32 +199,7 @@ export async function createBackend(opts = {}) {
       );
       return;
     }
-    const clean = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = path.join(staticDir, clean);
-    if (!file.startsWith(staticDir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
-    } catch {
-      if (path.extname(clean)) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      file = path.join(staticDir, 'index.html');
-    }
-    try {
-      const data = await readFile(file);
-      const ext = path.extname(file);
-      res.writeHead(200, {
-        'content-type': types[ext] ?? 'application/octet-stream',
-        'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
-      });
-      res.end(data);
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    }
+    await serveBuild(req, res, staticDir, pathname);
   }
 
   const handlerArgs = (params, query, entry, parsed, req, url) => ({
@@ -266,7 +232,7 @@ export async function createBackend(opts = {}) {
     const found = match(req.method, url.pathname);
     // a fault applies to the app's own files too (the settings asset, the language tables)
     const fault = faults.get(url.pathname);
-    if (!found && !fault) return serveStatic(res, url.pathname);
+    if (!found && !fault) return serveStatic(req, res, url.pathname);
 
     const parsed = parseBody(raw, req.headers['content-type']);
     const query = Object.fromEntries(url.searchParams);
@@ -305,7 +271,7 @@ export async function createBackend(opts = {}) {
         return;
       }
     }
-    if (!found) return serveStatic(res, url.pathname);
+    if (!found) return serveStatic(req, res, url.pathname);
     const { handler, params } = found;
 
     try {
