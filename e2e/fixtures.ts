@@ -24,11 +24,14 @@ const standIn = (file: string, gatewayUrl: string) =>
   readFileSync(new URL(`./standins/${file}`, import.meta.url), 'utf8').replaceAll('__GATEWAY__', gatewayUrl);
 
 /**
- * One local backend per worker; each test starts from its reset state. Stripe.js and Razorpay's
- * checkout script are answered by local stand-ins of the same API, so that the app's own code
- * runs against them.
+ * One local backend per worker; each test starts from its reset state. In the tests that set
+ * `vendorScripts`, Stripe.js and Razorpay's checkout script are answered by local stand-ins of
+ * the same API, so that the app's own code runs against them.
  */
-export const test = base.extend<{ consoleErrors: string[]; vendorScripts: boolean }, { backend: Backend }>({
+export const test = base.extend<
+  { consoleErrors: string[]; vendorScripts: boolean; vendorScriptsRouted: boolean },
+  { backend: Backend }
+>({
   backend: [
     // biome-ignore lint/correctness/noEmptyPattern: worker fixture without dependencies
     async ({}, use) => {
@@ -42,8 +45,14 @@ export const test = base.extend<{ consoleErrors: string[]; vendorScripts: boolea
     backend.api.reset();
     await use(`${backend.url}/`);
   },
-  vendorScripts: [
-    async ({ context, backend }, use) => {
+  // routing slows every request of the context a little, so only the tests that pay ask for it
+  vendorScripts: [false, { option: true }],
+  vendorScriptsRouted: [
+    async ({ context, backend, vendorScripts }, use) => {
+      if (!vendorScripts) {
+        await use(false);
+        return;
+      }
       await context.route('https://js.stripe.com/**', (route) =>
         route.fulfill({ contentType: 'text/javascript', body: standIn('stripe.js', backend.gatewayUrl) }),
       );

@@ -18,7 +18,11 @@ type Stored = { payments: { stored: unknown[] } };
 const stored = (backend: { api: { state: Record<string, unknown> } }) =>
   (backend.api.state as unknown as Stored).payments.stored;
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 4.0483, longitude: 9.6966 } });
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 4.0483, longitude: 9.6966 },
+  vendorScripts: true,
+});
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
 });

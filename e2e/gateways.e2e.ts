@@ -16,7 +16,11 @@ import {
   toTablePayment,
 } from './paymentSteps';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 4.0483, longitude: 9.6966 } });
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 4.0483, longitude: 9.6966 },
+  vendorScripts: true,
+});
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
 });
