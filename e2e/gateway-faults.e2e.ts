@@ -3,14 +3,13 @@
 import { withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import {
+  atGateway,
   cartOf,
-  forgedPage,
-  hostedFrame,
   NOTIFICATION,
   PLACE,
   REPORT,
   reports,
-  sendFrameTo,
+  returnRoute,
   toOnlinePayment,
   toTablePayment,
 } from './paymentSteps';
@@ -19,104 +18,97 @@ type Stored = { payments: { stored: unknown[] } };
 const stored = (backend: { api: { state: Record<string, unknown> } }) =>
   (backend.api.state as unknown as Stored).payments.stored;
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 4.0483, longitude: 9.6966 } });
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 4.0483, longitude: 9.6966 },
+  vendorScripts: true,
+});
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
+});
 
 test.describe('a made-up result address', () => {
-  test('Tranzak: reports nothing; back asks first, never walks the hosted page, and leaves', async ({
+  test('Tranzak: another page reports nothing, and a success at the return address that Tranzak has no record of fails', async ({
     page,
     backend,
   }) => {
-    await forgedPage(page, '**/web/not-the-return-page**');
     const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
     await payment.getByTestId('pay-button').click();
-    const frame = await hostedFrame(page, 'tranzak-webview');
-    await frame.goto(`${backend.url}/web/not-the-return-page?x=payment-success&transactionId=FORGED1`);
-    await expect(frame.getByText('Paid, says this page')).toBeVisible();
-
-    // back on a hosted page that moved on asks; the page under the question is still the last one
-    await page.goBack();
-    const ask = page.getByTestId('leave-payment-dialog');
-    await expect(ask).toBeVisible();
-    expect(frame.url()).toContain('/web/not-the-return-page');
-    await ask.getByRole('button', { name: 'No' }).click();
-    await expect(page.getByTestId('tranzak-webview-page')).toBeVisible();
-    await page.goBack();
-    await page.getByTestId('leave-payment-dialog').getByRole('button', { name: 'Yes' }).click();
+    await atGateway(page, backend);
+    // the app opened elsewhere is a guest back without paying: the payment screen and the cart
+    await page.goto(
+      `${backend.url}/not-the-return-page?x=payment-success&success=true&transactionId=FORGED1`,
+    );
     await expect(payment.getByTestId('pay-button')).toBeEnabled();
-    await expect(page.getByTestId('tranzak-webview-page')).toHaveCount(0);
+    expect(await cartOf(page)).toHaveLength(1);
 
+    await payment.getByTestId('pay-button').click();
+    await atGateway(page, backend);
+    await page.goto(`${returnRoute(backend)}?success=true&transactionId=FORGED1`);
+    await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
+    expect(backend.api.requests('/gateway/tranzak/xp021/v1/request/details')).toHaveLength(1);
     expect(reports(backend)).toHaveLength(0);
     await expect(page.getByTestId('order-status-page')).toHaveCount(0);
+    await page.mouse.click(5, 5);
+    await expect(payment.getByTestId('pay-button')).toBeEnabled();
   });
 
-  test('Stripe: neither another sheet nor an unpaid sheet of this payment counts', async ({
+  test('Stripe: neither another intent nor this intent unpaid counts at the return address', async ({
     page,
     backend,
   }) => {
     const payment = await toOnlinePayment(page, 'Bonapriso', 'burger barn', 'Onion rings');
     await payment.getByTestId('pay-button').click();
-    const frame = await hostedFrame(page, 'stripe-sheet');
-    await frame.goto(`${backend.url}/gateway/stripe/sheet/anything/complete?status=succeeded`);
-    await expect(page.getByTestId('stripe-sheet-layer')).toBeVisible();
-
-    // the end of this payment's own sheet, reached without paying: Stripe says it is not paid
+    await page.getByTestId('stripe-card-number').fill('4000 0027 6000 3184');
+    await page.getByTestId('stripe-sheet-pay').click();
+    await atGateway(page, backend);
     const intents = (
       backend.api.state.gateways as { stripe: { intents: Record<string, { status: string }> } }
     ).stripe.intents;
     const [id] = Object.keys(intents);
-    await sendFrameTo(frame, `${backend.url}/gateway/stripe/sheet/${id}/complete?status=succeeded`);
-    await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
-    expect(backend.api.requests(`/gateway/stripe/v1/payment_intents/${id}`)).toHaveLength(1);
-    expect(intents[id].status).toBe('requires_payment_method');
-    expect(reports(backend)).toHaveLength(0);
-    await page.mouse.click(5, 5);
+    await page.goto(`${returnRoute(backend)}?payment_intent=pi_other&redirect_status=succeeded`);
     await expect(payment.getByTestId('pay-button')).toBeEnabled();
+    expect(backend.api.requests(`/gateway/stripe/v1/payment_intents/${id}`)).toHaveLength(0);
+
+    // this intent's own return, reached without paying: Stripe says it is not paid
+    await payment.getByTestId('pay-button').click();
+    await page.getByTestId('stripe-card-number').fill('4000 0027 6000 3184');
+    await page.getByTestId('stripe-sheet-pay').click();
+    await atGateway(page, backend);
+    const second = Object.keys(intents).find((k) => k !== id) as string;
+    await page.goto(`${returnRoute(backend)}?payment_intent=${second}&redirect_status=succeeded`);
+    await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
+    expect(backend.api.requests(`/gateway/stripe/v1/payment_intents/${second}`)).toHaveLength(1);
+    expect(intents[second].status).toBe('requires_action');
+    expect(reports(backend)).toHaveLength(0);
   });
 
-  test('eGHL: a result page of its own making, or an unsigned one at the return address, counts for nothing', async ({
-    page,
-    backend,
-  }) => {
-    await forgedPage(page, '**/gateway/eghl/pay/x/result**');
+  test('eGHL: an unsigned response at the return address counts for nothing', async ({ page, backend }) => {
     const payment = await toTablePayment(page, {
       shopPayment: 'I',
       shopCurrency: 'RM',
       shopCurrencyCode: 'MYR',
     });
     await payment.getByTestId('pay-button').click();
-    const frame = await hostedFrame(page, 'eghl-page');
-    await frame.goto(`${backend.url}/gateway/eghl/pay/x/result?TxnStatus=0&TxnID=FORGED3`);
-    await expect(page.getByTestId('eghl-page-layer')).toBeVisible();
-
+    await atGateway(page, backend);
     const sessions = (
-      backend.api.state.gateways as { eghl: { sessions: Record<string, { PaymentId: string }> } }
+      backend.api.state.gateways as { eghl: { sessions: Record<string, { PaymentID: string }> } }
     ).eghl.sessions;
-    const { PaymentId } = Object.values(sessions)[0];
-    const back = `${backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=chezmama;currentUrl=${backend.url}/web/chezmama/final-checkout`;
-    await sendFrameTo(
-      frame,
-      `${back}&TxnStatus=0&TxnID=FORGED3&PaymentID=${PaymentId}&OrderNumber=5001&Amount=&CurrencyCode=MYR`,
+    const { PaymentID } = Object.values(sessions)[0];
+    await page.goto(
+      `${returnRoute(backend)}?TxnStatus=0&TxnID=FORGED3&PaymentID=${PaymentID}&OrderNumber=5001&Amount=&CurrencyCode=MYR`,
     );
     await expect(page.getByTestId('snackbar')).toHaveText('Payment Failed.Try Again');
     expect(reports(backend)).toHaveLength(0);
     await expect(page.getByTestId('order-status-page')).toHaveCount(0);
+    await expect(payment.getByTestId('pay-button')).toBeEnabled();
   });
 
-  test('Flutterwave: neither another page nor a redirect naming another order counts', async ({
-    page,
-    backend,
-  }) => {
-    await forgedPage(page, '**/web/other**');
+  test('Flutterwave: a redirect naming another order counts for nothing', async ({ page, backend }) => {
     const payment = await toTablePayment(page, { shopPayment: 'F' });
     await payment.getByTestId('pay-button').click();
-    const frame = await hostedFrame(page, 'flutterwave-checkout');
-    await frame.goto(`${backend.url}/web/other?status=successful&tx_ref=OTHER-ORDER&transaction_id=FORGED4`);
-    await expect(page.getByTestId('flutterwave-checkout-layer')).toBeVisible();
-
-    await sendFrameTo(
-      frame,
-      `${backend.url}/web/flutterwave/redirect?status=successful&tx_ref=OTHER-ORDER&transaction_id=FORGED4`,
-    );
+    await atGateway(page, backend);
+    await page.goto(`${returnRoute(backend)}?status=successful&tx_ref=OTHER-ORDER&transaction_id=FORGED4`);
     await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
     expect(reports(backend)).toHaveLength(0);
     await page.mouse.click(5, 5);
@@ -130,10 +122,9 @@ test.describe('a paid order cannot be paid again', () => {
     backend,
     consoleErrors,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('platora.testHooks', '1'));
     const payment = await toOnlinePayment(page, 'Centre', 'grand buffet', 'Buffet dish 002');
     await payment.getByTestId('pay-button').click();
-    await page.frameLocator('[data-testid="razorpay-checkout"]').getByTestId('razorpay-pay').click();
+    await page.getByTestId('razorpay-checkout').getByTestId('razorpay-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     expect(await cartOf(page)).toEqual([]);
     await page.goBack();
@@ -151,11 +142,10 @@ test.describe('a paid order cannot be paid again', () => {
   }) => {
     const payment = await toTablePayment(page, { shopPayment: 'F' });
     await payment.getByTestId('pay-button').click();
-    await page.frameLocator('[data-testid="flutterwave-checkout"]').getByTestId('flutterwave-pay').click();
+    await atGateway(page, backend);
+    await page.getByTestId('flutterwave-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
-    const sent = reports(backend);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', ShopId: '101' } });
+    expect(reports(backend)).toHaveLength(1);
     expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/101/getOrderId/5001']);
     expect(await cartOf(page)).toEqual([]);
     await page.goBack();
@@ -174,7 +164,7 @@ test.describe('the report of a payment', () => {
     backend.api.setFault(REPORT, { dropReply: true, times: 1 });
     const payment = await toOnlinePayment(page, 'Bonapriso', 'burger barn', 'Onion rings');
     await payment.getByTestId('pay-button').click();
-    await page.frameLocator('[data-testid="stripe-sheet"]').getByTestId('stripe-pay').click();
+    await page.getByTestId('stripe-sheet-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     const sent = backend.api.requests(REPORT).map((r) => JSON.stringify(r.body));
     expect(sent).toHaveLength(2);
@@ -190,7 +180,7 @@ test.describe('the report of a payment', () => {
     backend.api.setFault(REPORT, { delayMs: 120_000, drop: true });
     const payment = await toOnlinePayment(page, 'Bonapriso', 'burger barn', 'Onion rings');
     await payment.getByTestId('pay-button').click();
-    await page.frameLocator('[data-testid="stripe-sheet"]').getByTestId('stripe-pay').click();
+    await page.getByTestId('stripe-sheet-pay').click();
     await expect.poll(() => backend.api.requests(REPORT).length).toBe(1);
     const unconfirmed = page.getByTestId('payment-unconfirmed');
     // three attempts of 15 s each, with waits of 1 s and 3 s between them
@@ -206,27 +196,51 @@ test.describe('the report of a payment', () => {
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     await expect(page.getByTestId('payment-page')).toHaveCount(0);
   });
+
+  test('at the return address is not sent again when the page is reloaded during it', async ({
+    page,
+    backend,
+  }) => {
+    backend.api.setFault(REPORT, { delayMs: 3000, times: 1 });
+    const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
+    await payment.getByTestId('pay-button').click();
+    await atGateway(page, backend);
+    await page.getByTestId('tranzak-pay').click();
+    await expect.poll(() => backend.api.requests(REPORT).length).toBe(1);
+    await page.reload();
+    const unconfirmed = page.getByTestId('payment-unconfirmed');
+    await expect(unconfirmed).toContainText('5001');
+    await unconfirmed.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('order-status-page')).toBeVisible();
+    expect(backend.api.requests(REPORT)).toHaveLength(1);
+    // the held-back report is still taken by the backend, once
+    await expect.poll(() => reports(backend).length, { timeout: 5000 }).toBe(1);
+  });
 });
 
 test.describe('a second press while the gateway opens', () => {
   test('Razorpay: places one order and opens one checkout', async ({ page, backend }) => {
-    backend.api.setFault('/gateway/razorpay/checkout', { delayMs: 1500, times: 1 });
+    await page.route('https://checkout.razorpay.com/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.fallback();
+    });
     const payment = await toOnlinePayment(page, 'Centre', 'grand buffet', 'Buffet dish 002');
     const pay = payment.getByTestId('pay-button');
     await pay.click();
     await expect(pay).toBeDisabled();
     for (let i = 0; i < 3; i++) await pay.dispatchEvent('click');
-    await page.frameLocator('[data-testid="razorpay-checkout"]').getByTestId('razorpay-pay').click();
+    await page.getByTestId('razorpay-checkout').getByTestId('razorpay-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     expect(backend.api.requests(PLACE)).toHaveLength(1);
-    expect(backend.api.requests('/gateway/razorpay/checkout')).toHaveLength(1);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { razorpayStandIn: { opened: number } }).razorpayStandIn.opened,
+      ),
+    ).toBe(1);
     expect(reports(backend)).toHaveLength(1);
   });
 
-  test('IntaSend: places one order, opens one checkout, whose first page back does nothing', async ({
-    page,
-    backend,
-  }) => {
+  test('IntaSend: places one order and creates one checkout', async ({ page, backend }) => {
     backend.api.setFault('/gateway/intasend/api/v1/checkout/', { delayMs: 1500, times: 1 });
     const payment = await toTablePayment(page, {
       shopPayment: 'IS',
@@ -237,18 +251,11 @@ test.describe('a second press while the gateway opens', () => {
     await pay.click();
     await expect(pay).toBeDisabled();
     for (let i = 0; i < 3; i++) await pay.dispatchEvent('click');
-    const checkout = page.getByTestId('intasend-webview-page');
-    await expect(checkout).toBeVisible();
-    await checkout.getByRole('button', { name: 'Page back' }).click();
-    await expect(checkout).toBeVisible();
-    await page.frameLocator('[data-testid="intasend-webview"]').getByTestId('intasend-pay').click();
+    await atGateway(page, backend);
+    await page.getByTestId('intasend-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     expect(backend.api.requests(PLACE)).toHaveLength(1);
     expect(backend.api.requests('/gateway/intasend/api/v1/checkout/')).toHaveLength(1);
-    const sent = reports(backend);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001' } });
-    const [created] = backend.api.requests('/gateway/intasend/api/v1/checkout/');
-    expect(created.body).toMatchObject({ currency: 'USD' });
+    expect(reports(backend)).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 // Steps the payment browser tests share: a guest on the payment screen with the online method chosen.
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AMINA, addPlainDish, startAtMenu } from './appSteps';
 import { expect, seedPrefs } from './fixtures';
 
@@ -60,13 +60,19 @@ export const PLACE = '/api/PlatoraWD/SaveCartWD_web';
 export const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
 
 /**
- * A signed-in guest at table 4 of shop 101, whose gateway and currency are `prefs`, with one
+ * A signed-in guest at table 4 of shop 101 (or `prefs.shopId`), whose gateway and currency are `prefs`, with one
  * dish in the cart, on the payment screen with the online method chosen. The menu opens through
  * the test hook, as the table scan would open it.
  */
 export async function toTablePayment(page: Page, prefs: Record<string, unknown>) {
   await startAtMenu(page, {
     ...AMINA,
+    // a browsing location of its own, so that no first-run location check follows a return
+    userCountry: 'Cameroon',
+    userCity: 'Douala',
+    userArea: 'Akwa',
+    latitude: 4.0483,
+    longitude: 9.6966,
     shopId: '101',
     shopCurrency: 'FCFA',
     shopCurrencyCode: 'XAF',
@@ -83,29 +89,19 @@ export async function toTablePayment(page: Page, prefs: Record<string, unknown>)
   return payment;
 }
 
-/** The frame of a hosted page, once its first page has loaded. */
-export async function hostedFrame(page: Page, testId: string): Promise<Frame> {
-  const handle = await page.locator(`[data-testid="${testId}"]`).elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error(`No hosted frame ${testId}`);
-  await frame.waitForLoadState();
-  return frame;
-}
-
 /** What the cart holds, through the test hook. */
 export const cartOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { platoraTest: { cart(): unknown[] } }).platoraTest.cart());
 
-/** A page a forger sends the hosted frame to, served in place of whatever stands at that address. */
-export async function forgedPage(page: Page, glob: string): Promise<void> {
-  await page.route(glob, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Paid, says this page</p>' }),
-  );
+/** The app's return route, where every gateway sends the guest back in a browser. */
+export const returnRoute = (backend: { url: string }) => `${backend.url}/payment-return`;
+
+/** Waits until the tab shows a page of the gateways' own origin (the app has left for it). */
+export async function atGateway(page: Page, backend: { gatewayUrl: string }): Promise<void> {
+  await page.waitForURL((u) => u.href.startsWith(`${backend.gatewayUrl}/`));
 }
 
-/** Sends a hosted frame to an address, as a forger would; the layer may close on it. */
-export async function sendFrameTo(frame: Frame, address: string): Promise<void> {
-  await frame.evaluate((a) => {
-    location.href = a;
-  }, address);
+/** What the tab keeps while the guest is at the gateway: never a key, token or client secret. */
+export async function keptWhileAway(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify(sessionStorage));
 }

@@ -2,12 +2,14 @@
 import type { Page } from '@playwright/test';
 import { AMINA, addPlainDish, startAtMenu } from './appSteps';
 import { expect, test } from './fixtures';
+import { atGateway } from './paymentSteps';
 
 const PLACE = '/api/PlatoraWD/SaveCartWD_web';
 const HISTORY = '/api/PlatoraWD/GetUserOrdersWDForCustomerApp';
 const STATUS = '/api/PlatoraRMS/CheckOrdersStatusWD';
 const MISSED = '/userapi/MenuMaster/MarkOrderAsMissing';
 const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
+const TRANZAK_REQUEST = '/gateway/tranzak/xp021/v1/request/create';
 const ADD_ONS = '/api/PlatoraWD/GetCustomizationDetailsOfItemWD';
 const MENU = '/api/PlatoraWD/GetRestaurantMenuWDWidget';
 const TAXES = '/api/PlatoraWD/GetTaxAndchargesMenuWD';
@@ -48,19 +50,19 @@ test('a "saved" reply without a usable order id pays nothing and keeps the cart;
   await payment.getByTestId('payment-method-333').click();
   await payment.getByTestId('pay-button').click();
   await expect(failure(page)).toContainText('Something went wrong');
-  await expect(page.getByTestId('tranzak-webview')).toHaveCount(0);
+  expect(backend.api.requests(TRANZAK_REQUEST)).toHaveLength(0);
   expect(backend.api.requests(REPORT)).toHaveLength(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.OrderId'))).toBeNull();
   await expect(payment.getByTestId('pay-button')).toBeEnabled();
 
   // the backend may hold the order: "Try again" looks for it first, finds none, and places it
   await failure(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('tranzak-webview')).toBeVisible();
+  await atGateway(page, backend);
   expect(backend.api.requests(HISTORY)).toHaveLength(1);
   expect(backend.api.requests(PLACE)).toHaveLength(2);
-  expect(
-    JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.OrderId'))) ?? '""'),
-  ).toBe('5001');
+  // the stored order is the one the gateway is asked to take
+  const [asked] = backend.api.requests(TRANZAK_REQUEST);
+  expect((asked.body as { description: string }).description).toContain('restaurant order ID 5001 ');
 });
 
 test('Pay, cancel, Pay again: the second attempt pays the order already placed', async ({
@@ -70,12 +72,15 @@ test('Pay, cancel, Pay again: the second attempt pays the order already placed',
   const payment = await toPayment(page);
   await payment.getByTestId('payment-method-333').click();
   await payment.getByTestId('pay-button').click();
-  await page.frameLocator('[data-testid="tranzak-webview"]').getByTestId('tranzak-cancel').click();
+  await atGateway(page, backend);
+  await page.getByTestId('tranzak-cancel').click();
   await page.getByTestId('webview-dialog').getByRole('button', { name: 'OK' }).click();
   await expect(payment.getByTestId('pay-button')).toBeEnabled();
 
+  // back in the app from the gateway's page: the order placed is still the one to pay
   await payment.getByTestId('pay-button').click();
-  await page.frameLocator('[data-testid="tranzak-webview"]').getByTestId('tranzak-pay').click();
+  await atGateway(page, backend);
+  await page.getByTestId('tranzak-pay').click();
   await expect(page.getByTestId('order-status-page')).toBeVisible();
   expect(backend.api.requests(PLACE)).toHaveLength(1);
   const reports = (backend.api.state.payments as { reports: Array<{ body: { OrderId: string } }> }).reports;

@@ -1,4 +1,5 @@
-// `npm start`: the app's build and the local backend on one loopback port.
+// `npm start`: the app's build and the local backend on one loopback port, the gateways'
+// hosted pages on a second one.
 import { createBackend } from './server.mjs';
 
 const arg = (name, fallback) => {
@@ -10,6 +11,7 @@ const restaurants = Number(arg('restaurants', 0));
 const backend = await createBackend({
   host: arg('host', process.env.HOST ?? '127.0.0.1'),
   port: Number(arg('port', process.env.PORT ?? 4173)),
+  gatewayPort: Number(arg('gateway-port', process.env.GATEWAY_PORT ?? 0)),
   // --restaurants N: the restaurant lists hold N made-up restaurants, to try the app at size
   generatedRestaurants: restaurants > 0 ? restaurants : undefined,
 });

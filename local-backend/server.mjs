@@ -122,6 +122,10 @@ export async function createBackend(opts = {}) {
     env,
     envelope,
     url: '',
+    /** The second origin, where the gateways' hosted pages are served. */
+    gatewayUrl: '',
+    /** The eGHL merchant password the stand-in signs with (the app's build setting; none by default). */
+    eghlPassword: opts.eghlPassword ?? process.env.EGHL_PASSWORD ?? '',
     staticDir,
     get: (p, h) => register('GET', p, h),
     post: (p, h) => register('POST', p, h),
@@ -302,16 +306,27 @@ export async function createBackend(opts = {}) {
     }
   });
 
+  // the gateways' hosted pages live on a second origin, as real ones do: a return to the app
+  // is then a navigation from another origin
+  const gatewayServer = http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+    if (pathname.startsWith('/gateway/') || req.method === 'OPTIONS') return server.emit('request', req, res);
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+  });
+
   await new Promise((resolve) => server.listen(opts.port ?? 0, host, resolve));
-  const address = server.address();
-  api.url = `http://${host}:${address.port}`;
+  await new Promise((resolve) => gatewayServer.listen(opts.gatewayPort ?? 0, host, resolve));
+  api.url = `http://${host}:${server.address().port}`;
+  api.gatewayUrl = `http://${host}:${gatewayServer.address().port}`;
+  const closeServer = (s) =>
+    new Promise((resolve) => {
+      s.closeAllConnections?.();
+      s.close(() => resolve());
+    });
   return {
     url: api.url,
+    gatewayUrl: api.gatewayUrl,
     api,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    close: () => Promise.all([closeServer(server), closeServer(gatewayServer)]).then(() => undefined),
   };
 }

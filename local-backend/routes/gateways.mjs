@@ -26,22 +26,26 @@ const nextId = (prefix) => `${prefix}${Date.now().toString(36)}${(++counter).toS
 
 /** Currencies the Stripe stand-in takes, in lower case as Stripe keeps them. */
 const STRIPE_CURRENCIES = new Set(['xaf', 'usd', 'eur', 'gbp', 'kes', 'myr', 'ngn', 'inr', 'ghs', 'jpy']);
-/** Those of them that Stripe counts in whole units. */
-const STRIPE_ZERO_DECIMAL = new Set(['xaf', 'jpy']);
+
+/**
+ * The second origin as the asking browser reaches this backend: its host name with the gateway
+ * port (a phone on the network asks by the machine's address, a test by the loopback one).
+ */
+const gatewayOrigin = (api, headers) => {
+  const port = new URL(api.gatewayUrl).port;
+  const host = new URL(`http://${headers.host ?? '127.0.0.1'}`).hostname;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+};
 
 const bearer = (headers) => /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[1];
 
 export default function register(api) {
-  // the eGHL merchant password of each payment: the gateway signs its response with it,
-  // and it stays out of api.state, which tests read whole
-  const eghlPasswords = new Map();
   api.onReset(() => {
-    eghlPasswords.clear();
     api.state.gateways = {
       tranzak: { tokens: [], requests: {} },
       stripe: { intents: {} },
       eghl: { sessions: {} },
-      razorpay: { sessions: {}, payments: {} },
+      razorpay: { checkouts: [], payments: {} },
       pesapal: { tokens: [], ipns: [], orders: {} },
       intasend: { checkouts: {}, invoices: {} },
       flutterwave: { payments: {} },
@@ -69,7 +73,7 @@ export default function register(api) {
     }
     const requestId = nextId('REQ');
     st().tranzak.requests[requestId] = { ...json, status: 'PENDING' };
-    const paymentAuthUrl = `http://${headers.host}/gateway/tranzak/pay/${requestId}`;
+    const paymentAuthUrl = `${gatewayOrigin(api, headers)}/gateway/tranzak/pay/${requestId}`;
     return { json: { success: true, data: { requestId, links: { paymentAuthUrl } } } };
   });
 
@@ -171,81 +175,115 @@ export default function register(api) {
     return { json: intent };
   });
 
-  api.post('/gateway/stripe/v1/payment_intents/:id/confirm', ({ params, form, json }) => {
+  // what Stripe.js does for the Payment Element: confirm the intent with its client secret and
+  // the publishable key; a test card decides (declined, or a bank's page to pass first)
+  const DECLINED = '4000000000000002';
+  const NEEDS_BANK_PAGE = '4000002760003184';
+  api.post('/gateway/stripe/v1/payment_intents/:id/confirm', ({ params, form, json, headers }) => {
     const intent = st().stripe.intents[params.id];
-    const secret = form.client_secret ?? json?.client_secret;
-    if (!intent || secret !== intent.client_secret) {
-      return { status: 400, json: { error: { message: 'No such payment_intent' } } };
+    const body = { ...(json ?? {}), ...form };
+    if (!intent || body.client_secret !== intent.client_secret) {
+      return {
+        status: 400,
+        json: { error: { type: 'invalid_request_error', message: 'No such payment_intent' } },
+      };
+    }
+    if (!/^pk_(test|live)_/.test(body.key ?? '')) {
+      return {
+        status: 401,
+        json: { error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } },
+      };
+    }
+    const card = String(body.card ?? '').replace(/\s/g, '');
+    if (card === DECLINED) {
+      return {
+        status: 402,
+        json: { error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } },
+      };
+    }
+    if (card === NEEDS_BANK_PAGE) {
+      if (!body.return_url) {
+        return {
+          status: 400,
+          json: { error: { type: 'invalid_request_error', message: 'return_url is required' } },
+        };
+      }
+      intent.status = 'requires_action';
+      intent.return_url = body.return_url;
+      const url = `${gatewayOrigin(api, headers)}/gateway/stripe/authenticate/${encodeURIComponent(intent.id)}`;
+      return { json: { ...intent, next_action: { type: 'redirect_to_url', redirect_to_url: { url } } } };
     }
     intent.status = 'succeeded';
-    return { json: { id: intent.id, status: intent.status } };
+    return { json: intent };
   });
 
-  api.get('/gateway/stripe/sheet/:id', ({ params }) => {
+  // the bank's page of a card that needs one, which returns to the return address as Stripe does
+  api.get('/gateway/stripe/authenticate/:id', ({ params }) => {
     const intent = st().stripe.intents[params.id];
-    if (!intent) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
-    const id = encodeURIComponent(params.id);
-    const amount = STRIPE_ZERO_DECIMAL.has(intent.currency)
-      ? String(intent.amount)
-      : (intent.amount / 100).toFixed(2);
+    if (intent?.status !== 'requires_action') {
+      return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
+    }
+    const base = `/gateway/stripe/authenticate/${encodeURIComponent(params.id)}`;
     return html(
-      'Stripe',
-      `<h3>Pay ${esc(amount)} ${esc(intent.currency.toUpperCase())}</h3>
-       <button data-testid="stripe-pay" id="pay">Pay</button>
-       <button data-testid="stripe-cancel" id="cancel">Cancel</button>
-       <script>
-         const done = (s) => location.replace('/gateway/stripe/sheet/${id}/complete?status=' + s);
-         document.getElementById('cancel').onclick = () => done('canceled');
-         document.getElementById('pay').onclick = async () => {
-           const secret = new URLSearchParams(location.hash.slice(1)).get('client_secret') || '';
-           const r = await fetch('/gateway/stripe/v1/payment_intents/${id}/confirm', {
-             method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
-             body: new URLSearchParams({ client_secret: secret }) });
-           done(r.ok ? 'succeeded' : 'failed');
-         };
-       </script>`,
+      'Your bank',
+      `<h3>Confirm this payment</h3>
+       <form method="post" action="${base}/complete"><button data-testid="bank-complete">Complete</button></form>
+       <form method="post" action="${base}/fail"><button data-testid="bank-fail">Fail</button></form>`,
     );
   });
 
-  api.get('/gateway/stripe/sheet/:id/complete', ({ query }) =>
-    html('Stripe', `<p>${esc(query.status ?? '')}</p>`),
-  );
+  const stripeBack = (params, outcome) => {
+    const intent = st().stripe.intents[params.id];
+    if (!intent?.return_url) return { status: 404, json: {} };
+    intent.status = outcome === 'succeeded' ? 'succeeded' : 'requires_payment_method';
+    const q = new URLSearchParams({
+      payment_intent: intent.id,
+      payment_intent_client_secret: intent.client_secret,
+      redirect_status: outcome,
+    });
+    const back = intent.return_url;
+    return { status: 303, headers: { location: `${back}${back.includes('?') ? '&' : '?'}${q}` }, text: '' };
+  };
+  api.post('/gateway/stripe/authenticate/:id/complete', ({ params }) => stripeBack(params, 'succeeded'));
+  api.post('/gateway/stripe/authenticate/:id/fail', ({ params }) => stripeBack(params, 'failed'));
 
-  // --- eGHL: the native SDK's payment, as the browser channel hands it over
-  const EGHL_TEXTS = [
+  // --- eGHL: the hosted payment page, which the guest's browser is sent to with the fields in a POST
+  const EGHL_FIELDS = [
     'TransactionType',
-    'Amount',
-    'CurrencyCode',
-    'PaymentId',
+    'ServiceID',
+    'PaymentID',
     'OrderNumber',
     'MerchantReturnURL',
-    'ServiceId',
-    'Password',
+    'Amount',
+    'CurrencyCode',
     'HashValue',
     'PageTimeout',
   ];
-  api.post('/gateway/eghl/payment', ({ json }) => {
-    if (!json || EGHL_TEXTS.some((k) => typeof json[k] !== 'string')) {
-      return { status: 400, json: { error: 'missing parameters' } };
+  // the payment address on the gateway base sends the browser on to the second origin, body and all
+  api.post('/gateway/eghl/IPG/Payment.aspx', ({ headers, form }) => {
+    const there = `${gatewayOrigin(api, headers)}/gateway/eghl/IPG/Payment.aspx`;
+    if (new URL(`http://${headers.host}`).port !== new URL(api.gatewayUrl).port) {
+      return { status: 307, headers: { location: there }, text: '' };
+    }
+    if (EGHL_FIELDS.some((k) => typeof form[k] !== 'string')) {
+      return { status: 400, ...html('eGHL', '<p>Missing parameters</p>') };
     }
     const hashed = [
-      json.Password,
-      json.ServiceId,
-      json.PaymentId,
-      json.MerchantReturnURL,
-      json.Amount,
-      json.CurrencyCode,
-      json.PageTimeout,
+      api.eghlPassword,
+      form.ServiceID,
+      form.PaymentID,
+      form.MerchantReturnURL,
+      form.Amount,
+      form.CurrencyCode,
+      form.PageTimeout,
     ]
       .map((v) => v.trim())
       .join('');
     const hash = createHash('sha256').update(hashed, 'utf8').digest('hex').toUpperCase();
-    if (hash !== json.HashValue) return { status: 400, json: { error: 'hash mismatch' } };
+    if (hash !== form.HashValue) return { status: 400, ...html('eGHL', '<p>Hash mismatch</p>') };
     const sid = nextId('EG');
-    const { Password: password, ...kept } = json;
-    st().eghl.sessions[sid] = kept;
-    eghlPasswords.set(sid, password);
-    return { json: { pageUrl: `/gateway/eghl/pay/${sid}` } };
+    st().eghl.sessions[sid] = { ...form };
+    return { status: 303, headers: { location: `/gateway/eghl/pay/${sid}` }, text: '' };
   });
 
   /** The response eGHL sends to the merchant's return address, signed with the merchant's password. */
@@ -254,8 +292,8 @@ export default function register(api) {
     const fields = {
       TransactionType: 'SALE',
       PymtMethod: 'CC',
-      ServiceID: p.ServiceId,
-      PaymentID: p.PaymentId,
+      ServiceID: p.ServiceID,
+      PaymentID: p.PaymentID,
       OrderNumber: p.OrderNumber,
       Amount: p.Amount,
       CurrencyCode: p.CurrencyCode,
@@ -265,7 +303,7 @@ export default function register(api) {
       TxnMessage: status === '0' ? 'Transaction Successful' : 'Buyer cancelled',
     };
     const signed = [
-      eghlPasswords.get(sid) ?? '',
+      api.eghlPassword,
       fields.TxnID,
       fields.ServiceID,
       fields.PaymentID,
@@ -299,32 +337,23 @@ export default function register(api) {
     html('eGHL', '<p>Returning to the app</p>'),
   );
 
-  // --- Razorpay: the checkout sheet's hosted stand-in, and the backend's capture check
-  api.post('/gateway/razorpay/checkout', ({ json }) => {
-    if (!json || typeof json.key !== 'string' || !Number.isInteger(json.amount) || json.amount < 1) {
+  // --- Razorpay: what its checkout script asks of Razorpay's servers (a payment authorised for
+  // the amount and key of the checkout), and the backend's capture check
+  api.post('/gateway/razorpay/standin/payments', ({ json }) => {
+    if (
+      !json ||
+      typeof json.key !== 'string' ||
+      !json.key ||
+      !Number.isInteger(json.amount) ||
+      json.amount < 1
+    ) {
       return { status: 400, json: { error: { description: 'key and an integer amount are required' } } };
     }
-    const sid = nextId('RZS');
-    st().razorpay.sessions[sid] = json;
-    return { json: { pageUrl: `/gateway/razorpay/pay/${sid}` } };
-  });
-
-  api.get('/gateway/razorpay/pay/:sid', ({ params }) => {
-    const o = st().razorpay.sessions[params.sid];
-    if (!o) return { status: 404, ...html('Unknown payment', '<p>Unknown payment</p>') };
-    const base = `/gateway/razorpay/pay/${encodeURIComponent(params.sid)}/result`;
     const paymentId = nextId('pay_');
-    st().razorpay.payments[paymentId] = { amount: o.amount, status: 'authorized' };
-    return html(
-      'Razorpay',
-      `<h3>Pay ${esc((o.amount / 100).toFixed(2))}</h3>
-       <a data-testid="razorpay-pay" href="${base}?event=payment.success&razorpay_payment_id=${paymentId}"><button>Pay</button></a>
-       <a data-testid="razorpay-fail" href="${base}?event=payment.error&description=declined"><button>Fail</button></a>
-       <a data-testid="razorpay-wallet" href="${base}?event=payment.external_wallet&wallet=paytm"><button>Wallet</button></a>`,
-    );
+    st().razorpay.payments[paymentId] = { amount: json.amount, key: json.key, status: 'authorized' };
+    st().razorpay.checkouts.push({ key: json.key, amount: json.amount, description: json.description });
+    return { json: { razorpay_payment_id: paymentId } };
   });
-
-  api.get('/gateway/razorpay/pay/:sid/result', () => html('Razorpay', '<p>Done</p>'));
 
   api.get('/api/PlatoraWD/CaptureRazorPayPaymentOauth', ({ query }) => {
     const p = st().razorpay.payments[query.payment_id];
@@ -366,7 +395,7 @@ export default function register(api) {
       json: {
         order_tracking_id,
         merchant_reference: json.id,
-        redirect_url: `http://${headers.host}/gateway/pesapal/pay/${order_tracking_id}`,
+        redirect_url: `${gatewayOrigin(api, headers)}/gateway/pesapal/pay/${order_tracking_id}`,
         status: '200',
       },
     };
@@ -429,7 +458,7 @@ export default function register(api) {
       status: 201,
       json: {
         id,
-        url: `http://${headers.host}/gateway/intasend/checkout/${id}/`,
+        url: `${gatewayOrigin(api, headers)}/gateway/intasend/checkout/${id}/`,
         signature: nextId('sig'),
         created_at: new Date().toISOString(),
       },
@@ -450,6 +479,15 @@ export default function register(api) {
     if (!st().intasend.checkouts[params.id]) return { status: 404, json: {} };
     const invoice = nextId('INV');
     st().intasend.invoices[invoice] = { state: 'COMPLETE', checkout: params.id };
+    const back = st().intasend.checkouts[params.id].redirect_url;
+    if (typeof back === 'string' && back) {
+      const q = new URLSearchParams({
+        checkout_id: params.id,
+        tracking_id: invoice,
+        signature: nextId('sig'),
+      });
+      return { status: 303, headers: { location: `${back}${back.includes('?') ? '&' : '?'}${q}` }, text: '' };
+    }
     return {
       status: 303,
       headers: { location: `/gateway/intasend/checkout/${params.id}/${invoice}/status/` },
@@ -491,7 +529,7 @@ export default function register(api) {
       json: {
         status: 'success',
         message: 'Hosted Link',
-        data: { link: `http://${headers.host}/gateway/flutterwave/pay/${id}` },
+        data: { link: `${gatewayOrigin(api, headers)}/gateway/flutterwave/pay/${id}` },
       },
     };
   });

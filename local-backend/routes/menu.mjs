@@ -120,6 +120,8 @@ const shops = Object.fromEntries(
     load('menu-102.json'),
     load('menu-201.json'),
     grandBuffet(),
+    // the PesaPal sample shop serves Chez Mama's dishes
+    { ...load('menu-101.json'), shopId: '103' },
     ...catalogueMenus(),
   ].map((m) => [m.shopId, m]),
 );

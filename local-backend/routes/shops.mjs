@@ -1,10 +1,10 @@
 // Shop endpoints: the table link's sub-domain lookup, the shop records, the logos,
 // the signed-in user's favourites and claimed offers. Every restaurant the lists show has
-// its record: the four sample shops of data/shops.json and the others (lib/catalogue.mjs).
+// its record: the sample shops of data/shops.json and the others (lib/catalogue.mjs).
 import { catalogueShops } from '../lib/catalogue.mjs';
 import { load } from '../lib/data.mjs';
 
-/** The four sample shops, as GetShopDetailsWD returns them. */
+/** The sample shops (the four listed ones and PesaPal's), as GetShopDetailsWD returns them. */
 export const shops = load('shops.json');
 /** Shops that no list shows, whose details only hold a payment gateway's keys (the Flutterwave key shop). */
 const keyShops = load('gateway-key-shops.json');
@@ -29,6 +29,7 @@ const logoColours = {
   'burgerbarn.svg': ['#e67e22', 'BB'],
   'petitbistro.svg': ['#2c3e50', 'PB'],
   'grandbuffet.svg': ['#16a085', 'GB'],
+  'mamamboga.svg': ['#27ae60', 'MM'],
   ...Object.fromEntries(
     allShops
       .slice(shops.length)

@@ -39,7 +39,7 @@ const get = async (path: string) => {
 };
 
 describe('the sample shops', () => {
-  it('are the four shared shops, each a complete record', () => {
+  it('are the shared shops, each a complete record, the PesaPal one in Kenya', () => {
     expect(
       shops.map((s: Record<string, unknown>) => [
         s.ShopId,
@@ -52,10 +52,12 @@ describe('the sample shops', () => {
       ['102', 'Burger Barn', 'burgerbarn', 'S'],
       ['201', 'Le Petit Bistro', 'petitbistro', ''],
       ['301', 'Grand Buffet', 'grandbuffet', 'R'],
+      ['103', 'Mama Mboga Kitchen', 'mamamboga', 'P'],
     ]);
     for (const s of shops) {
       expect(Object.keys(s)).toEqual(expect.arrayContaining(KEYS));
-      expect([s.currency_symbol, s.currency_code, s.FoodShopTimingList.length]).toEqual(['FCFA', 'XAF', 7]);
+      const money = s.ShopId === '103' ? ['KSh', 'KES'] : ['FCFA', 'XAF'];
+      expect([s.currency_symbol, s.currency_code, s.FoodShopTimingList.length]).toEqual([...money, 7]);
     }
     expect(shops[0].FoodShopDineInTableList.map((t: { table_no: number }) => t.table_no)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,

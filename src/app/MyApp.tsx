@@ -3,6 +3,7 @@ import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { Spinner } from '../foundation/ui/Spinner';
+import { awayStore } from '../platform/payments/awayStore';
 import { MyAppState } from './MyAppState';
 import { appNavigator } from './Navigator';
 import { useRoute } from './NavigatorView';
@@ -74,6 +75,16 @@ export function makeMyAppState(): MyAppState {
   });
 }
 
+let resumeAsked = false;
+
+/** A start that follows a guest's trip to a gateway's page goes on with that payment, once per page load. */
+function resumePaymentOnce(): void {
+  if (resumeAsked) return;
+  resumeAsked = true;
+  if (!awayStore.has()) return;
+  void import('../payments/hostedReturn').then((m) => m.resumeHostedPayment());
+}
+
 /** The root view's home: the splash while the push token is asked for, then the home screen. */
 export function MyApp() {
   const [state] = useState(makeMyAppState);
@@ -85,6 +96,7 @@ export function MyApp() {
     void Promise.all([state.getData(), loadHomePage()]).then(() => {
       if (!live) return;
       setReady(true);
+      resumePaymentOnce();
       // a guest's next step is a menu: its screens' code loads while the home screen idles
       const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
       idle(() => void import('../menu/openMenu').then((m) => m.preloadMenuScreen()));

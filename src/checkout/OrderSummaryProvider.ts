@@ -410,6 +410,16 @@ export class OrderSummaryProvider extends ChangeNotifier {
     void import('./orderMethod/orderMethodRoutes').then((m) => m.showRestrictedLocationPopup());
   }
 
+  /** The order awaiting its online payment, without its keys: a page that leaves for a gateway keeps it. */
+  get orderAwaitingPayment(): { orderId: string; fingerprint: string } | undefined {
+    return this.placed && { orderId: this.placed.orderId, fingerprint: this.placed.fingerprint };
+  }
+
+  /** Takes back the order a page kept while it was away; its keys stayed in the preferences. */
+  restoreOrderAwaitingPayment(kept: { orderId: string; fingerprint: string }): void {
+    this.placed = { orderId: kept.orderId, fingerprint: kept.fingerprint };
+  }
+
   /** Clears the choices after an order; lines, totals, loaded lists and the date stay. */
   resetAll(): void {
     this.placed = undefined;

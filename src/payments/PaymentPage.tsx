@@ -14,17 +14,12 @@ import { FxButton } from '../foundation/ui/FxButton';
 import { failureMessage, TRY_AGAIN } from '../foundation/ui/requestFailure';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import { GeneralProvider } from '../menu/GeneralProvider';
-import { setLeaveCheck } from '../platform/payments/inAppBrowser';
 import { gatewayRouteFor } from './gateways/dispatch';
-import { confirmLeavePayment } from './gateways/LeavePaymentDialog';
 import { notifyPlaceOrder } from './orderNotification';
 import { _PaymentState } from './PaymentState';
 import { paymentReporter } from './PaymentSuccessReport';
 import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
 import { TranzakProvider } from './TranzakProvider';
-
-// back on a gateway's hosted page asks before it leaves a payment that may be running
-setLeaveCheck(confirmLeavePayment);
 
 function MethodTile({ state, option }: { state: _PaymentState; option: PaymentMethodOption | undefined }) {
   if (!option) return null;

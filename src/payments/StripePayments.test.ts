@@ -9,8 +9,9 @@ import {
   StripeException,
   type StripeSheet,
 } from '../platform/payments/stripeSheet';
+import type { AwayEntry } from './hostedPayment';
 import { PaymentReporter, PaymentReportUnconfirmed } from './PaymentSuccessReport';
-import { StripePayments, type StripeServices } from './StripePayments';
+import { StripePayments, type StripeServices, stripeResultStep } from './StripePayments';
 import { TranzakProvider } from './TranzakProvider';
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
@@ -46,7 +47,7 @@ async function confirmIntent(clientSecret: string) {
   await fetch(`${backend.url}/gateway/stripe/v1/payment_intents/${id}/confirm`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ client_secret: clientSecret }),
+    body: new URLSearchParams({ client_secret: clientSecret, key: 'pk_test_Shop' }),
   });
 }
 
@@ -81,14 +82,17 @@ function scriptedSheet(outcome: 'paid' | 'claims' | 'closed' | 'declined' = 'pai
 
 function flow(total: number | undefined, sheet: StripeSheet) {
   const dialogs: boolean[] = [];
+  const kept: Array<AwayEntry | undefined> = [];
   const tranzak = new TranzakProvider(new PaymentReporter({ sleep: async () => undefined }));
   const services: StripeServices = {
     sheet: () => sheet,
     tranzak: () => tranzak,
     totalPayable: () => total,
     showResultDialog: async (paid) => void dialogs.push(paid),
+    returnAddress: async () => 'https://app.example/payment-return',
+    keep: (entry) => void kept.push(entry),
   };
-  return { stripe: new StripePayments(services), dialogs };
+  return { stripe: new StripePayments(services), dialogs, kept };
 }
 
 describe('a Stripe payment', () => {
@@ -124,6 +128,31 @@ describe('a Stripe payment', () => {
     expect(result).toMatch(/^pi_/);
     expect(stripe.paymentIntent.id).toBe(result);
     expect(dialogs).toEqual([true]);
+  });
+
+  it("keeps what a bank page's return needs while the sheet is shown, without the client secret, and drops it after", async () => {
+    const { sheet, state } = scriptedSheet();
+    const { stripe, kept } = flow(12.75, sheet);
+    await AppPref.setShopCurrencyCode('EUR');
+    const id = await stripe.makePayment(undefined, 'pk_test_Shop', 'sk_test_Shop');
+    expect(state.params?.returnURL).toBe('https://app.example/payment-return');
+    expect(kept).toEqual([
+      {
+        state: 'away',
+        record: {
+          gateway: 'S',
+          orderId: '5012',
+          amount: '1275',
+          currency: 'EUR',
+          returnUrl: 'https://app.example/payment-return',
+          ids: { intentId: id, amountText: '12.75' },
+          reference: '',
+        },
+        snapshot: expect.any(Object),
+      },
+      undefined,
+    ]);
+    expect(JSON.stringify(kept)).not.toMatch(/_secret_|sk_test_/);
   });
 
   it('does not start without a publishable key of the shop or the deployment, and never prints the secret', async () => {
@@ -257,5 +286,52 @@ describe('a Stripe payment', () => {
       PaymentReportUnconfirmed,
     );
     expect(backend.api.requests(REPORT)).toHaveLength(0);
+  });
+});
+
+describe("the return from a bank's page", () => {
+  const back = 'https://app.example/payment-return';
+  async function intent(paid: boolean) {
+    const reply = await fetch(`${backend.url}${INTENTS}`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer sk_test_Shop', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ amount: '1631', currency: 'XAF', description: 'Order Id - 5012' }),
+    });
+    const made = (await reply.json()) as { id: string; client_secret: string };
+    if (paid) await confirmIntent(made.client_secret);
+    return {
+      gateway: 'S' as const,
+      orderId: '5012',
+      amount: '1631',
+      currency: 'XAF',
+      returnUrl: back,
+      ids: { intentId: made.id, amountText: '1631.0' },
+      reference: '',
+    };
+  }
+  const step = () => {
+    const tranzak = new TranzakProvider(new PaymentReporter({ sleep: async () => undefined }));
+    return stripeResultStep({ tranzak: () => tranzak });
+  };
+
+  it.each([
+    ['succeeded', true, 'paid', 1],
+    // the redirect's own word counts for nothing: Stripe's record of the intent decides
+    ['succeeded', false, 'failed', 0],
+    ['failed', true, 'paid', 1],
+  ])('saying %s, of an intent paid %s, ends %s with %i reports', async (status, paid, outcome, count) => {
+    const record = await intent(paid);
+    const at = `${back}?payment_intent=${record.ids.intentId}&payment_intent_client_secret=x&redirect_status=${status}`;
+    expect(step().isReturn(record, at)).toBe(true);
+    await expect(step().finish(record, at)).resolves.toBe(outcome);
+    expect(backend.api.requests(REPORT)).toHaveLength(count);
+  });
+
+  it('is not a return of this payment at another address or for another intent', async () => {
+    const record = await intent(true);
+    expect(step().isReturn(record, `${back}?payment_intent=pi_other&redirect_status=succeeded`)).toBe(false);
+    expect(
+      step().isReturn(record, `https://x.example/payment-return?payment_intent=${record.ids.intentId}`),
+    ).toBe(false);
   });
 });

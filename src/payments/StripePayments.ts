@@ -1,13 +1,25 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { dotenv } from '../app/envAsset';
 import { appRegistry } from '../app/registry';
+import { fixed2 } from '../checkout/decimals';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { requestSignal } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { awayStore } from '../platform/payments/awayStore';
 import type { StripeSheet } from '../platform/payments/stripeSheet';
 import type { NotStartedReason } from './gateways/PaymentGateway';
-import { stripeIntentPaid, stripeMinorUnits } from './gateways/stripeResult';
+import { readStripeRedirect, stripeIntentPaid, stripeMinorUnits } from './gateways/stripeResult';
+import {
+  type AwayEntry,
+  appAddressNow,
+  appReturnAddress,
+  checkoutSnapshotNow,
+  type HostedResultStep,
+  shopDetailsNow,
+  shopText,
+} from './hostedPayment';
 import { amountText, isReportAccepted, PaymentReportUnconfirmed } from './paymentRecords';
 import { TranzakProvider } from './TranzakProvider';
 
@@ -29,9 +41,20 @@ export interface StripeServices {
   totalPayable(): number | undefined;
   /** Shows the result dialog; settles once it is shown, not when it closes. */
   showResultDialog(paid: boolean): Promise<void>;
+  /** Where a payment that leaves for its bank's page comes back to; nothing where there is none. */
+  returnAddress(): Promise<string | undefined>;
+  /** Keeps what the return needs while the sheet is shown (the page may leave for the bank's). */
+  keep(entry: AwayEntry | undefined): void;
 }
 
+/** The return address of Stripe's redirects: a deployment setting, else the app's own. */
+const stripeReturnAddress = async (): Promise<string | undefined> =>
+  (await import('../foundation/api/gatewaySettings')).gatewaySettings.stripeReturnUrl() ??
+  (await appReturnAddress());
+
 const appServices: StripeServices = {
+  returnAddress: stripeReturnAddress,
+  keep: (entry) => (entry ? awayStore.write(entry) : awayStore.clear()),
   // the sheet and its dialogs load with the first payment, not with the app
   sheet: () => import('../platform/payments/stripeSheet').then((m) => m.stripeSheet()),
   tranzak: () => appRegistry().lookup(TranzakProvider),
@@ -50,6 +73,7 @@ interface Asked {
   amount: number;
   currency: string;
   secretKey: string;
+  returnUrl: string | undefined;
 }
 
 /** One Stripe payment: the PaymentIntent, the payment sheet and the report. */
@@ -92,8 +116,15 @@ export class StripePayments extends ChangeNotifier {
         this.notStarted = 'unavailable';
         throw e;
       }
+      const returnUrl = await this.services.returnAddress();
       if (typeof this.paymentIntent.id === 'string') {
-        this.asked = { id: this.paymentIntent.id, amount: Number(amount), currency, secretKey: key };
+        this.asked = {
+          id: this.paymentIntent.id,
+          amount: Number(amount),
+          currency,
+          secretKey: key,
+          returnUrl,
+        };
       }
       try {
         const secret = this.paymentIntent.client_secret;
@@ -105,6 +136,8 @@ export class StripePayments extends ChangeNotifier {
           style: 'dark',
           googlePay: { merchantCountryCode: 'GB', currencyCode: 'GBP', testEnv: true },
           allowsDelayedPaymentMethods: false,
+          returnURL: returnUrl,
+          primaryButtonLabel: `${auth().pay} ${AppPref.getShopCurrency() ?? ''} ${fixed2(total)}`,
         });
       } catch (e) {
         console.log('Stripe Payment Error ', describeError(e));
@@ -171,14 +204,33 @@ export class StripePayments extends ChangeNotifier {
    */
   async displayPaymentSheet(_context: unknown, amount: string): Promise<string | false> {
     const orderId = AppPref.getOrderId() ?? null;
+    const asked = this.asked;
+    // a payment method that leaves for its bank's page comes back to the return address
+    if (asked?.returnUrl && orderId) {
+      this.services.keep({
+        state: 'away',
+        record: {
+          gateway: 'S',
+          orderId,
+          amount: String(asked.amount),
+          currency: asked.currency,
+          returnUrl: asked.returnUrl,
+          ids: { intentId: asked.id, amountText: amount },
+          reference: '',
+        },
+        snapshot: checkoutSnapshotNow(),
+        from: appAddressNow(),
+      });
+    }
     try {
       await (await this.services.sheet()).presentPaymentSheet();
     } catch (e) {
       console.log('Stripe Payment Error ', describeError(e));
       await this.services.showResultDialog(false);
       return false;
+    } finally {
+      this.services.keep(undefined);
     }
-    const asked = this.asked;
     let paid = false;
     if (asked) {
       try {
@@ -202,4 +254,39 @@ export class StripePayments extends ChangeNotifier {
     await this.services.showResultDialog(true);
     return asked.id;
   }
+}
+
+/**
+ * At the return address after a bank's page: whatever the redirect says, the intent it names
+ * counts once Stripe's own record says it succeeded for the amount asked; then the one report.
+ */
+export function stripeResultStep(services: Pick<StripeServices, 'tranzak'> = appServices): HostedResultStep {
+  return {
+    isReturn: (record, address) =>
+      readStripeRedirect(address, record.returnUrl, record.ids.intentId ?? '') !== undefined,
+    async finish(record, address) {
+      const id = record.ids.intentId ?? '';
+      if (readStripeRedirect(address, record.returnUrl, id) === undefined) return 'failed';
+      const secretKey = shopText(await shopDetailsNow(), 'SKKey') ?? fallbackSecretKey() ?? '';
+      let intent: unknown;
+      try {
+        intent = await new StripePayments().retrievePaymentIntent(id, secretKey);
+      } catch (e) {
+        throw new PaymentReportUnconfirmed(record.orderId, e);
+      }
+      if (!stripeIntentPaid(intent, { id, amount: Number(record.amount), currency: record.currency })) {
+        console.log('Stripe Payment Error ', 'the PaymentIntent has not succeeded for the amount asked');
+        return 'failed';
+      }
+      const amount = record.ids.amountText ?? '';
+      let message: unknown;
+      try {
+        message = await services.tranzak().afterEghlPaymentSuccess(id, amount);
+      } catch (e) {
+        throw e instanceof PaymentReportUnconfirmed ? e : new PaymentReportUnconfirmed(record.orderId, e);
+      }
+      if (!isReportAccepted(message)) throw new PaymentReportUnconfirmed(record.orderId, message);
+      return 'paid';
+    },
+  };
 }

@@ -50,9 +50,10 @@ export class TranzakProvider extends ChangeNotifier {
     amount: string,
     mchTransactionRef: string,
     token: string,
+    returnUrl?: string,
   ): Promise<TranzakPaymentRequest | undefined> {
     const { createTranzakPaymentRequest } = await import('./gateways/tranzakRequests');
-    return createTranzakPaymentRequest(this.paymentRequestUrl, amount, mchTransactionRef, token);
+    return createTranzakPaymentRequest(this.paymentRequestUrl, amount, mchTransactionRef, token, returnUrl);
   }
 
   /** Sends the Tranzak report; yields the reply's message. */

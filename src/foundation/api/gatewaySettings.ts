@@ -17,6 +17,7 @@ export const gatewaySettings = {
   flutterwaveCustomerEmail: (): string | undefined => val(import.meta.env.VITE_FLUTTERWAVE_CUSTOMER_EMAIL),
   flutterwaveRedirectUrl: (): string | undefined => val(import.meta.env.VITE_FLUTTERWAVE_REDIRECT_URL),
   tranzakReturnUrl: (): string | undefined => val(import.meta.env.VITE_TRANZAK_RETURN_URL),
+  stripeReturnUrl: (): string | undefined => val(import.meta.env.VITE_STRIPE_RETURN_URL),
   tranzakAppId: (): string | undefined => val(import.meta.env.VITE_TRANZAK_APP_ID),
   tranzakAppKey: (): string | undefined => val(import.meta.env.VITE_TRANZAK_APP_KEY),
   /** The currencies the merchant's account takes, codes separated by commas. */

@@ -3,11 +3,18 @@ import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { type EghlParams, EghlPlugin } from '../../platform/payments/eghlPlugin';
+import { hostedPages } from '../../platform/payments/hostedPage';
+import {
+  type HostedOutcome,
+  type HostedPaymentRecord,
+  type HostedResultStep,
+  payOnHostedPage,
+} from '../hostedPayment';
 import { PaymentReportUnconfirmed, untilAccepted } from '../PaymentSuccessReport';
 import { GATEWAY_DEFAULT_CURRENCY } from '../paymentRecords';
 import { newPaymentReference } from '../paymentReference';
 import { TranzakProvider } from '../TranzakProvider';
-import { type EghlAnswer, eghlAnswerPaid } from './eghlResult';
+import { type EghlAnswer, eghlAnswerPaid, readEghlReturn } from './eghlResult';
 
 /** The merchant's eGHL service id and password: deployment settings. */
 export const eghlServiceId = (): string => gatewaySettings.eghlServiceId() ?? '';
@@ -39,13 +46,88 @@ const sha256Hex = async (text: string): Promise<string> =>
 
 export interface EghlServices {
   tranzak(): TranzakProvider;
+  /** The native SDK over the plug-in channel (the shell). */
   execute(params: EghlParams): Promise<string | undefined>;
+  /** Where this platform pays: the SDK (the shell), or eGHL's hosted payment page (a browser). */
+  hosted(): Promise<{ returnAddress: string } | undefined>;
+  /** Sends the guest to the hosted payment page; see `payOnHostedPage`. */
+  payOnHostedPage(
+    step: HostedResultStep,
+    record: HostedPaymentRecord,
+    page: { url: string; form: Record<string, string> },
+  ): Promise<HostedOutcome | 'closed'>;
 }
 
 const appServices: EghlServices = {
   tranzak: () => appRegistry().lookup(TranzakProvider),
   execute: (params) => EghlPlugin.executePayment(params),
+  hosted: async () => {
+    const layer = await hostedPages();
+    return layer.posts && layer.returnAddress ? { returnAddress: layer.returnAddress } : undefined;
+  },
+  payOnHostedPage,
 };
+
+/** eGHL's hosted payment page, on its gateway base. */
+export const eghlPaymentPageUrl = (): string => `${UrlPath.gatewayBaseUrl('eghl')}IPG/Payment.aspx`;
+
+/**
+ * The fields of the hosted payment page, in eGHL's own names: the SDK's map less the merchant
+ * password (which only the hash carries) and the SDK's own switches.
+ */
+export function eghlHostedFields(params: EghlParams): Record<string, string> {
+  const t = (k: string) => String(params[k] ?? '');
+  return {
+    TransactionType: t('TransactionType'),
+    PymtMethod: t('PymtMethod'),
+    ServiceID: t('ServiceId'),
+    PaymentID: t('PaymentId'),
+    OrderNumber: t('OrderNumber'),
+    PaymentDesc: t('PaymentDesc'),
+    MerchantName: t('MerchantName'),
+    MerchantReturnURL: t('MerchantReturnURL'),
+    Amount: t('Amount'),
+    CurrencyCode: t('CurrencyCode'),
+    CustName: t('CustName'),
+    CustEmail: t('CustEmail'),
+    CustPhone: t('CustPhone'),
+    HashValue: t('HashValue'),
+    LanguageCode: t('LanguageCode'),
+    PageTimeout: t('PageTimeout'),
+  };
+}
+
+/** The merchant's values that a response is checked against. */
+const askedOf = (record: HostedPaymentRecord) => ({
+  password: eghlPassword(),
+  serviceId: eghlServiceId(),
+  paymentId: record.ids.paymentId ?? '',
+  orderNumber: record.orderId,
+  amount: record.amount,
+  currency: record.currency,
+});
+
+/**
+ * At the merchant return address: a response counts once it is eGHL's signed word that this
+ * payment was made, in full; then the one report and the "Completed" entry.
+ */
+export function eghlResultStep(tranzak: () => TranzakProvider = appServices.tranzak): HostedResultStep {
+  return {
+    isReturn: (record, address) => readEghlReturn(address, record.returnUrl) !== undefined,
+    async finish(record, address) {
+      const answer = readEghlReturn(address, record.returnUrl);
+      if (!answer || !(await eghlAnswerPaid(answer, askedOf(record), sha256Hex))) {
+        console.log('Payment Failed. Please try again.');
+        return 'failed';
+      }
+      const txnId = String(answer.TxnID);
+      const provider = tranzak();
+      await untilAccepted(record.orderId, () => provider.afterEghlPaymentSuccess(txnId, record.amount));
+      await provider.saveTransaction(txnId, record.orderId, record.reference, 'Completed');
+      return 'paid';
+    },
+  };
+}
 
 export class EghlPaymentIntergation {
   static generatePaymentId(): string {
@@ -83,7 +165,8 @@ export class EghlPaymentIntergation {
       const paymentId = EghlPaymentIntergation.generatePaymentId();
       const tranzak = services.tranzak();
       await tranzak.saveTransaction('', orderId, paymentId, 'Padding');
-      const returnUrl = eghlReturnUrl(subdomain);
+      const hosted = await services.hosted();
+      const returnUrl = hosted?.returnAddress ?? eghlReturnUrl(subdomain);
       const params: EghlParams = {
         TransactionType: 'SALE',
         Amount: amount,
@@ -106,6 +189,22 @@ export class EghlPaymentIntergation {
         EnableCardPage: false,
         TriggerReturnURL: false,
       };
+      if (hosted) {
+        const record: HostedPaymentRecord = {
+          gateway: 'I',
+          orderId,
+          amount,
+          currency,
+          returnUrl,
+          ids: { paymentId },
+          reference: paymentId,
+        };
+        const outcome = await services.payOnHostedPage(eghlResultStep(services.tranzak), record, {
+          url: eghlPaymentPageUrl(),
+          form: eghlHostedFields(params),
+        });
+        return outcome === 'paid';
+      }
       const reply = await services.execute(params);
       if (reply === undefined) throw new Error('eGHL gave no answer');
       const result: unknown = JSON.parse(reply);

@@ -2,12 +2,13 @@ import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { requestSignal, withQuery } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import type { HostedOutcome, HostedPaymentRecord, HostedResultStep } from '../hostedPayment';
 import { buildPaymentSuccessReport, type PaymentReporter, untilAccepted } from '../PaymentSuccessReport';
 import { PaymentGatewayType as G } from '../paymentRecords';
 import {
-  type ChargeResponse,
   Customer,
   Customization,
+  chargeResponseFromAddress,
   Flutterwave,
   type FlutterwaveUi,
 } from './flutterwaveClient';
@@ -16,33 +17,56 @@ import {
 export const flutterwaveKeyShopId = (): string => gatewaySettings.flutterwaveKeyShopId() ?? '4915';
 export const flutterwaveCustomerEmail = (): string =>
   gatewaySettings.flutterwaveCustomerEmail() ?? 'payments@platora.app';
-export const flutterwaveRedirectUrl = (): string =>
-  gatewaySettings.flutterwaveRedirectUrl() ?? `${UrlPath.webBaseUrl}flutterwave/redirect`;
+/** The redirect address: a deployment setting, else the app's own return address (a browser), else the web base's page. */
+export const flutterwaveRedirectUrl = (appReturn?: string): string =>
+  gatewaySettings.flutterwaveRedirectUrl() ?? appReturn ?? `${UrlPath.webBaseUrl}flutterwave/redirect`;
 
 export const PAYMENT_OPTIONS = 'card, payattitude, barter, bank transfer, ussd';
 
 export interface FlutterWaveServices extends FlutterwaveUi {
   totalPayable(): number | undefined;
   reporter: PaymentReporter;
-  showLoading(text: string): { close(): void };
-  /** Closes the Flutterwave screen, back to the payment screen. */
-  closeScreen(): void;
-  /** The payment could not start: the app's message for it. */
-  showNotStarted(): void;
-  /** The payment did not go through: the app's payment_failed message. */
-  showFailed(): void;
-  notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void>;
-  clearCartItems(): void;
-  resetCheckout(): void;
-  /** The order-status screen as the only screen above the first one. */
-  openOrderStatusPage(orderId: string): Promise<void> | void;
-  showPaymentUnconfirmed(orderId: string): unknown;
+  /** The app's own return address (a browser), or nothing. */
+  returnAddress(): Promise<string | undefined>;
+  /** Sends the guest to the hosted checkout; see `payOnHostedPage`. */
+  payOnHostedPage(
+    step: HostedResultStep,
+    record: HostedPaymentRecord,
+    page: { url: string },
+  ): Promise<HostedOutcome | 'closed'>;
 }
 
+/**
+ * At the redirect: "cancelled" is the guest's; a success counts only when it names this
+ * order and a transaction, and then the one report of the payment.
+ */
+export function flutterwaveResultStep(reporter: () => PaymentReporter): HostedResultStep {
+  return {
+    isReturn: (record, address) => chargeResponseFromAddress(address, record.returnUrl) !== undefined,
+    async finish(record, address) {
+      const response = chargeResponseFromAddress(address, record.returnUrl);
+      if (response?.status === 'cancelled') return 'cancelled';
+      // a redirect that names another payment, or none, is not this order's payment
+      if (
+        response?.status !== 'successful' ||
+        !response.success ||
+        response.txRef !== record.orderId ||
+        !response.transactionId
+      ) {
+        return 'failed';
+      }
+      await untilAccepted(record.orderId, () =>
+        reporter().report(buildPaymentSuccessReport(G.flutterwave, response.transactionId)),
+      );
+      return 'paid';
+    },
+  };
+}
+
+/** One Flutterwave payment: the key shop's key and currency, the checkout link, the hosted checkout. */
 export class FlutterWaveMainState {
   publicKey = '';
   currency = '';
-  transactionId: string | undefined;
 
   constructor(
     private readonly services: FlutterWaveServices,
@@ -71,15 +95,16 @@ export class FlutterWaveMainState {
     }
   }
 
-  async _handlePaymentInitialization(): Promise<void> {
+  /**
+   * Key shop, checkout link, hosted checkout. "notStarted" when the key shop cannot be read,
+   * "error" after the checkout client's toast.
+   */
+  async _handlePaymentInitialization(): Promise<HostedOutcome | 'closed' | 'notStarted' | 'error'> {
     const s = this.services;
-    if (!(await this.apiCall())) {
-      s.closeScreen();
-      s.showNotStarted();
-      return;
-    }
+    if (!(await this.apiCall())) return 'notStarted';
     const orderId = String(AppPref.getOrderId());
     const total = s.totalPayable();
+    const redirectUrl = flutterwaveRedirectUrl(await s.returnAddress());
     const flutterwave = new Flutterwave(
       orderId,
       String(total),
@@ -88,43 +113,23 @@ export class FlutterWaveMainState {
       false,
       this.publicKey,
       PAYMENT_OPTIONS,
-      flutterwaveRedirectUrl(),
+      redirectUrl,
       this.currency,
     );
-    const response: ChargeResponse = await flutterwave.charge(s);
-    const dialog = s.showLoading(response.toString());
-    if (response.status === 'cancelled') {
-      dialog.close();
-      s.closeScreen();
-    } else if (response.status === 'successful') {
-      dialog.close();
-      // a redirect that names another payment, or none, is not this order's payment
-      if (!response.success || response.txRef !== orderId || !response.transactionId) {
-        s.closeScreen();
-        s.showFailed();
-        return;
-      }
-      this.transactionId = response.transactionId;
-      await this.afterFlutterWavePaymentSuccess();
-    }
-  }
-
-  /** The one report of the payment; the order is finished when it is accepted, unconfirmed otherwise. */
-  async afterFlutterWavePaymentSuccess(): Promise<void> {
-    const s = this.services;
-    const orderId = String(AppPref.getOrderId());
-    try {
-      await untilAccepted(orderId, () =>
-        s.reporter.report(buildPaymentSuccessReport(G.flutterwave, this.transactionId)),
-      );
-    } catch (e) {
-      console.log('Flutterwave payment not confirmed: ', e instanceof Error ? e.message : e);
-      void s.showPaymentUnconfirmed(orderId);
-      return;
-    }
-    s.resetCheckout();
-    s.clearCartItems();
-    await s.notifyPlaceOrder(AppPref.getShopId(), orderId);
-    await s.openOrderStatusPage(orderId);
+    const link = await flutterwave.checkoutLink(s);
+    if (!link) return 'error';
+    return s.payOnHostedPage(
+      flutterwaveResultStep(() => s.reporter),
+      {
+        gateway: 'F',
+        orderId,
+        amount: String(total),
+        currency: this.currency,
+        returnUrl: redirectUrl,
+        ids: { txRef: orderId },
+        reference: '',
+      },
+      { url: link },
+    );
   }
 }

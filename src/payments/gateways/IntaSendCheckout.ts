@@ -1,17 +1,19 @@
 import { dotenv } from '../../app/envAsset';
+import { appRegistry } from '../../app/registry';
 import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
-import { AppPref } from '../../foundation/prefs/AppPref';
+import type { HostedPaymentRecord, HostedResultStep } from '../hostedPayment';
 import {
   buildPaymentSuccessReport,
   type PaymentReporter,
   PaymentReportUnconfirmed,
+  paymentReporter,
   untilAccepted,
 } from '../PaymentSuccessReport';
-import { PaymentGatewayType as G, PAYMENT_ACCEPTED } from '../paymentRecords';
-import type { TranzakProvider } from '../TranzakProvider';
-import { intasendInvoiceState, readIntaSendStatusAddress } from './intasendResult';
+import { PaymentGatewayType as G } from '../paymentRecords';
+import { TranzakProvider } from '../TranzakProvider';
+import { intasendInvoiceState, readIntaSendReturn, readIntaSendStatusAddress } from './intasendResult';
 
 /** The IntaSend keys are deployment settings; the secret one comes from the settings asset and is never printed. */
 export const intasendPublishableKey = (): string => gatewaySettings.intasendPublishableKey() ?? '';
@@ -30,6 +32,8 @@ export class Checkout {
     readonly email: string,
     readonly firstName: string,
     readonly lastName: string,
+    /** The checkout's id at IntaSend, from the creation reply. */
+    readonly id: string = '',
   ) {}
 
   toJson() {
@@ -43,15 +47,16 @@ export class Checkout {
     };
   }
 
-  /** The creation reply: only its "url" is kept. */
+  /** The creation reply: its "url", and its "id", which names the checkout on a return. */
   static fromJson(json: Record<string, unknown>): Checkout {
     const url = typeof json.url === 'string' ? json.url : '';
-    return new Checkout('', 'KES', 0.01, url, '', '', '');
+    const id = typeof json.id === 'string' ? json.id : '';
+    return new Checkout('', 'KES', 0.01, url, '', '', '', id);
   }
 }
 
 export const IntaSendAPI = {
-  async createCheckout(json: ReturnType<Checkout['toJson']>): Promise<Checkout> {
+  async createCheckout(json: ReturnType<typeof checkoutBody>): Promise<Checkout> {
     const reply = await fetch(api('api/v1/checkout/'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -70,103 +75,70 @@ export const IntaSendAPI = {
 /** The invoice id of a status address of this checkout (see `readIntaSendStatusAddress`). */
 export const invoiceIdOf = readIntaSendStatusAddress;
 
-/** The checkout this web view pays: its page, and the amount and currency asked. */
-export interface IntaSendCheckoutAsked {
-  url: string;
-  amount: number;
-  currency: string;
+/** The body that creates a checkout; a browser adds the address IntaSend returns the guest to. */
+export const checkoutBody = (checkout: Checkout, redirectUrl?: string) =>
+  redirectUrl ? { ...checkout.toJson(), redirect_url: redirectUrl } : checkout.toJson();
+
+/**
+ * The invoice a return names: at the app's return address (a browser) IntaSend's redirect for
+ * this checkout; in the shell, the status page under the checkout page.
+ */
+export function intasendInvoiceOf(record: HostedPaymentRecord, address: string): string | undefined {
+  const page = record.ids.page ?? '';
+  return record.returnUrl === page
+    ? readIntaSendStatusAddress(address, page)
+    : readIntaSendReturn(address, record.returnUrl, record.ids.checkoutId ?? '');
 }
 
-export interface IntaSendWebViewServices {
-  tranzak: TranzakProvider;
+export interface IntaSendResultServices {
+  tranzak(): TranzakProvider;
   reporter: PaymentReporter;
-  clearCartItems(): void;
-  resetCheckout(): void;
-  notifyPlaceOrder(shopId: string | undefined, orderId: string | undefined): Promise<void>;
-  openOrderStatusPage(orderId: string): Promise<void> | void;
-  /** The payment did not go through: the app's payment_failed message. */
-  showFailed(): void;
-  close(): void;
-  showPaymentUnconfirmed(orderId: string): unknown;
 }
 
 /**
- * The IntaSend web view's state: it watches for this checkout's status address, asks
- * IntaSend for the invoice, and finishes an order paid in full, once.
+ * At the return: IntaSend is asked for the invoice, and an invoice paid in full is reported
+ * once and logged. An invoice that cannot be asked for, or is still pending, leaves the payment
+ * unconfirmed.
  */
-export class IntaSendWebViewState {
-  readonly orderId = String(AppPref.getOrderId());
-  reportMessage = '';
-  private finishing = false;
-
-  constructor(
-    private readonly services: IntaSendWebViewServices,
-    private readonly checkout: IntaSendCheckoutAsked,
-  ) {}
-
-  async onUrlChange(address: string): Promise<void> {
-    const invoiceId = readIntaSendStatusAddress(address, this.checkout.url);
-    if (invoiceId) await this._fetchPaymentStatus(invoiceId);
-  }
-
-  async _fetchPaymentStatus(invoiceId: string): Promise<void> {
-    if (this.finishing) return;
-    const s = this.services;
-    let state: ReturnType<typeof intasendInvoiceState>;
-    try {
-      const reply = await fetch(api('api/v1/payment/status/'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${intasendSecretKey()}` },
-        body: JSON.stringify({ invoice_id: invoiceId }),
-        signal: requestSignal(),
-      });
-      const body = await reply.text();
-      if (reply.status !== 200) throw new Error(`Error fetching payment status: status ${reply.status}`);
-      state = intasendInvoiceState(JSON.parse(body), { invoiceId, ...this.checkout });
-    } catch (e) {
-      // the guest may have paid: the payment cannot be told paid or not
-      console.log('Exception during payment status API call: ', text(e));
-      this.finishing = true;
-      void s.showPaymentUnconfirmed(this.orderId);
-      return;
-    }
-    if (state === 'pending' || this.finishing) return;
-    if (state === 'notPaid') {
-      this.finishing = true;
-      s.close();
-      s.showFailed();
-      return;
-    }
-    await this.afterInstaSendPaymentSuccess(invoiceId);
-  }
-
-  /** Each address change may ask again; the order is finished once. */
-  async afterInstaSendPaymentSuccess(invoiceId: string): Promise<void> {
-    if (this.finishing) return;
-    this.finishing = true;
-    const s = this.services;
-    try {
-      await untilAccepted(this.orderId, () =>
-        s.reporter.report(buildPaymentSuccessReport(G.intasend, invoiceId)),
+export function intasendResultStep(
+  services: IntaSendResultServices = {
+    tranzak: () => appRegistry().lookup(TranzakProvider),
+    reporter: paymentReporter,
+  },
+): HostedResultStep {
+  return {
+    isReturn: (record, address) => intasendInvoiceOf(record, address) !== undefined,
+    async finish(record, address) {
+      const invoiceId = intasendInvoiceOf(record, address);
+      if (!invoiceId) return 'failed';
+      let state: ReturnType<typeof intasendInvoiceState>;
+      try {
+        const reply = await fetch(api('api/v1/payment/status/'), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${intasendSecretKey()}` },
+          body: JSON.stringify({ invoice_id: invoiceId }),
+          signal: requestSignal(),
+        });
+        const body = await reply.text();
+        if (reply.status !== 200) throw new Error(`Error fetching payment status: status ${reply.status}`);
+        state = intasendInvoiceState(JSON.parse(body), {
+          invoiceId,
+          amount: Number(record.amount),
+          currency: record.currency,
+        });
+      } catch (e) {
+        console.log('Exception during payment status API call: ', text(e));
+        throw new PaymentReportUnconfirmed(record.orderId, e);
+      }
+      if (state === 'pending') throw new PaymentReportUnconfirmed(record.orderId, 'The invoice is pending');
+      if (state === 'notPaid') return 'failed';
+      await untilAccepted(record.orderId, () =>
+        services.reporter.report(buildPaymentSuccessReport(G.intasend, invoiceId)),
       );
-    } catch (e) {
-      if (e instanceof PaymentReportUnconfirmed && typeof e.cause === 'string') this.reportMessage = e.cause;
-      void s.showPaymentUnconfirmed(this.orderId);
-      return;
-    }
-    this.reportMessage = PAYMENT_ACCEPTED;
-    s.resetCheckout();
-    s.clearCartItems();
-    await s.tranzak.saveTransaction(invoiceId, this.orderId, s.tranzak.referenceId, 'Completed');
-    s.tranzak.clearReferenceId();
-    await s.notifyPlaceOrder(AppPref.getShopId(), AppPref.getOrderId());
-    await s.openOrderStatusPage(this.orderId);
-  }
-
-  /** Back: true when the screen may close (the screen asks first once the page moved on). */
-  onBack(): boolean {
-    if (this.reportMessage === '') return true;
-    void this.services.openOrderStatusPage(this.orderId);
-    return false;
-  }
+      const tranzak = services.tranzak();
+      await tranzak.saveTransaction(invoiceId, record.orderId, record.reference, 'Completed');
+      tranzak.clearReferenceId();
+      return 'paid';
+    },
+  };
 }

@@ -3,12 +3,19 @@ import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import {
+  appReturnAddress,
+  type HostedOutcome,
+  type HostedPaymentRecord,
+  type HostedResultStep,
+  payOnHostedPage,
+  shopDetailsNow,
+  shopText,
+} from '../hostedPayment';
 import { PaymentReportUnconfirmed, untilAccepted } from '../PaymentSuccessReport';
 import { GATEWAY_DEFAULT_CURRENCY } from '../paymentRecords';
 import { TranzakProvider } from '../TranzakProvider';
-import { type PesaPalPageResult, pesapalStatusPaid, readPesaPalCallback } from './pesapalResult';
-
-export type { PesaPalPageResult };
+import { pesapalStatusPaid, readPesaPalCallback } from './pesapalResult';
 
 /** The notification listener registered with every payment, and the branch sent with every order. */
 export const pesapalListenerUrl = (): string =>
@@ -38,20 +45,47 @@ export interface PesaPalOrderRequest {
 
 export interface PesaPalServices {
   tranzak(): TranzakProvider;
-  /** Shows the payment page until `resultOf` gives a result for an address; nothing when left by back. */
-  showPaymentPage(
-    redirectUrl: string,
-    resultOf: (address: string) => PesaPalPageResult,
-  ): Promise<PesaPalPageResult>;
+  /**
+   * Shows the payment page until it reaches its return address, given back; nothing when the
+   * guest left it unpaid. In a browser the page leaves the app, and the return step goes on.
+   */
+  showPaymentPage(page: PesaPalPage, isReturn: (address: string) => boolean): Promise<string | undefined>;
   now(): number;
+  /** The app's own return address (a browser), or nothing (the shell watches the callback page). */
+  returnAddress(): Promise<string | undefined>;
+}
+
+/** The hosted page of one payment and what its result step needs. */
+export interface PesaPalPage {
+  url: string;
+  record: HostedPaymentRecord;
 }
 
 const appServices: PesaPalServices = {
   tranzak: () => appRegistry().lookup(TranzakProvider),
-  showPaymentPage: (url, resultOf) =>
-    import('./PesaPalPaymentWebView').then((m) => m.openPesaPalPaymentWebView(url, resultOf)),
+  showPaymentPage: async ({ url, record }) => {
+    let reached: string | undefined;
+    const step: HostedResultStep = {
+      isReturn: (r, address) => pesapalResultStep.isReturn(r, address),
+      finish: async (_r, address) => {
+        reached = address;
+        return 'paid';
+      },
+    };
+    await payOnHostedPage(step, record, { url });
+    return reached;
+  },
   now: () => Date.now(),
+  returnAddress: appReturnAddress,
 };
+
+const askedOf = (record: HostedPaymentRecord) => ({
+  callbackUrl: record.returnUrl,
+  trackingId: record.ids.trackingId ?? '',
+  merchantReference: record.ids.merchantReference ?? '',
+  amount: Number(record.amount),
+  currency: record.currency,
+});
 
 async function send(url: string, init: RequestInit): Promise<{ status: number; body: string }> {
   const reply = await fetch(url, { ...init, signal: requestSignal() });
@@ -132,7 +166,13 @@ export class PesaPalPayementPage {
     });
   }
 
-  static buildOrderRequest(total: string, ipnId: unknown, now: number): PesaPalOrderRequest {
+  /** The order request; a browser's return address, when given, is the callback. */
+  static buildOrderRequest(
+    total: string,
+    ipnId: unknown,
+    now: number,
+    returnAddress?: string,
+  ): PesaPalOrderRequest {
     const amount = Number(total);
     if (total.trim() === '' || !Number.isFinite(amount)) throw new Error('The amount is not a number');
     return {
@@ -140,7 +180,9 @@ export class PesaPalPayementPage {
       currency: AppPref.getShopCurrencyCode() || GATEWAY_DEFAULT_CURRENCY.P,
       amount,
       description: 'Payment description goes here',
-      callback_url: `${UrlPath.webBaseUrl}simpush/redirect-demo.php?shop_id=${encodeURIComponent(AppPref.getShopId() ?? '')}`,
+      callback_url:
+        returnAddress ??
+        `${UrlPath.webBaseUrl}simpush/redirect-demo.php?shop_id=${encodeURIComponent(AppPref.getShopId() ?? '')}`,
       redirect_mode: '',
       notification_id: String(ipnId),
       branch: pesapalBranch(),
@@ -169,44 +211,82 @@ export class PesaPalPayementPage {
     try {
       const token = await PesaPalPayementPage.getAccessToken(key, secret);
       const ipn = await PesaPalPayementPage.registerIPNURL(token);
-      const order = PesaPalPayementPage.buildOrderRequest(total, ipn.ipn_id, services.now());
-      const reply = await PesaPalPayementPage.postPaymentOrder(token, order);
-      const trackingId = String(reply.order_tracking_id ?? '');
-      const asked = {
-        callbackUrl: order.callback_url,
-        trackingId,
-        merchantReference: typeof reply.merchant_reference === 'string' ? reply.merchant_reference : order.id,
-        amount: order.amount,
-        currency: order.currency,
-      };
-      const result = await services.showPaymentPage(String(reply.redirect_url), (address) =>
-        readPesaPalCallback(address, asked),
+      const order = PesaPalPayementPage.buildOrderRequest(
+        total,
+        ipn.ipn_id,
+        services.now(),
+        await services.returnAddress(),
       );
-      if (result === undefined) throw new Error('The payment page was closed without a result');
-      if (result === 'failed') {
-        console.log('Payment Failed. Please try again.');
-        return false;
-      }
-      let status: Json;
-      try {
-        status = await PesaPalPayementPage.getTransactionStatus(token, trackingId);
-      } catch (e) {
-        throw new PaymentReportUnconfirmed(orderId, e);
-      }
-      if (!pesapalStatusPaid(status, asked)) {
-        console.log('Payment Failed: ', status.description);
-        return false;
-      }
-      const tranzak = services.tranzak();
-      tranzak.changeOrderTrackingId(trackingId);
-      await untilAccepted(orderId, () => tranzak.afterPesaPalPaymentSuccess(total));
-      await tranzak.saveTransaction(trackingId, orderId, tranzak.referenceId, 'Completed');
-      tranzak.clearReferenceId();
-      return true;
+      const reply = await PesaPalPayementPage.postPaymentOrder(token, order);
+      const record: HostedPaymentRecord = {
+        gateway: 'P',
+        orderId,
+        amount: total,
+        currency: order.currency,
+        returnUrl: order.callback_url,
+        ids: {
+          trackingId: String(reply.order_tracking_id ?? ''),
+          merchantReference:
+            typeof reply.merchant_reference === 'string' ? reply.merchant_reference : order.id,
+        },
+        reference: services.tranzak().referenceId,
+      };
+      const address = await services.showPaymentPage({ url: String(reply.redirect_url), record }, (a) =>
+        pesapalResultStep.isReturn(record, a),
+      );
+      if (address === undefined) throw new Error('The payment page was closed without a result');
+      return (await PesaPalPayementPage.finishPayment(record, address, key, secret, services)) === 'paid';
     } catch (e) {
       if (e instanceof PaymentReportUnconfirmed) throw e;
       console.log('Error occurred: ', text(e), e instanceof Error ? e.stack : '');
       return false;
     }
   }
+
+  /**
+   * At the callback address: a result that names this payment is checked with PesaPal's
+   * transaction status, and a payment completed in full is reported once and logged.
+   */
+  static async finishPayment(
+    record: HostedPaymentRecord,
+    address: string,
+    key: string,
+    secret: string,
+    services: Pick<PesaPalServices, 'tranzak'> = appServices,
+  ): Promise<HostedOutcome> {
+    const asked = askedOf(record);
+    if (readPesaPalCallback(address, asked) !== 'success') {
+      console.log('Payment Failed. Please try again.');
+      return 'failed';
+    }
+    let status: Json;
+    try {
+      const token = await PesaPalPayementPage.getAccessToken(key, secret);
+      status = await PesaPalPayementPage.getTransactionStatus(token, asked.trackingId);
+    } catch (e) {
+      throw new PaymentReportUnconfirmed(record.orderId, e);
+    }
+    if (!pesapalStatusPaid(status, asked)) {
+      console.log('Payment Failed: ', status.description);
+      return 'failed';
+    }
+    const tranzak = services.tranzak();
+    tranzak.changeOrderTrackingId(asked.trackingId);
+    await untilAccepted(record.orderId, () => tranzak.afterPesaPalPaymentSuccess(record.amount));
+    await tranzak.saveTransaction(asked.trackingId, record.orderId, record.reference, 'Completed');
+    tranzak.clearReferenceId();
+    return 'paid';
+  }
 }
+
+/** The result step at the callback address; the shop's keys are asked for again after a return. */
+export const pesapalResultStep: HostedResultStep = {
+  isReturn: (record, address) => readPesaPalCallback(address, askedOf(record)) !== undefined,
+  async finish(record, address) {
+    const details = await shopDetailsNow();
+    const key = shopText(details, 'PKKey');
+    const secret = shopText(details, 'SKKey');
+    if (!key || !secret) throw new PaymentReportUnconfirmed(record.orderId, 'The shop has no PesaPal keys');
+    return PesaPalPayementPage.finishPayment(record, address, key, secret);
+  },
+};

@@ -7,13 +7,16 @@ import {
   type EghlParams,
   EghlPluginPlatform,
   MethodChannelEghlPlugin,
-  webEghlChannel,
 } from '../../platform/payments/eghlPlugin';
-import type { InAppBrowserOptions, InAppBrowserSession } from '../../platform/payments/inAppBrowser';
 import { PaymentReporter, PaymentReportUnconfirmed } from '../PaymentSuccessReport';
 import { PAYMENT_REFERENCE_ALPHABET } from '../paymentReference';
 import { TranzakProvider } from '../TranzakProvider';
-import { EghlPaymentIntergation, eghlReturnUrl, twoDecimals } from './EghlPaymentIntergation';
+import {
+  EghlPaymentIntergation,
+  type EghlServices,
+  eghlReturnUrl,
+  twoDecimals,
+} from './EghlPaymentIntergation';
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 
@@ -29,23 +32,44 @@ const kit = gatewayTestKit<Backend>({
   },
 });
 
-/** The browser channel over the stand-in, its page left on the address `choose` picks. */
-function channelPaying(choose: (pageHtml: string) => string | undefined) {
-  const open = (url: string, opts: InAppBrowserOptions): InAppBrowserSession => {
-    let done!: () => void;
-    const session = { close: () => done(), closed: new Promise<void>((r) => (done = r)) };
-    void fetch(url)
-      .then((r) => r.text())
-      .then((page) => {
-        const href = choose(page);
-        if (href) opts.onAddress(new URL(href.replaceAll('&amp;', '&'), url).href, session);
-        done();
-      });
-    return session;
+const BACK = 'https://app.example/payment-return';
+
+/**
+ * The hosted payment page over the stand-in, as a browser meets it: the fields posted to the
+ * payment address, the page it leads to, and the address that `choose` picks on it.
+ */
+function hostedPaying(choose: (pageHtml: string) => string | undefined) {
+  const sent: Array<Record<string, string>> = [];
+  const tranzak = new TranzakProvider(new PaymentReporter({ sleep: async () => undefined }));
+  const services: EghlServices = {
+    tranzak: () => tranzak,
+    execute: async () => {
+      throw new Error('no SDK in a browser');
+    },
+    hosted: async () => ({ returnAddress: BACK }),
+    async payOnHostedPage(step, record, page) {
+      sent.push(page.form);
+      const reply = await fetch(page.url, { method: 'POST', body: new URLSearchParams(page.form) });
+      const href = choose(await reply.text());
+      if (!href) return 'closed';
+      const address = new URL(href.replaceAll('&amp;', '&'), reply.url).href;
+      return step.isReturn(record, address) ? step.finish(record, address) : 'closed';
+    },
   };
-  const plugin = new MethodChannelEghlPlugin(webEghlChannel(open));
+  return {
+    sent,
+    run: (total: string) => EghlPaymentIntergation.eghlPayment(undefined, 'demo', total, '345', services),
+  };
+}
+
+/** The native SDK over the plug-in channel (the shell), answering what `answer` makes of the map. */
+function sdkPaying(answer: (p: EghlParams) => string | undefined) {
   const sent: EghlParams[] = [];
   const tranzak = new TranzakProvider(new PaymentReporter({ sleep: async () => undefined }));
+  const plugin = new MethodChannelEghlPlugin({
+    name: 'eghlflutter',
+    invokeMethod: async (_m, arg) => answer(arg as EghlParams),
+  });
   return {
     sent,
     run: (total: string) =>
@@ -55,15 +79,83 @@ function channelPaying(choose: (pageHtml: string) => string | undefined) {
           sent.push(p);
           return plugin.executePayment(p);
         },
+        hosted: async () => undefined,
+        payOnHostedPage: async () => 'closed',
       }),
   };
 }
+
+/** eGHL's paid answer to the SDK's map, signed as eGHL signs it. */
+function signedAnswer(p: EghlParams): string {
+  const f = {
+    PaymentID: String(p.PaymentId),
+    OrderNumber: String(p.OrderNumber),
+    Amount: String(p.Amount),
+    CurrencyCode: String(p.CurrencyCode),
+    TxnID: 'TXN-SDK-1',
+    TxnStatus: '0',
+    AuthCode: 'AUTH01',
+  };
+  const signed = `${p.Password}${f.TxnID}${p.ServiceId}${f.PaymentID}${f.TxnStatus}${f.Amount}${f.CurrencyCode}${f.AuthCode}${f.OrderNumber}`;
+  return JSON.stringify({
+    ...f,
+    HashValue2: createHash('sha256').update(signed).digest('hex').toUpperCase(),
+  });
+}
+
 const link = (testId: string) => (page: string) =>
   new RegExp(`data-testid="${testId}" href="([^"]+)"`).exec(page)?.[1];
 
 describe('an eGHL payment', () => {
-  it('sends the SALE map with its hash, reports TxnID with two decimals and logs both entries', async () => {
-    const { sent, run } = channelPaying(link('eghl-pay'));
+  it("sends its hosted page eGHL's fields with the hash, reports TxnID with two decimals and logs both entries", async () => {
+    const { sent, run } = hostedPaying(link('eghl-pay'));
+    expect(await run('12.5')).toBe(true);
+    const [f] = sent;
+    expect(Object.keys(f)).toEqual([
+      'TransactionType',
+      'PymtMethod',
+      'ServiceID',
+      'PaymentID',
+      'OrderNumber',
+      'PaymentDesc',
+      'MerchantName',
+      'MerchantReturnURL',
+      'Amount',
+      'CurrencyCode',
+      'CustName',
+      'CustEmail',
+      'CustPhone',
+      'HashValue',
+      'LanguageCode',
+      'PageTimeout',
+    ]);
+    expect(f).toMatchObject({
+      TransactionType: 'SALE',
+      Amount: '12.50',
+      CurrencyCode: 'MYR',
+      OrderNumber: '345',
+      CustName: 'Amina',
+      MerchantName: 'demo',
+      MerchantReturnURL: BACK,
+      LanguageCode: 'NULL',
+      PageTimeout: '360',
+    });
+    // the merchant password is only in the hash
+    const hashed = `${f.ServiceID}${f.PaymentID}${BACK}12.50MYR360`;
+    expect(f.HashValue).toBe(createHash('sha256').update(hashed).digest('hex').toUpperCase());
+
+    const [report] = kit.backend.api.requests(REPORT);
+    expect(report.body).toMatchObject({ Amount: '12.50', CurrencyCode: 'MYR', OrderId: '345' });
+    expect(String((report.body as { TransactionId: string }).TransactionId)).toMatch(/^TXN/);
+    const log = kit.backend.api.requests(LOG).map((r) => r.body as Record<string, string>);
+    expect(log.map((e) => [e.status, e.reference_id, e.order_merchant_id])).toEqual([
+      ['Padding', f.PaymentID, ''],
+      ['Completed', f.PaymentID, (report.body as { TransactionId: string }).TransactionId],
+    ]);
+  });
+
+  it('hands the SDK the SALE map with its hash in the shell, and reports its signed answer', async () => {
+    const { sent, run } = sdkPaying(signedAnswer);
     expect(await run('12.5')).toBe(true);
     const [p] = sent;
     expect(Object.keys(p)).toEqual([
@@ -88,34 +180,12 @@ describe('an eGHL payment', () => {
       'EnableCardPage',
       'TriggerReturnURL',
     ]);
-    expect(p).toMatchObject({
-      TransactionType: 'SALE',
-      Amount: '12.50',
-      CurrencyCode: 'MYR',
-      OrderNumber: '345',
-      CustName: 'Amina',
-      MerchantName: 'demo',
-      LanguageCode: 'NULL',
-      PageTimeout: '360',
-      PaymentGateway: true,
-      EnableCardPage: false,
-      TriggerReturnURL: false,
-    });
-    expect(p.MerchantReturnURL).toBe(
-      `${kit.backend.url}/web/InternetPaymentGateway/PaymentCallbackGHL?subdomain=demo;currentUrl=${kit.backend.url}/web/demo/final-checkout`,
-    );
+    expect(p).toMatchObject({ PaymentGateway: true, EnableCardPage: false, TriggerReturnURL: false });
+    expect(p.MerchantReturnURL).toBe(eghlReturnUrl('demo'));
     const hashed = `${p.Password}${p.ServiceId}${p.PaymentId}${p.MerchantReturnURL}12.50MYR360`;
     expect(p.HashValue).toBe(createHash('sha256').update(hashed).digest('hex').toUpperCase());
     expect(p.HashValue).toMatch(/^[0-9A-F]{64}$/);
-
-    const [report] = kit.backend.api.requests(REPORT);
-    expect(report.body).toMatchObject({ Amount: '12.50', CurrencyCode: 'MYR', OrderId: '345' });
-    expect(String((report.body as { TransactionId: string }).TransactionId)).toMatch(/^TXN/);
-    const log = kit.backend.api.requests(LOG).map((r) => r.body as Record<string, string>);
-    expect(log.map((e) => [e.status, e.reference_id, e.order_merchant_id])).toEqual([
-      ['Padding', p.PaymentId, ''],
-      ['Completed', p.PaymentId, (report.body as { TransactionId: string }).TransactionId],
-    ]);
+    expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({ TransactionId: 'TXN-SDK-1' });
   });
 
   it.each([
@@ -144,7 +214,7 @@ describe('an eGHL payment', () => {
     ['declined on the page', link('eghl-cancel')],
     ['left without an answer', () => undefined],
   ])('%s yields false and sends no report', async (_, choose) => {
-    const { run } = channelPaying(choose);
+    const { run } = hostedPaying(choose);
     expect(await run('12.5')).toBe(false);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     expect(kit.backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual([
@@ -154,12 +224,12 @@ describe('an eGHL payment', () => {
 
   it("charges in the shop's currency, which the hash carries too", async () => {
     await AppPref.setShopCurrencyCode('SGD');
-    const { sent, run } = channelPaying(link('eghl-pay'));
+    const { sent, run } = hostedPaying(link('eghl-pay'));
     expect(await run('12.5')).toBe(true);
-    const [p] = sent;
-    expect(p.CurrencyCode).toBe('SGD');
-    const hashed = `${p.Password}${p.ServiceId}${p.PaymentId}${p.MerchantReturnURL}12.50SGD360`;
-    expect(p.HashValue).toBe(createHash('sha256').update(hashed).digest('hex').toUpperCase());
+    const [f] = sent;
+    expect(f.CurrencyCode).toBe('SGD');
+    const hashed = `${f.ServiceID}${f.PaymentID}${f.MerchantReturnURL}12.50SGD360`;
+    expect(f.HashValue).toBe(createHash('sha256').update(hashed).digest('hex').toUpperCase());
   });
 
   // the paid response, changed as a forger would: nothing is reported
@@ -171,7 +241,7 @@ describe('an eGHL payment', () => {
     ['carries a made-up transaction', (q: URLSearchParams) => q.set('TxnID', 'FORGED3')],
     ['has no signature', (q: URLSearchParams) => q.delete('HashValue2')],
   ])('refuses a paid response that %s', async (_, forge) => {
-    const { run } = channelPaying((page) => {
+    const { run } = hostedPaying((page) => {
       const href = link('eghl-pay')(page)?.replaceAll('&amp;', '&');
       if (!href) return undefined;
       const at = new URL(href);
@@ -183,7 +253,7 @@ describe('an eGHL payment', () => {
   });
 
   it('takes no answer from an address other than the merchant return address', async () => {
-    const { run } = channelPaying(() => '/gateway/eghl/pay/x/result?TxnStatus=0&TxnID=FORGED3');
+    const { run } = hostedPaying(() => '/gateway/eghl/pay/x/result?TxnStatus=0&TxnID=FORGED3');
     expect(await run('12.5')).toBe(false);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
@@ -193,18 +263,18 @@ describe('an eGHL payment', () => {
     ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
   ])('passes a report that is %s on as unconfirmed, without a "Completed" entry', async (_, fault) => {
     fault();
-    const { run } = channelPaying(link('eghl-pay'));
+    const { run } = hostedPaying(link('eghl-pay'));
     await expect(run('12.5')).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
     expect(kit.backend.api.requests(LOG).map((r) => (r.body as { status: string }).status)).toEqual([
       'Padding',
     ]);
   });
 
-  it('keeps the merchant password out of the request log', async () => {
-    const { sent, run } = channelPaying(link('eghl-pay'));
+  it('sends its hosted page no merchant password', async () => {
+    const { sent, run } = hostedPaying(link('eghl-pay'));
     await run('12.5');
-    expect(sent[0].Password).not.toBe('[secret]');
-    expect(kit.backend.api.requests('/gateway/eghl/payment')[0].body).toMatchObject({ Password: '[secret]' });
+    expect(sent[0]).not.toHaveProperty('Password');
+    expect(JSON.stringify(kit.backend.api.log)).not.toContain('Password');
   });
 
   it.each([
@@ -216,6 +286,8 @@ describe('an eGHL payment', () => {
     const ok = await EghlPaymentIntergation.eghlPayment(undefined, 'demo', '12.5', '345', {
       tranzak: () => tranzak,
       execute: async () => answer,
+      hosted: async () => undefined,
+      payOnHostedPage: async () => 'closed',
     });
     expect(ok).toBe(false);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);

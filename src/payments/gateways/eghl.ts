@@ -1,4 +1,4 @@
-import { EghlPaymentIntergation } from './EghlPaymentIntergation';
+import { EghlPaymentIntergation, eghlResultStep } from './EghlPaymentIntergation';
 import { NOT_PAID, PAID, type PaymentGateway } from './PaymentGateway';
 
 export const gateway: PaymentGateway = {
@@ -10,3 +10,5 @@ export const gateway: PaymentGateway = {
       : NOT_PAID;
   },
 };
+
+export const hostedResult = eghlResultStep();

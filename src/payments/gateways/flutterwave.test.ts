@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gatewayTestKit, REPORT } from '../../../test/gatewayKit';
 import type { TestBackend } from '../../../test/localBackend';
-import type { InAppBrowserOptions, InAppBrowserSession } from '../../platform/payments/inAppBrowser';
-import { PaymentReporter, payerEmailSetting } from '../PaymentSuccessReport';
+import { PaymentReporter, PaymentReportUnconfirmed, payerEmailSetting } from '../PaymentSuccessReport';
 import { FlutterWaveMainState, type FlutterWaveServices, PAYMENT_OPTIONS } from './FlutterWaveMainState';
 import {
   ChargeResponse,
@@ -24,62 +23,37 @@ const kit = gatewayTestKit<Backend>({
 });
 
 /**
- * A browser that passes through the hosted page's link `testId` leads to (changed by `edit`),
- * or is closed first.
+ * The hosted checkout, as a browser meets it: the page at the link, and the address its link
+ * `testId` leads to (changed by `edit`), or the guest leaving it first.
  */
-function browsing(testId: string | undefined, edit: (href: string) => string = (h) => h) {
-  return (url: string, opts: InAppBrowserOptions): InAppBrowserSession => {
-    let done!: () => void;
-    const session = { close: () => done(), closed: new Promise<void>((r) => (done = r)) };
-    void (async () => {
-      const page = await (await fetch(url)).text();
-      const href = testId && new RegExp(`data-testid="${testId}" href="([^"]+)"`).exec(page)?.[1];
-      if (href) opts.onAddress(edit(href.replaceAll('&amp;', '&')), session);
-      done();
-    })();
-    return session;
-  };
-}
-
-function screen(testId: string | undefined, edit?: (href: string) => string, keyShop = '102') {
+function screen(
+  testId: string | undefined,
+  edit: (href: string) => string = (h) => h,
+  keyShop = '102',
+  appReturn?: string,
+) {
   const events: string[] = [];
-  let resolve!: () => void;
-  const finished = new Promise<void>((r) => (resolve = r));
+  const reporter = new PaymentReporter({ sleep: async () => undefined });
   const services: FlutterWaveServices = {
     totalPayable: () => 12.5,
-    reporter: new PaymentReporter({ sleep: async () => undefined }),
-    openBrowser: browsing(testId, edit),
+    reporter,
     showToast: (t) => void events.push(`toast ${t}`),
-    showLoading: (t) => {
-      events.push(`outcome ${t}`);
-      return { close: () => void events.push('outcome closed') };
-    },
-    closeScreen: () => {
-      events.push('screen closed');
-      resolve();
-    },
-    showNotStarted: () => void events.push('not started'),
-    showFailed: () => void events.push('failed'),
-    notifyPlaceOrder: async (shop, order) => void events.push(`notified ${shop}/${order}`),
-    clearCartItems: () => void events.push('cart cleared'),
-    resetCheckout: () => void events.push('checkout reset'),
-    openOrderStatusPage: (id) => {
-      events.push(`status ${id}`);
-      resolve();
-    },
-    showPaymentUnconfirmed: (id) => {
-      events.push(`unconfirmed ${id}`);
-      resolve();
+    returnAddress: async () => appReturn,
+    async payOnHostedPage(step, record, page) {
+      const html = await (await fetch(page.url)).text();
+      const href = testId && new RegExp(`data-testid="${testId}" href="([^"]+)"`).exec(html)?.[1];
+      if (!href) return 'closed';
+      const address = edit(href.replaceAll('&amp;', '&'));
+      return step.isReturn(record, address) ? step.finish(record, address) : 'closed';
     },
   };
-  return { state: new FlutterWaveMainState(services, keyShop), events, finished };
+  return { state: new FlutterWaveMainState(services, keyShop), events };
 }
 
 describe('a Flutterwave payment', () => {
   it("charges with the key shop's key and currency and reports the current shop's order", async () => {
-    const { state, events, finished } = screen('flutterwave-pay');
-    await state._handlePaymentInitialization();
-    await finished;
+    const { state } = screen('flutterwave-pay');
+    expect(await state._handlePaymentInitialization()).toBe('paid');
     expect(kit.backend.api.requests(DETAILS)[0].query.shopId).toBe('102');
     const body = kit.backend.api.requests(CHECKOUT)[0].body;
     expect(body).toEqual({
@@ -92,81 +66,72 @@ describe('a Flutterwave payment', () => {
       customer: { email: 'payments@platora.app' },
       customizations: { title: 'Payment for Order5012' },
     });
-    expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({
-      TransactionId: state.transactionId,
+    const [report] = kit.backend.api.requests(REPORT);
+    expect(report.body).toMatchObject({
       PayerEmail: payerEmailSetting(),
       CurrencyCode: 'FCFA',
       Amount: 11.5,
       ShopId: '101',
     });
-    expect(events[0]).toMatch(
-      /^outcome \{status: successful, success: true, transaction_id: \d+, tx_ref: 5012\}$/,
-    );
-    expect(events.slice(1)).toEqual([
-      'outcome closed',
-      'checkout reset',
-      'cart cleared',
-      'notified 101/5012',
-      'status 5012',
-    ]);
+    expect(String((report.body as { TransactionId: unknown }).TransactionId)).toMatch(/^\d+$/);
+  });
+
+  it('sends the app its own return address as the redirect in a browser', async () => {
+    const { state } = screen(undefined, undefined, '102', 'https://app.example/payment-return');
+    await state._handlePaymentInitialization();
+    expect(kit.backend.api.requests(CHECKOUT)[0].body).toMatchObject({
+      redirect_url: 'https://app.example/payment-return',
+    });
   });
 
   // redirects that say paid but are not this payment's: nothing is reported
   it.each([
-    ['names another order', (h: string) => h.replace('tx_ref=5012', 'tx_ref=OTHER-ORDER'), ['failed']],
-    ['has no transaction id', (h: string) => h.replace(/&transaction_id=\d+/, ''), ['failed']],
-    ['is not the redirect address', (h: string) => h.replace('/web/flutterwave/redirect', '/web/other'), []],
-  ])('refuses a redirect that %s', async (_, edit, after) => {
-    const { state, events, finished } = screen('flutterwave-pay', edit);
-    await state._handlePaymentInitialization();
-    await finished;
+    ['names another order', (h: string) => h.replace('tx_ref=5012', 'tx_ref=OTHER-ORDER'), 'failed'],
+    ['has no transaction id', (h: string) => h.replace(/&transaction_id=\d+/, ''), 'failed'],
+    [
+      'is not the redirect address',
+      (h: string) => h.replace('/web/flutterwave/redirect', '/web/other'),
+      'closed',
+    ],
+  ])('refuses a redirect that %s', async (_, edit, outcome) => {
+    const { state } = screen('flutterwave-pay', edit);
+    expect(await state._handlePaymentInitialization()).toBe(outcome);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
-    const outcome = after.length
-      ? ['outcome closed', 'screen closed', ...after]
-      : ['outcome closed', 'screen closed'];
-    expect(events.slice(1)).toEqual(outcome);
   });
 
   it.each([
     ['refused', () => delete kit.backend.api.state.checkout.orders['5012']],
     ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
-  ])('says the payment is not confirmed when its report is %s', async (_, fault) => {
+  ])('leaves the payment unconfirmed when its report is %s', async (_, fault) => {
     fault();
-    const { state, events, finished } = screen('flutterwave-pay');
-    await state._handlePaymentInitialization();
-    await finished;
-    expect(events.slice(1)).toEqual(['outcome closed', 'unconfirmed 5012']);
+    const { state } = screen('flutterwave-pay');
+    await expect(state._handlePaymentInitialization()).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
   });
 
-  it('closes the screen when the checkout is closed without paying', async () => {
-    const { state, events, finished } = screen(undefined);
-    await state._handlePaymentInitialization();
-    await finished;
-    expect(events).toEqual([
-      'outcome {status: cancelled, success: false, transaction_id: null, tx_ref: 5012}',
-      'outcome closed',
-      'screen closed',
-    ]);
+  it.each([
+    ['cancelled on its page', 'flutterwave-cancel', 'cancelled'],
+    ['left without a result', undefined, 'closed'],
+  ])('ends %s without a report', async (_, testId, outcome) => {
+    const { state } = screen(testId);
+    expect(await state._handlePaymentInitialization()).toBe(outcome);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
   it.each([
     ['cannot be read', { status: 500 }],
     ['is not there', undefined],
-  ])('says the payment could not start, and closes, when the key shop %s', async (_, fault) => {
+  ])('does not start when the key shop %s', async (_, fault) => {
     if (fault) kit.backend.api.setFault(DETAILS, fault);
-    const { state, events } = screen('flutterwave-pay', undefined, fault ? '102' : '9999');
-    await state._handlePaymentInitialization();
-    expect(events).toEqual(['screen closed', 'not started']);
+    const { state } = screen('flutterwave-pay', undefined, fault ? '102' : '9999');
+    expect(await state._handlePaymentInitialization()).toBe('notStarted');
     expect(kit.backend.api.requests(CHECKOUT)).toHaveLength(0);
   });
 
-  it('shows an error outcome after a toast when the checkout is refused', async () => {
+  it('ends in an error after a toast when the checkout is refused', async () => {
     kit.backend.api.setFault(CHECKOUT, { nonJson: true });
     const { state, events } = screen('flutterwave-pay');
-    await state._handlePaymentInitialization();
+    expect(await state._handlePaymentInitialization()).toBe('error');
     expect(events[0]).toMatch(/^toast /);
-    expect(events[1]).toBe('outcome {status: error, success: false, transaction_id: null, tx_ref: 5012}');
   });
 });
 

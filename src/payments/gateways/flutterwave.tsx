@@ -1,11 +1,27 @@
-import { appNavigator } from '../../app/Navigator';
-import { HANDED_OFF, type PaymentGateway } from './PaymentGateway';
+import { appRegistry } from '../../app/registry';
+import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
+import { CustomToast } from '../../foundation/ui/CustomToast';
+import { appReturnAddress, payOnHostedPage } from '../hostedPayment';
+import { paymentReporter } from '../PaymentSuccessReport';
+import { FlutterWaveMainState, flutterwaveResultStep } from './FlutterWaveMainState';
+import { hostedGatewayResult } from './hostedOutcome';
+import { NOT_PAID, notStarted, type PaymentGateway } from './PaymentGateway';
+
+export const hostedResult = flutterwaveResultStep(() => paymentReporter);
 
 export const gateway: PaymentGateway = {
   code: 'F',
   async pay() {
-    const { default: FlutterWaveMain } = await import('./FlutterWaveMain');
-    await appNavigator.push(() => <FlutterWaveMain />, { name: 'FlutterWaveMain' });
-    return HANDED_OFF;
+    const state = new FlutterWaveMainState({
+      totalPayable: () => appRegistry().lookup(OrderSummaryProvider).totalPayable,
+      reporter: paymentReporter,
+      showToast: (text) => CustomToast.showFailedCustomToast(text),
+      returnAddress: appReturnAddress,
+      payOnHostedPage,
+    });
+    const outcome = await state._handlePaymentInitialization();
+    if (outcome === 'notStarted') return notStarted('unavailable');
+    if (outcome === 'error') return NOT_PAID;
+    return hostedGatewayResult('F', outcome);
   },
 };

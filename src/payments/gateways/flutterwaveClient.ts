@@ -1,7 +1,6 @@
 import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { auth } from '../../foundation/i18n/LocalizationModel';
-import type { OpenInAppBrowser } from '../../platform/payments/inAppBrowser';
 import { readFlutterwaveRedirect } from './flutterwaveResult';
 
 type Json = Record<string, unknown>;
@@ -162,7 +161,6 @@ export function chargeResponseFromAddress(address: string, redirectUrl: string):
 
 export interface FlutterwaveUi {
   showToast(text: string): void;
-  openBrowser: OpenInAppBrowser;
 }
 
 /** The request holder of one payment. */
@@ -179,9 +177,11 @@ export class Flutterwave {
     readonly currency: string,
   ) {}
 
-  /** Never raises: failures come back as the "error" result after a toast. */
-  async charge(ui: FlutterwaveUi): Promise<ChargeResponse> {
-    const error = new ChargeResponse('error', false, undefined, this.txRef);
+  /**
+   * The hosted checkout's link; nothing after a toast when Flutterwave refused it, could not be
+   * asked, or gave none. Never raises.
+   */
+  async checkoutLink(ui: FlutterwaveUi): Promise<string | undefined> {
     const request = new StandardRequest(
       this.txRef,
       this.amount,
@@ -198,28 +198,17 @@ export class Flutterwave {
       const response = await request.execute();
       if (response.status === 'error') {
         ui.showToast(response.message ?? '');
-        return error;
+        return undefined;
       }
       link = response.data?.link;
     } catch (e) {
       ui.showToast(e instanceof Error ? e.message : String(e));
-      return error;
+      return undefined;
     }
     if (!link) {
       ui.showToast(`${auth().unable_to_process_transaction}${auth().check_that_you_generated}`);
-      return error;
+      return undefined;
     }
-    let pending: ChargeResponse | undefined;
-    const session = ui.openBrowser(link, {
-      testId: 'flutterwave-checkout',
-      title: 'Flutterwave',
-      onAddress(address, s) {
-        if (pending) return;
-        pending = chargeResponseFromAddress(address, request.redirectUrl);
-        if (pending) s.close();
-      },
-    });
-    await session.closed;
-    return pending ?? new ChargeResponse('cancelled', false, undefined, this.txRef);
+    return link;
   }
 }

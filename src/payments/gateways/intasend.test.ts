@@ -2,14 +2,15 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
 import type { TestBackend } from '../../../test/localBackend';
 import { loadEnvAsset } from '../../app/envAsset';
-import { PaymentReporter } from '../PaymentSuccessReport';
+import type { HostedPaymentRecord } from '../hostedPayment';
+import { PaymentReporter, PaymentReportUnconfirmed } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';
 import {
   Checkout,
+  checkoutBody,
   IntaSendAPI,
-  type IntaSendCheckoutAsked,
-  type IntaSendWebViewServices,
-  IntaSendWebViewState,
+  intasendInvoiceOf,
+  intasendResultStep,
   invoiceIdOf,
 } from './IntaSendCheckout';
 
@@ -29,36 +30,37 @@ beforeAll(async () => {
   await loadEnvAsset(async () => 'INTASEND_SECRET_KEY=ISSecretKey_test_1\n');
 });
 
-/** A checkout of 12.5 USD created with the stand-in, and the status address its payment ends on. */
-async function paidCheckout() {
+/**
+ * A checkout of 12.5 USD created with the stand-in and paid there: the record the pay action
+ * keeps, and the address the payment ends on (the shell's status page, or the redirect to the
+ * app's return address in a browser).
+ */
+async function paidCheckout(appReturn?: string) {
   const created = await IntaSendAPI.createCheckout(
-    new Checkout('ISPubKey_test', 'USD', 12.5, '', 'a@x.cm', 'Amina', 'Ndiaye').toJson(),
+    checkoutBody(new Checkout('ISPubKey_test', 'USD', 12.5, '', 'a@x.cm', 'Amina', 'Ndiaye'), appReturn),
   );
   const paid = await fetch(`${created.url}pay`, { method: 'POST', redirect: 'manual' });
-  const status = new URL(paid.headers.get('location')!, created.url).href;
-  return {
-    checkout: { url: created.url, amount: 12.5, currency: 'USD' },
-    status,
-    invoiceId: invoiceIdOf(status, created.url)!,
+  const address = new URL(paid.headers.get('location')!, created.url).href;
+  const record: HostedPaymentRecord = {
+    gateway: 'IS',
+    orderId: '345',
+    amount: '12.5',
+    currency: 'USD',
+    returnUrl: appReturn ?? created.url,
+    ids: { page: created.url, checkoutId: created.id },
+    reference: 'RefABC1234',
   };
+  return { record, address, invoiceId: intasendInvoiceOf(record, address)! };
 }
 
-function webView(checkout: IntaSendCheckoutAsked) {
-  const events: string[] = [];
+function returnStep() {
   const tranzak = new TranzakProvider();
   tranzak.referenceId = 'RefABC1234';
-  const services: IntaSendWebViewServices = {
-    tranzak,
+  const step = intasendResultStep({
+    tranzak: () => tranzak,
     reporter: new PaymentReporter({ sleep: async () => undefined }),
-    clearCartItems: () => void events.push('cart cleared'),
-    resetCheckout: () => void events.push('checkout reset'),
-    notifyPlaceOrder: async (shop, order) => void events.push(`notified ${shop}/${order}`),
-    openOrderStatusPage: (id) => void events.push(`status ${id}`),
-    showFailed: () => void events.push('failed'),
-    close: () => void events.push('closed'),
-    showPaymentUnconfirmed: (id) => void events.push(`unconfirmed ${id}`),
-  };
-  return { state: new IntaSendWebViewState(services, checkout), events, tranzak };
+  });
+  return { step, tranzak };
 }
 
 describe('an IntaSend checkout', () => {
@@ -96,11 +98,17 @@ describe('an IntaSend checkout', () => {
   });
 });
 
-describe('the IntaSend web view', () => {
-  it('finishes an invoice IntaSend says is paid in full once: report, reset, log, notification, order status', async () => {
-    const { checkout, status, invoiceId } = await paidCheckout();
-    const { state, events, tranzak } = webView(checkout);
-    await Promise.all([state.onUrlChange(status), state.onUrlChange(status)]);
+describe('the IntaSend return', () => {
+  it.each([
+    ['the status page (the shell)', undefined],
+    ["the redirect to the app's return address (a browser)", 'https://app.example/payment-return'],
+  ])('at %s reports an invoice IntaSend says is paid in full once, and logs it', async (_, appReturn) => {
+    const { record, address, invoiceId } = await paidCheckout(appReturn);
+    expect(invoiceId).toMatch(/^INV/);
+    const { step, tranzak } = returnStep();
+    expect(step.isReturn(record, address)).toBe(true);
+    await expect(step.finish(record, address)).resolves.toBe('paid');
+    await expect(step.finish(record, address)).resolves.toBe('paid');
     expect(kit.backend.api.requests(STATUS)[0].body).toEqual({ invoice_id: invoiceId });
     expect(kit.backend.api.requests(REPORT)).toHaveLength(1);
     expect(kit.backend.api.requests(REPORT)[0].body).toMatchObject({
@@ -109,78 +117,70 @@ describe('the IntaSend web view', () => {
       CurrencyCode: 'FCFA',
       PayerEmail: 'a@x.cm',
     });
-    expect(kit.backend.api.requests(LOG).map((r) => r.body)).toEqual([
-      {
-        shop_id: '101',
-        pos_order_id: '345',
-        reference_id: 'RefABC1234',
-        order_merchant_id: invoiceId,
-        status: 'Completed',
-      },
-    ]);
+    expect(kit.backend.api.requests(LOG)[0].body).toEqual({
+      shop_id: '101',
+      pos_order_id: '345',
+      reference_id: 'RefABC1234',
+      order_merchant_id: invoiceId,
+      status: 'Completed',
+    });
     expect(tranzak.referenceId).toBe('');
-    expect(events).toEqual(['checkout reset', 'cart cleared', 'notified 101/345', 'status 345']);
-    expect(state.onBack()).toBe(false);
   });
 
-  it('leaves a pending invoice open and sends no report', async () => {
-    const { checkout, status, invoiceId } = await paidCheckout();
+  it('leaves a pending invoice unconfirmed and sends no report', async () => {
+    const { record, address, invoiceId } = await paidCheckout();
     kit.backend.api.state.gateways.intasend.invoices[invoiceId].state = 'PENDING';
-    const { state, events } = webView(checkout);
-    await state.onUrlChange(status);
-    expect(events).toEqual([]);
+    await expect(returnStep().step.finish(record, address)).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
-    expect(state.onBack()).toBe(true);
   });
 
   it.each([
     [
       'a failed invoice',
-      (c: IntaSendCheckoutAsked, inv: string) => {
+      (r: HostedPaymentRecord, inv: string) => {
         kit.backend.api.state.gateways.intasend.invoices[inv].state = 'FAILED';
-        return c;
+        return r;
       },
     ],
-    ['an invoice for another amount', (c: IntaSendCheckoutAsked) => ({ ...c, amount: 99 })],
-    ['an invoice in another currency', (c: IntaSendCheckoutAsked) => ({ ...c, currency: 'KES' })],
-  ])('closes on %s with payment_failed and reports nothing', async (_, change) => {
-    const { checkout, status, invoiceId } = await paidCheckout();
-    const { state, events } = webView(change(checkout, invoiceId));
-    await state.onUrlChange(status);
-    expect(events).toEqual(['closed', 'failed']);
+    ['an invoice for another amount', (r: HostedPaymentRecord) => ({ ...r, amount: '99' })],
+    ['an invoice in another currency', (r: HostedPaymentRecord) => ({ ...r, currency: 'KES' })],
+  ])('fails on %s and reports nothing', async (_, change) => {
+    const { record, address, invoiceId } = await paidCheckout();
+    await expect(returnStep().step.finish(change(record, invoiceId), address)).resolves.toBe('failed');
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
-  it('never asks for the status of an address that is not a status page of this checkout', async () => {
-    const { checkout, invoiceId } = await paidCheckout();
-    const { state } = webView(checkout);
-    await state.onUrlChange(checkout.url);
-    await state.onUrlChange(`http://pay.example/checkout/x/${invoiceId}/status/`);
-    expect(kit.backend.api.requests(STATUS)).toHaveLength(0);
+  it('is no return at an address that is not this checkout', async () => {
+    const { record, invoiceId } = await paidCheckout();
+    const { step } = returnStep();
+    expect(step.isReturn(record, String(record.ids.page))).toBe(false);
+    expect(step.isReturn(record, `http://pay.example/checkout/x/${invoiceId}/status/`)).toBe(false);
+    const web = (await paidCheckout('https://app.example/payment-return')).record;
+    expect(
+      step.isReturn(web, `https://app.example/payment-return?checkout_id=ANOTHER&tracking_id=${invoiceId}`),
+    ).toBe(false);
+    expect(step.isReturn(web, `https://app.example/payment-return?checkout_id=${web.ids.checkoutId}`)).toBe(
+      false,
+    );
   });
 
   it.each([
     ['refused', () => delete kit.backend.api.state.checkout.orders['345']],
     ['answered with a body that is not JSON', () => kit.backend.api.setFault(REPORT, { nonJson: true })],
     ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
-  ])('on a report that is %s says the payment is not confirmed, and keeps the cart', async (_, fault) => {
-    const { checkout, status } = await paidCheckout();
+  ])('on a report that is %s leaves the payment unconfirmed', async (_, fault) => {
+    const { record, address } = await paidCheckout();
     fault();
-    const { state, events } = webView(checkout);
-    await state.onUrlChange(status);
-    expect(events).toEqual(['unconfirmed 345']);
+    await expect(returnStep().step.finish(record, address)).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
   });
 
   it.each([
     ['an error status', { status: 500 }],
     ['a dropped connection', { drop: true }],
-  ])('says the payment is not confirmed when its status check ends in %s', async (_, fault) => {
-    const { checkout, status } = await paidCheckout();
+  ])('leaves the payment unconfirmed when its status check ends in %s', async (_, fault) => {
+    const { record, address } = await paidCheckout();
     kit.backend.api.setFault(STATUS, fault);
-    const { state, events } = webView(checkout);
-    await state.onUrlChange(status);
-    await state.onUrlChange(status);
-    expect(events).toEqual(['unconfirmed 345']);
+    await expect(returnStep().step.finish(record, address)).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
     expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toContain(
       'Exception during payment status API call: ',

@@ -1,29 +1,49 @@
-import { appNavigator } from '../../app/Navigator';
+import { appRegistry } from '../../app/registry';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { appReturnAddress, payOnHostedPage } from '../hostedPayment';
 import { GATEWAY_DEFAULT_CURRENCY } from '../paymentRecords';
-import { Checkout, IntaSendAPI, intasendPublishableKey } from './IntaSendCheckout';
-import { HANDED_OFF, notStarted, type PaymentGateway } from './PaymentGateway';
+import { TranzakProvider } from '../TranzakProvider';
+import { hostedGatewayResult } from './hostedOutcome';
+import {
+  Checkout,
+  checkoutBody,
+  IntaSendAPI,
+  intasendPublishableKey,
+  intasendResultStep,
+} from './IntaSendCheckout';
+import { type GatewayResult, notStarted, type PaymentGateway } from './PaymentGateway';
+
+export const hostedResult = intasendResultStep();
 
 export const IntasendLauncher = {
   /**
-   * Creates the checkout; a created one opens its page, which finishes the order itself.
-   * Settles when that page has closed; false when no checkout could be created.
+   * Creates the checkout and opens its page; the result step finishes a paid order. Nothing is
+   * paid when no checkout could be created.
    */
-  async initCheckout(checkout: Checkout, _context?: unknown): Promise<boolean> {
+  async initCheckout(checkout: Checkout, _context?: unknown): Promise<GatewayResult> {
+    const returnAddress = await appReturnAddress();
     let created: Checkout;
     try {
-      created = await IntaSendAPI.createCheckout(checkout.toJson());
+      created = await IntaSendAPI.createCheckout(checkoutBody(checkout, returnAddress));
     } catch (e) {
       console.log('IntaSend checkout not created: ', e instanceof Error ? e.message : e);
-      return false;
+      return notStarted('unavailable');
     }
-    if (!created.url) return false;
-    const { default: WebViewPageI } = await import('./WebViewPageI');
-    const asked = { url: created.url, amount: checkout.amount, currency: checkout.currency };
-    await appNavigator.push(() => <WebViewPageI url={created.url} checkout={asked} />, {
-      name: 'WebViewPageI',
-    });
-    return true;
+    if (!created.url) return notStarted('unavailable');
+    const outcome = await payOnHostedPage(
+      hostedResult,
+      {
+        gateway: 'IS',
+        orderId: String(AppPref.getOrderId()),
+        amount: String(checkout.amount),
+        currency: checkout.currency,
+        returnUrl: returnAddress ?? created.url,
+        ids: { page: created.url, checkoutId: created.id },
+        reference: appRegistry().lookup(TranzakProvider).referenceId,
+      },
+      { url: created.url },
+    );
+    return hostedGatewayResult('IS', outcome);
   },
 };
 
@@ -46,6 +66,6 @@ export const gateway: PaymentGateway = {
       firstName,
       String(AppPref.getUserLastName()),
     );
-    return (await IntasendLauncher.initCheckout(checkout)) ? HANDED_OFF : notStarted('unavailable');
+    return IntasendLauncher.initCheckout(checkout);
   },
 };

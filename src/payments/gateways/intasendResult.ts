@@ -1,3 +1,5 @@
+import { queryAt } from '../../platform/payments/returnAddress';
+
 /**
  * The invoice id of an address of IntaSend's status page for this checkout: the same origin
  * as the checkout page, a path under the checkout page's own, ending in the id, "status" and
@@ -19,6 +21,20 @@ export function readIntaSendStatusAddress(address: string, checkoutUrl: string):
   // the id, "status", and the empty segment after the closing slash
   if (rest.length < 3 || rest.at(-2) !== 'status' || rest.at(-1) !== '') return undefined;
   return rest.at(-3) || undefined;
+}
+
+/**
+ * The invoice id of IntaSend's redirect to the app's return address: it must name this
+ * checkout; its tracking id is the invoice. Nothing for any other address.
+ */
+export function readIntaSendReturn(
+  address: string,
+  returnUrl: string,
+  checkoutId: string,
+): string | undefined {
+  const query = queryAt(address, returnUrl);
+  if (!query || !checkoutId || query.get('checkout_id') !== checkoutId) return undefined;
+  return query.get('tracking_id') || undefined;
 }
 
 /** The checkout the app created. */

@@ -4,7 +4,7 @@ import type { TestBackend } from '../../../test/localBackend';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { PaymentReporter, PaymentReportUnconfirmed } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';
-import { type PesaPalPageResult, PesaPalPayementPage, type PesaPalServices } from './PesaPalPayementPage';
+import { type PesaPalPage, PesaPalPayementPage, type PesaPalServices } from './PesaPalPayementPage';
 import { readPesaPalCallback } from './pesapalResult';
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
@@ -26,15 +26,20 @@ const kit = gatewayTestKit<Backend>({
  */
 const pressing =
   (button: 'confirm' | 'fail' | 'back', edit: (address: string) => string = (a) => a) =>
-  async (url: string, resultOf: (address: string) => PesaPalPageResult): Promise<PesaPalPageResult> => {
+  async (page: PesaPalPage, isReturn: (address: string) => boolean): Promise<string | undefined> => {
     if (button === 'back') return undefined;
-    const reply = await fetch(`${url}/${button}`, { method: 'POST' });
-    return resultOf(edit(reply.url));
+    const reply = await fetch(`${page.url}/${button}`, { method: 'POST', redirect: 'manual' });
+    const address = edit(new URL(reply.headers.get('location') ?? '', page.url).href);
+    return isReturn(address) ? address : undefined;
   };
 
 function run(
   button: 'confirm' | 'fail' | 'back',
-  { total = '12.5', edit }: { total?: string; edit?: (address: string) => string } = {},
+  {
+    total = '12.5',
+    edit,
+    appReturn,
+  }: { total?: string; edit?: (address: string) => string; appReturn?: string } = {},
   key = 'ck_shop',
   secret = 'cs_shop',
 ) {
@@ -44,6 +49,7 @@ function run(
     tranzak: () => tranzak,
     showPaymentPage: pressing(button, edit),
     now: () => 1700000000123,
+    returnAddress: async () => appReturn,
   };
   return {
     tranzak,
@@ -96,7 +102,14 @@ describe('a PesaPal payment', () => {
     const paths = kit.backend.api.log
       .map((r) => r.path)
       .filter((p) => p.startsWith(P) || p === REPORT || p === LOG);
-    expect(paths).toEqual([TOKEN, IPN, ORDER, STATUS, REPORT, LOG]);
+    expect(paths).toEqual([TOKEN, IPN, ORDER, TOKEN, STATUS, REPORT, LOG]);
+  });
+
+  it("is called back at the app's own return address in a browser", async () => {
+    expect(await run('confirm', { appReturn: 'https://app.example/payment-return' }).result).toBe(true);
+    expect(kit.backend.api.requests(ORDER)[0].body).toMatchObject({
+      callback_url: 'https://app.example/payment-return',
+    });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { StripePayments } from '../StripePayments';
+import { shopDetailsNow } from '../hostedPayment';
+import { StripePayments, stripeResultStep } from '../StripePayments';
 import { NOT_PAID, notStarted, PAID, type PaymentGateway } from './PaymentGateway';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -7,9 +8,12 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 export const gateway: PaymentGateway = {
   code: 'S',
   async pay({ shopDetails }) {
+    const details = shopDetails ?? (await shopDetailsNow());
     const stripe = new StripePayments();
-    const result = await stripe.makePayment(undefined, text(shopDetails?.PKKey), text(shopDetails?.SKKey));
+    const result = await stripe.makePayment(undefined, text(details?.PKKey), text(details?.SKKey));
     if (result !== false) return PAID;
     return stripe.notStarted ? notStarted(stripe.notStarted) : NOT_PAID;
   },
 };
+
+export const hostedResult = stripeResultStep();

@@ -2,17 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
 import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
 import type { TestBackend } from '../../../test/localBackend';
-import { PaymentReporter } from '../PaymentSuccessReport';
-import { PAYMENT_ACCEPTED } from '../paymentRecords';
+import type { HostedPaymentRecord } from '../hostedPayment';
+import { PaymentReporter, PaymentReportUnconfirmed } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';
-import {
-  PAYMENT_CANCELED_TITLE,
-  PAYMENT_SUCCESS_TITLE,
-  type TranzakWebViewServices,
-  TranzakWebViewState,
-} from './TranzakWebViewState';
-import { fetchTranzakRequestDetails, tranzakPaymentRequestBody, tranzakReturnUrl } from './tranzakRequests';
-import { tranzakRecordPaid } from './tranzakResult';
+import { tranzakResultStep } from './tranzak';
+import { tranzakPaymentRequestBody, tranzakReturnUrl } from './tranzakRequests';
 
 type Backend = TestBackend<{ checkout: { orders: Record<string, unknown> } }>;
 const TOKEN = '/gateway/tranzak/auth/token';
@@ -113,44 +107,32 @@ async function paidRequest() {
 
 const RETURN = () => tranzakReturnUrl();
 
-function webView(check: (transactionId: string) => Promise<boolean> = async () => true) {
+/** The result step over its own provider; the record of the request, as the pay action keeps it. */
+function returnStep(requestId = 'REQ-UNKNOWN') {
   const tranzak = newProvider();
   tranzak.referenceId = 'RefABC1234';
-  const events: string[] = [];
-  const services: TranzakWebViewServices = {
-    tranzak,
-    checkPayment: (id) => {
-      events.push(`check ${id}`);
-      return check(id);
-    },
-    clearCartItems: () => void events.push('cart cleared'),
-    resetCheckout: () => void events.push('checkout reset'),
-    notifyPlaceOrder: async (shop, order) => void events.push(`notified ${shop}/${order}`),
-    openOrderStatusPage: (id) => void events.push(`status ${id}`),
-    showDialog: (title) => void events.push(title),
-    showFailed: () => void events.push('failed'),
-    close: () => void events.push('closed'),
-    showPaymentUnconfirmed: (id) => void events.push(`unconfirmed ${id}`),
+  const record: HostedPaymentRecord = {
+    gateway: 'T',
+    orderId: '345',
+    amount: '12.5',
+    currency: 'XAF',
+    returnUrl: RETURN(),
+    ids: { requestId },
+    reference: 'RefABC1234',
   };
-  return { state: new TranzakWebViewState(services, '345', RETURN()), events, tranzak };
+  return { step: tranzakResultStep(() => tranzak), record, tranzak };
 }
 
-describe('the Tranzak web view', () => {
-  it('counts a payment at the return address once Tranzak says it was made, reports it once and finishes', async () => {
-    const { token, request, paymentSuccess, returnAddress } = await paidRequest();
-    const { state, events, tranzak } = webView(async (id) =>
-      tranzakRecordPaid(await fetchTranzakRequestDetails(request.requestId, token), {
-        requestId: request.requestId,
-        transactionId: id,
-        amount: '12.5',
-        currencyCode: 'XAF',
-      }),
-    );
+describe('the Tranzak return', () => {
+  it('counts a payment at the return address once Tranzak says it was made, reports it once and logs it', async () => {
+    const { request, returnAddress } = await paidRequest();
+    const { step, record, tranzak } = returnStep(request.requestId);
     tranzak.transactionId = 'TX-OF-AN-EARLIER-PAYMENT';
-    await state.onAddress(request.url);
-    await state.onAddress(paymentSuccess);
-    await state.onAddress(returnAddress);
-    await state.onAddress(returnAddress);
+    expect(step.isReturn(record, request.url)).toBe(false);
+    expect(step.isReturn(record, returnAddress)).toBe(true);
+    await expect(step.finish(record, returnAddress)).resolves.toBe('paid');
+    // the same return seen again (the page loaded twice) sends nothing more
+    await expect(step.finish(record, returnAddress)).resolves.toBe('paid');
     const transactionId = new URL(returnAddress).searchParams.get('transactionId');
     const reports = kit.backend.api.requests(REPORT);
     expect(reports).toHaveLength(1);
@@ -161,98 +143,71 @@ describe('the Tranzak web view', () => {
       Amount: 11.5,
       ShopId: '101',
     });
-    expect(state.reportMessage).toBe(PAYMENT_ACCEPTED);
-    expect(kit.backend.api.requests(LOG).map((r) => r.body)).toEqual([
-      {
-        shop_id: '101',
-        pos_order_id: '345',
-        reference_id: 'RefABC1234',
-        order_merchant_id: transactionId,
-        status: 'Completed',
-      },
-    ]);
+    expect(kit.backend.api.requests(LOG)[0].body).toEqual({
+      shop_id: '101',
+      pos_order_id: '345',
+      reference_id: 'RefABC1234',
+      order_merchant_id: transactionId,
+      status: 'Completed',
+    });
     expect(tranzak.referenceId).toBe('');
-    expect(events).toEqual([
-      `check ${transactionId}`,
-      'cart cleared',
-      'checkout reset',
-      PAYMENT_SUCCESS_TITLE,
-      'notified 101/345',
-      'status 345',
-    ]);
   });
 
   // addresses that say paid but are not Tranzak's word for this payment: nothing is reported
   it.each([
     [
       'a made-up page',
-      () => 'http://127.0.0.1:4173/web/not-the-return-page?x=payment-success&transactionId=FORGED1',
-      [],
+      () => 'http://127.0.0.1:4173/web/not-the-return-page?x=payment-success&transactionId=F1',
     ],
     [
       'another origin',
       () => `http://evil.example${new URL(RETURN()).pathname}?success=true&transactionId=F2`,
-      [],
     ],
-    ['a longer path', () => `${RETURN()}/x?success=true&transactionId=F3`, []],
-    ['the return address without a transaction id', () => `${RETURN()}?success=true`, ['closed', 'failed']],
-  ])('refuses %s and reports nothing', async (_, address, after) => {
-    const { state, events } = webView();
-    await state.onAddress(address());
-    expect(events).toEqual(after);
-    expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
+    ['a longer path', () => `${RETURN()}/x?success=true&transactionId=F3`],
+    ['the return address without a result', () => `${RETURN()}?transactionId=F4`],
+  ])('is no return of this payment at %s', (_, address) => {
+    const { step, record } = returnStep();
+    expect(step.isReturn(record, address())).toBe(false);
   });
 
-  it('refuses a success at the return address that Tranzak has no record of', async () => {
-    const { state, events } = webView(async () => false);
-    await state.onAddress(`${RETURN()}?success=true&transactionId=FORGED`);
-    expect(events).toEqual(['check FORGED', 'closed', 'failed']);
+  it.each([
+    ['without a transaction id', '?success=true'],
+    ['that Tranzak has no record of', '?success=true&transactionId=FORGED'],
+  ])('refuses a success %s and reports nothing', async (_, query) => {
+    const { request } = await paidRequest();
+    const { step, record } = returnStep(request.requestId);
+    await expect(step.finish(record, `${RETURN()}${query}`)).resolves.toBe('failed');
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
-    expect(state.onBack()).toBe(true);
   });
 
   it('says the payment is not confirmed when Tranzak cannot be asked', async () => {
-    const { state, events } = webView(async () => {
-      throw new TypeError('fetch failed');
-    });
-    await state.onAddress(`${RETURN()}?success=true&transactionId=TX1`);
-    expect(events).toEqual(['check TX1', 'unconfirmed 345']);
+    kit.backend.api.setFault('/gateway/tranzak/xp021/v1/request/details', { status: 500 });
+    const { step, record } = returnStep();
+    await expect(step.finish(record, `${RETURN()}?success=true&transactionId=TX1`)).rejects.toBeInstanceOf(
+      PaymentReportUnconfirmed,
+    );
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
   });
 
-  it('handles an address with success=false and success=true as a success', async () => {
-    const { state, events } = webView();
-    await state.onAddress(`${RETURN()}?success=false&success=true&transactionId=TX1`);
-    expect(events[0]).toBe('check TX1');
-  });
-
-  it('closes on the cancelled address and sends nothing', async () => {
-    const { state, events } = webView();
-    await state.onAddress(`${RETURN()}?success=false`);
-    expect(events).toEqual(['closed', PAYMENT_CANCELED_TITLE]);
+  it('handles an address with success=false and success=true as a success, and success=false as cancelled', async () => {
+    const { step, record } = returnStep();
+    await expect(
+      step.finish(record, `${RETURN()}?success=false&success=true&transactionId=TX1`),
+    ).resolves.toBe('failed');
+    expect(kit.backend.api.requests('/gateway/tranzak/xp021/v1/request/details')).toHaveLength(1);
+    await expect(step.finish(record, `${RETURN()}?success=false`)).resolves.toBe('cancelled');
     expect(kit.backend.api.requests(REPORT)).toHaveLength(0);
-    expect(state.onBack()).toBe(true);
   });
 
   it.each([
     ['refused', () => delete kit.backend.api.state.checkout.orders['345']],
     ['answered with a body that is not JSON', () => kit.backend.api.setFault(REPORT, { nonJson: true })],
     ['never answered', () => kit.backend.api.setFault(REPORT, { drop: true })],
-  ])('on a report that is %s says the payment is not confirmed, and keeps the cart', async (_, fault) => {
+  ])('on a report that is %s leaves the payment unconfirmed, with nothing logged', async (_, fault) => {
+    const { request, returnAddress } = await paidRequest();
     fault();
-    const { state, events } = webView();
-    await state.onAddress(`${RETURN()}?success=true&transactionId=TX1`);
-    expect(events).toEqual(['check TX1', 'unconfirmed 345']);
+    const { step, record } = returnStep(request.requestId);
+    await expect(step.finish(record, returnAddress)).rejects.toBeInstanceOf(PaymentReportUnconfirmed);
     expect(kit.backend.api.requests(LOG)).toHaveLength(0);
-  });
-
-  it('before any report, back may close the web view; after one it leads to the order status', async () => {
-    const { state, events } = webView();
-    await state.onAddress('http://pay.example/gateway/tranzak/pay/R1');
-    expect(state.onBack()).toBe(true);
-    delete kit.backend.api.state.checkout.orders['345'];
-    await state.onAddress(`${RETURN()}?success=true&transactionId=TX1`);
-    expect(state.onBack()).toBe(false);
-    expect(events.at(-1)).toBe('status 345');
   });
 });

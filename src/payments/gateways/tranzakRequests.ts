@@ -4,9 +4,12 @@ import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import type { TranzakPaymentRequest } from '../TranzakProvider';
 
-/** Where Tranzak's hosted page returns to; a deployment setting. */
-export const tranzakReturnUrl = (): string =>
-  gatewaySettings.tranzakReturnUrl() ?? `${UrlPath.gatewayBaseUrl('tranzak')}return`;
+/**
+ * Where Tranzak's hosted page returns to: a deployment setting, else the app's own return
+ * address (a browser), else the gateway base's return page (the shell watches for it).
+ */
+export const tranzakReturnUrl = (appReturn?: string): string =>
+  gatewaySettings.tranzakReturnUrl() ?? appReturn ?? `${UrlPath.gatewayBaseUrl('tranzak')}return`;
 
 const record = (v: unknown): Record<string, unknown> | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
@@ -40,13 +43,17 @@ export async function fetchTranzakToken(url: string): Promise<string | undefined
 }
 
 /** The payment request's body; every value a text, keys in this order. */
-export function tranzakPaymentRequestBody(amount: string, mchTransactionRef: string) {
+export function tranzakPaymentRequestBody(
+  amount: string,
+  mchTransactionRef: string,
+  returnUrl: string = tranzakReturnUrl(),
+) {
   return {
     amount,
     currencyCode: 'XAF',
     description: `${AppPref.getShopSubDomain() ?? ''} restaurant order ID ${AppPref.getOrderId() ?? ''} Total amount ${amount}`,
     mchTransactionRef,
-    returnUrl: tranzakReturnUrl(),
+    returnUrl,
   };
 }
 
@@ -56,9 +63,10 @@ export async function createTranzakPaymentRequest(
   amount: string,
   mchTransactionRef: string,
   token: string,
+  returnUrl: string = tranzakReturnUrl(),
 ): Promise<TranzakPaymentRequest | undefined> {
   try {
-    const reply = await postJson(url, tranzakPaymentRequestBody(amount, mchTransactionRef), {
+    const reply = await postJson(url, tranzakPaymentRequestBody(amount, mchTransactionRef, returnUrl), {
       Authorization: `Bearer ${token}`,
     });
     const data = reply?.success === true ? record(reply.data) : undefined;

@@ -1,5 +1,4 @@
-import { UrlPath } from '../../foundation/api/UrlPath';
-import { type OpenInAppBrowser, openInAppBrowser } from './inAppBrowser';
+import { registerPlugin } from '@capacitor/core';
 import { queryAt } from './returnAddress';
 
 /** The payment response eGHL sends to the merchant's return address, by name. */
@@ -62,7 +61,7 @@ export abstract class EghlPluginPlatform {
 
 /** The plug-in over the "eghlflutter" channel. */
 export class MethodChannelEghlPlugin extends EghlPluginPlatform {
-  constructor(readonly channel: MethodChannel = webEghlChannel()) {
+  constructor(readonly channel: MethodChannel = capacitorEghlChannel()) {
     super();
   }
 
@@ -78,42 +77,18 @@ export const EghlPlugin = {
 };
 
 /**
- * The channel's side in the browser: the parameters go to the gateway in a POST body (never
- * in an address), its payment page opens in the in-app browser layer, and the response it
- * sends to the merchant's return address is answered as the SDK's JSON text, its fields read
- * by name. Only the return address given in the parameters counts. Leaving the page unpaid
- * answers TxnStatus "2".
+ * The channel in the Android shell: the native side registered as the plug-in "eghlflutter",
+ * whose executePayment answers the SDK's JSON text as its "value".
  */
-export function webEghlChannel(open: OpenInAppBrowser = openInAppBrowser): MethodChannel {
+export function capacitorEghlChannel(): MethodChannel {
+  const plugin = registerPlugin<{ executePayment(params: unknown): Promise<{ value?: unknown }> }>(
+    'eghlflutter',
+  );
   return {
     name: 'eghlflutter',
     async invokeMethod(method, argument) {
       if (method !== 'executePayment') throw new Error(`eghlflutter has no method ${method}`);
-      const params = (argument ?? {}) as Record<string, unknown>;
-      const returnUrl = typeof params.MerchantReturnURL === 'string' ? params.MerchantReturnURL : '';
-      const base = UrlPath.gatewayBaseUrl('eghl');
-      const reply = await fetch(`${base}payment`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(params),
-      });
-      const decoded = (await reply.json()) as { pageUrl?: unknown };
-      if (!reply.ok || typeof decoded.pageUrl !== 'string')
-        throw new Error(`eGHL refused the payment (${reply.status})`);
-      return new Promise<string>((resolve) => {
-        let answer: string | undefined;
-        const session = open(new URL(decoded.pageUrl as string, base).href, {
-          testId: 'eghl-page',
-          title: 'eGHL',
-          onAddress(address, s) {
-            const fields = eghlResponseAt(address, returnUrl);
-            if (!fields) return;
-            answer = JSON.stringify(fields);
-            s.close();
-          },
-        });
-        void session.closed.then(() => resolve(answer ?? JSON.stringify({ TxnStatus: '2' })));
-      });
+      return (await plugin.executePayment(argument ?? {})).value;
     },
   };
 }

@@ -1,7 +1,3 @@
-import { UrlPath } from '../../foundation/api/UrlPath';
-import { type OpenInAppBrowser, openInAppBrowser } from './inAppBrowser';
-import { queryAt } from './returnAddress';
-
 export const EVENT_PAYMENT_SUCCESS = 'payment.success';
 export const EVENT_PAYMENT_ERROR = 'payment.error';
 export const EVENT_EXTERNAL_WALLET = 'payment.external_wallet';
@@ -23,15 +19,58 @@ export interface RazorpayCheckout {
   on(event: RazorpayEvent, handler: (data: RazorpayEventData) => void): void;
 }
 
+/** Razorpay's checkout script, from Razorpay's own host. */
+export const RAZORPAY_CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
+
+/** What the checkout script gives: `new Razorpay(options)`, `open()` and events by name. */
+export interface RazorpayScriptCheckout {
+  open(): void;
+  on(event: string, handler: (response: Record<string, unknown>) => void): void;
+}
+export type RazorpayConstructor = new (options: Record<string, unknown>) => RazorpayScriptCheckout;
+
+let loading: Promise<RazorpayConstructor> | undefined;
+
+/** Loads the checkout script once; a failed load is tried afresh by the next payment. */
+export function loadRazorpayScript(
+  doc: Document = document,
+  src: string = RAZORPAY_CHECKOUT_SCRIPT,
+): Promise<RazorpayConstructor> {
+  const existing = (doc.defaultView as { Razorpay?: RazorpayConstructor } | null)?.Razorpay;
+  if (existing) return Promise.resolve(existing);
+  loading ??= new Promise<RazorpayConstructor>((resolve, reject) => {
+    const script = doc.createElement('script');
+    script.src = src;
+    script.async = true;
+    script.onload = () => {
+      const ctor = (doc.defaultView as { Razorpay?: RazorpayConstructor } | null)?.Razorpay;
+      if (ctor) resolve(ctor);
+      else reject(new Error('The Razorpay checkout is not available'));
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error('The Razorpay checkout could not be loaded'));
+    };
+    doc.head.append(script);
+  }).catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
 /**
- * The checkout in the browser: the options go to the gateway in a POST body, its checkout
- * page opens in the in-app browser layer, and the result address it ends on becomes the event.
- * Leaving the page is a payment error.
+ * The checkout in the browser, through Razorpay's checkout script: the options as given, the
+ * success handler for a payment taken, and the dismissal for an end without one (a payment error,
+ * with the last failure the checkout reported, or cancelled). A failure inside the checkout
+ * leaves it open for another try, so only its end counts.
  */
 export class WebRazorpayCheckout implements RazorpayCheckout {
   private readonly handlers = new Map<RazorpayEvent, (data: RazorpayEventData) => void>();
 
-  constructor(private readonly browser: OpenInAppBrowser = openInAppBrowser) {}
+  constructor(private readonly load: () => Promise<RazorpayConstructor> = () => loadRazorpayScript()) {}
 
   on(event: RazorpayEvent, handler: (data: RazorpayEventData) => void): void {
     this.handlers.set(event, handler);
@@ -47,17 +86,9 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
   }
 
   private async run(options: Record<string, unknown>): Promise<void> {
-    const base = UrlPath.gatewayBaseUrl('razorpay');
-    let pageUrl: string;
+    let Razorpay: RazorpayConstructor;
     try {
-      const reply = await fetch(`${base}checkout`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(options),
-      });
-      const decoded = (await reply.json()) as { pageUrl?: unknown };
-      if (!reply.ok || typeof decoded.pageUrl !== 'string') throw new Error(`status ${reply.status}`);
-      pageUrl = new URL(decoded.pageUrl, base).href;
+      Razorpay = await this.load();
     } catch (e) {
       this.emit(EVENT_PAYMENT_ERROR, {
         code: 'NETWORK_ERROR',
@@ -65,28 +96,32 @@ export class WebRazorpayCheckout implements RazorpayCheckout {
       });
       return;
     }
-    let result: URLSearchParams | undefined;
-    const session = this.browser(pageUrl, {
-      testId: 'razorpay-checkout',
-      title: 'Razorpay',
-      onAddress(address, s) {
-        // only this checkout's own result page ends it
-        const query = queryAt(address, `${pageUrl}/result`);
-        if (!query) return;
-        result = query;
-        s.close();
-      },
-    });
-    await session.closed;
-    const event = result?.get('event');
-    if (event === EVENT_PAYMENT_SUCCESS) {
-      this.emit(EVENT_PAYMENT_SUCCESS, { paymentId: result?.get('razorpay_payment_id') ?? undefined });
-    } else if (event === EVENT_EXTERNAL_WALLET) {
-      this.emit(EVENT_EXTERNAL_WALLET, { walletName: result?.get('wallet') ?? undefined });
-    } else {
-      this.emit(EVENT_PAYMENT_ERROR, {
-        code: 'PAYMENT_CANCELLED',
-        message: result?.get('description') ?? 'cancelled',
+    let ended = false;
+    let failure: RazorpayEventData | undefined;
+    const end = (event: RazorpayEvent, data: RazorpayEventData) => {
+      if (ended) return;
+      ended = true;
+      this.emit(event, data);
+    };
+    try {
+      const checkout = new Razorpay({
+        ...options,
+        handler: (r: Record<string, unknown>) =>
+          end(EVENT_PAYMENT_SUCCESS, { paymentId: text(r?.razorpay_payment_id) }),
+        modal: {
+          ondismiss: () =>
+            end(EVENT_PAYMENT_ERROR, failure ?? { code: 'PAYMENT_CANCELLED', message: 'cancelled' }),
+        },
+      });
+      checkout.on('payment.failed', (r) => {
+        const error = (r?.error ?? {}) as Record<string, unknown>;
+        failure = { code: text(error.code), message: text(error.description) };
+      });
+      checkout.open();
+    } catch (e) {
+      end(EVENT_PAYMENT_ERROR, {
+        code: 'NETWORK_ERROR',
+        message: e instanceof Error ? e.message : String(e),
       });
     }
   }

@@ -1,6 +1,4 @@
-import { UrlPath } from '../../foundation/api/UrlPath';
-import { type OpenInAppBrowser, openInAppBrowser } from './inAppBrowser';
-import { queryAt } from './returnAddress';
+import type { Stripe } from '@stripe/stripe-js';
 
 /** A failure the payment sheet reports: the user closed it, or the payment did not go through. */
 export class StripeException extends Error {
@@ -21,6 +19,10 @@ export interface PaymentSheetParameters {
   style: 'dark' | 'light' | 'system';
   googlePay: { merchantCountryCode: string; currencyCode: string; testEnv: boolean };
   allowsDelayedPaymentMethods: boolean;
+  /** Where a payment method that leaves for its bank's page comes back to. */
+  returnURL?: string;
+  /** The sheet's pay button. */
+  primaryButtonLabel?: string;
 }
 
 /** The payment sheet's operations that the Stripe flow relies on. */
@@ -29,21 +31,34 @@ export interface StripeSheet {
   applySettings(): Promise<void>;
   /** Fails when the parameters cannot make a sheet (no client secret). */
   initPaymentSheet(params: PaymentSheetParameters): Promise<void>;
-  /** Completes when the payment went through; a `StripeException` when closed or declined. */
+  /**
+   * Completes when the payment was confirmed; a `StripeException` when closed or when Stripe
+   * cannot be loaded. A payment method that needs its bank's page may leave the app for it,
+   * and the return address then brings the guest back.
+   */
   presentPaymentSheet(): Promise<void>;
 }
 
 const INTENT_ID = /^(pi_[A-Za-z0-9]+)_secret_/;
 
+export type LoadStripe = (publishableKey: string) => Promise<Stripe | null>;
+
+/** Stripe.js from Stripe's own host, loaded with the first payment (never at the app's start). */
+const loadStripeJs: LoadStripe = async (key) => (await import('@stripe/stripe-js/pure')).loadStripe(key);
+
 /**
- * The sheet in the browser: the gateway's hosted sheet page in the in-app browser layer.
- * The client secret travels in the address's fragment, which never reaches a server log.
+ * The sheet in the browser: Stripe's Payment Element for the intent in a modal dialog over the
+ * app, confirmed with the intent's client secret by Stripe.js. A refused card is said in the sheet
+ * and can be tried again; closing the sheet cancels.
  */
 export class WebStripeSheet implements StripeSheet {
   private publishableKey = '';
   private params: PaymentSheetParameters | undefined;
 
-  constructor(private readonly open: OpenInAppBrowser = openInAppBrowser) {}
+  constructor(
+    private readonly load: LoadStripe = loadStripeJs,
+    private readonly doc: Document = document,
+  ) {}
 
   setPublishableKey(key: string): void {
     this.publishableKey = key;
@@ -60,34 +75,114 @@ export class WebStripeSheet implements StripeSheet {
     this.params = params;
   }
 
-  presentPaymentSheet(): Promise<void> {
-    const secret = this.params?.paymentIntentClientSecret;
-    const id = secret ? INTENT_ID.exec(secret)?.[1] : undefined;
-    if (!secret || !id)
-      return Promise.reject(new StripeException('Failed', 'The payment sheet is not configured'));
-    const page = `${UrlPath.gatewayBaseUrl('stripe')}sheet/${encodeURIComponent(id)}`;
-    const url = `${page}#client_secret=${encodeURIComponent(secret)}`;
+  async presentPaymentSheet(): Promise<void> {
+    const params = this.params;
+    const clientSecret = params?.paymentIntentClientSecret;
+    if (!params || !clientSecret) throw new StripeException('Failed', 'The payment sheet is not configured');
+    let stripe: Stripe | null;
+    try {
+      stripe = await this.load(this.publishableKey);
+    } catch (e) {
+      throw new StripeException(
+        'Failed',
+        `Stripe could not be loaded: ${e instanceof Error ? e.message : e}`,
+      );
+    }
+    if (!stripe) throw new StripeException('Failed', 'Stripe is not available here');
+    const elements = stripe.elements({
+      clientSecret,
+      appearance: { theme: params.style === 'dark' ? 'night' : 'stripe' },
+    });
+    const element = elements.create('payment');
+    const ui = sheetDialog(this.doc, params);
+    element.mount(ui.mount);
     return new Promise<void>((resolve, reject) => {
-      let outcome: string | undefined;
-      const session = this.open(url, {
-        testId: 'stripe-sheet',
-        title: this.params?.merchantDisplayName ?? '',
-        onAddress(address, s) {
-          // only this sheet's own end counts; the flow then asks Stripe for the intent itself
-          const query = queryAt(address, `${page}/complete`);
-          if (!query) return;
-          outcome = query.get('status') ?? 'failed';
-          s.close();
-        },
+      let busy = false;
+      const end = () => {
+        element.destroy();
+        ui.dialog.close();
+        ui.dialog.remove();
+      };
+      ui.close.onclick = () => ui.dialog.close();
+      ui.dialog.addEventListener('close', () => {
+        if (!ui.dialog.isConnected) return;
+        end();
+        reject(new StripeException('Canceled', 'The payment sheet was closed'));
       });
-      void session.closed.then(() => {
-        if (outcome === 'succeeded') resolve();
-        else if (outcome === undefined || outcome === 'canceled')
-          reject(new StripeException('Canceled', 'The payment sheet was closed'));
-        else reject(new StripeException('Failed', 'The payment was declined'));
-      });
+      ui.pay.onclick = async () => {
+        if (busy) return;
+        busy = true;
+        ui.pay.disabled = true;
+        ui.error.textContent = '';
+        const result = await stripe.confirmPayment({
+          elements,
+          confirmParams: params.returnURL ? { return_url: params.returnURL } : {},
+          redirect: 'if_required',
+        });
+        busy = false;
+        ui.pay.disabled = false;
+        if (result.error) {
+          ui.error.textContent = result.error.message ?? '';
+          return;
+        }
+        end();
+        resolve();
+      };
+      ui.dialog.showModal();
     });
   }
+}
+
+function sheetDialog(doc: Document, params: PaymentSheetParameters) {
+  const dialog = doc.createElement('dialog');
+  dialog.dataset.testid = 'stripe-sheet';
+  dialog.setAttribute('aria-label', params.merchantDisplayName);
+  Object.assign(dialog.style, {
+    margin: 'auto auto 0',
+    width: '100%',
+    maxWidth: '430px',
+    border: '0',
+    borderRadius: '16px 16px 0 0',
+    padding: '16px',
+    boxSizing: 'border-box',
+    background: params.style === 'dark' ? '#30313d' : '#fff',
+    color: params.style === 'dark' ? '#fff' : '#000',
+    fontFamily: 'Poppins, sans-serif',
+  });
+  const head = doc.createElement('div');
+  Object.assign(head.style, { display: 'flex', justifyContent: 'space-between', alignItems: 'center' });
+  const title = doc.createElement('strong');
+  title.textContent = params.merchantDisplayName;
+  const close = doc.createElement('button');
+  close.type = 'button';
+  close.textContent = '×';
+  close.setAttribute('aria-label', 'Close');
+  close.dataset.testid = 'stripe-sheet-close';
+  Object.assign(close.style, { border: '0', background: 'none', color: 'inherit', fontSize: '26px' });
+  head.append(title, close);
+  const mount = doc.createElement('div');
+  mount.style.margin = '12px 0';
+  const error = doc.createElement('p');
+  error.dataset.testid = 'stripe-sheet-error';
+  error.setAttribute('role', 'alert');
+  Object.assign(error.style, { color: '#ff6b6b', minHeight: '1em', margin: '0 0 8px' });
+  const pay = doc.createElement('button');
+  pay.type = 'button';
+  pay.dataset.testid = 'stripe-sheet-pay';
+  pay.textContent = params.primaryButtonLabel ?? 'Pay';
+  Object.assign(pay.style, {
+    width: '100%',
+    height: '48px',
+    border: '0',
+    borderRadius: '10px',
+    background: '#0AA89E',
+    color: '#fff',
+    fontSize: '16px',
+    fontFamily: 'inherit',
+  });
+  dialog.append(head, mount, error, pay);
+  doc.body.append(dialog);
+  return { dialog, mount, error, pay, close };
 }
 
 let sheet: StripeSheet | undefined;
