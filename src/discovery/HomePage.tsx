@@ -6,8 +6,8 @@ import { useListen, useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { LocationPin } from '../foundation/ui/LocationPin';
 import { LocationProvider } from '../location/LocationProvider';
-import { Animation } from './Animation';
 import { useAppUpdatePrompt } from './AppUpdatePrompt';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { locationBarText } from './homeLogic';
@@ -194,11 +194,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
             fontWeight: 600,
           }}
         >
-          <Animation
-            src="assets/locationPin.json"
-            loop={false}
-            style={{ width: 32, height: 32, flex: 'none' }}
-          />
+          <LocationPin size={32} />
           <span
             style={{
               maxWidth: '66vw',

@@ -1,8 +1,8 @@
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { discountLabel } from './cardLogic';
-import { calculateRemainingTime, tileStockText } from './offerCountdown';
+import { tileStockText } from './offerCountdown';
+import { OfferCountdown } from './RestaurantCard';
 import type { OfferRecord } from './restaurantLists';
-import { useSecondTick } from './useSecondTick';
 
 export interface OfferCardProps {
   shopName: string;
@@ -19,9 +19,7 @@ export interface OfferCardProps {
 
 /** One offer of the detail screen, with its countdown and its claim button. */
 export function OfferCard(props: OfferCardProps) {
-  const now = useSecondTick();
   const offer = props.offerLists[0]?.[props.index];
-  const countdown = calculateRemainingTime(offer, now);
   const claimable = props.claimed < props.total;
   const claim = async () => {
     const { openClaimOffer } = await import('../offers/openClaimOffer');
@@ -58,7 +56,7 @@ export function OfferCard(props: OfferCardProps) {
         )}
       </div>
       <span data-testid="offer-countdown" style={{ fontSize: 13 }}>
-        {countdown ?? ''}
+        <OfferCountdown offer={offer} />
       </span>
       <span style={{ fontSize: 13 }}>{offer ? tileStockText(offer) : ''}</span>
       <button

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRead, useWatch } from '../app/registry';
+import { useEverySecond } from '../app/secondClock';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
@@ -13,7 +14,6 @@ import { OfferCard } from './OfferCard';
 import type { DetailArgs } from './openShop';
 import { telLink } from './shopDetails';
 import { currentDay, isShopClosed, showClaimBar, timingSummary, weekRow } from './shopTiming';
-import { useSecondTick } from './useSecondTick';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const wholeOf = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(text(v), 10) || 0);
@@ -154,11 +154,10 @@ function DetailBody({
   onHeart: () => void;
 }) {
   const p = useWatch(DiscoverRestaurantProvider);
-  // the closed state follows the clock while the screen stays open
-  const now = useSecondTick();
   const d = p.shopDetails ?? {};
   const timings = Array.isArray(d.FoodShopTimingList) ? d.FoodShopTimingList : undefined;
-  const closed = isShopClosed(timings, openedAt, now);
+  // the closed state follows the clock while the screen stays open
+  const closed = useEverySecond((now) => isShopClosed(timings, openedAt, now));
   const shopId = AppPref.getShopId() ?? '';
   const favourite = p.favouriteShopIds.map(String).includes(shopId);
   const shopName = text(d.ShopName);

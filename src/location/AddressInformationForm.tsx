@@ -2,12 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useWillPop } from '../app/NavigatorView';
 import { useListen, useRead } from '../app/registry';
-import { Animation } from '../discovery/Animation';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { FormKey } from '../foundation/ui/FormKey';
 import { FxButton } from '../foundation/ui/FxButton';
+import { LocationPin } from '../foundation/ui/LocationPin';
 import type { TextEditingController } from '../foundation/ui/TextEditingController';
 import {
   type AddressFormKind,
@@ -182,7 +182,7 @@ export function AddressInformationForm({
             cursor: 'pointer',
           }}
         >
-          <Animation src="assets/locationPin.json" loop={false} style={{ width: 48, height: 48 }} />
+          <LocationPin size={48} />
           <span style={{ minWidth: 0 }}>
             <b
               style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
