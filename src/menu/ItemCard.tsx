@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, useState } from 'react';
-import { useListen, useWatch } from '../app/registry';
+import { useListen, useRead, useWatch } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -32,14 +32,18 @@ export const priceText = (item: MenuItem): string | undefined =>
     : `${AppPref.getShopCurrency() ?? ''} ${String(basePriceOf(item))}`;
 
 /** The add button shows while the chosen menu type is open, for a dish with a usable price. */
-const canAdd = (gp: GeneralProvider, item: MenuItem): boolean =>
-  gp.isSelectedMenuOpen && dishPriceOf(item) !== undefined;
+const canAdd = (menuOpen: boolean, item: MenuItem): boolean => menuOpen && dishPriceOf(item) !== undefined;
 
+/** A dish row's record and add flow; it re-renders only when its dish or the menu's opening changes. */
 function useRow(cateIndex: number, itemIndex: number) {
-  const gp = useWatch(GeneralProvider);
+  const gp = useRead(GeneralProvider);
+  const [item, menuOpen] = useWatch(GeneralProvider, (g) => [
+    g.itemAt(cateIndex, itemIndex),
+    g.isSelectedMenuOpen,
+  ]);
   const [state] = useState(() => new ItemCardState(gp, cateIndex, itemIndex));
   useListen(state);
-  return { gp, state, item: gp.itemAt(cateIndex, itemIndex) };
+  return { state, item, menuOpen };
 }
 
 export function AddButton({
@@ -93,7 +97,7 @@ export const ItemCard = memo(function ItemCard({
   itemIndex: number;
   cateIndex: number;
 }) {
-  const { gp, state, item } = useRow(cateIndex, itemIndex);
+  const { state, item, menuOpen } = useRow(cateIndex, itemIndex);
   if (!item) return null;
   const imageSize = Math.round(layoutWidth() / 2.8);
   const src = dishImageUrl(item.ItemImage);
@@ -145,7 +149,7 @@ export const ItemCard = memo(function ItemCard({
           )}
           <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, right: 6 }} />
         </DishImage>
-        {canAdd(gp, item) && (
+        {canAdd(menuOpen, item) && (
           <AddButton
             busy={state.busy}
             filled={false}
@@ -166,7 +170,7 @@ export const ItemCard = memo(function ItemCard({
 
 /** One suggestion row of the dish search. */
 export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; cateIndex: number }) {
-  const { gp, state, item } = useRow(cateIndex, itemIndex);
+  const { state, item, menuOpen } = useRow(cateIndex, itemIndex);
   if (!item) return null;
   const imageSize = Math.round(layoutWidth() / 3.5);
   const src = dishImageUrl(item.ItemImage);
@@ -216,7 +220,7 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
         )}
         {price !== undefined && <div style={{ fontSize: 13, fontWeight: 500 }}>{price}</div>}
       </div>
-      {canAdd(gp, item) && (
+      {canAdd(menuOpen, item) && (
         <AddButton
           busy={state.busy}
           filled
