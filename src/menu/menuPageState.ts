@@ -62,6 +62,8 @@ export class MenuPageState extends ChangeNotifier {
 
   async loadingSequence(): Promise<void> {
     for (;;) {
+      // the store settings are asked for beside the menu; they count once a menu has come
+      this.gp.requestStoreSettings();
       const outcome = await this.gp.getRestaurantMenu();
       if (!this.ui.isShown()) return;
       if (outcome === 'loaded') {
