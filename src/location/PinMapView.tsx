@@ -2,6 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { useListen } from '../app/registry';
+import { useEverySecond } from '../app/secondClock';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -54,12 +55,9 @@ function SearchIcon() {
 
 /** 'area' and 'city' in turn, one second each. */
 function useRotatingWord(): string {
-  const [i, setI] = useState(0);
-  useEffect(() => {
-    const t = setInterval(() => setI((n) => n + 1), 1000);
-    return () => clearInterval(t);
-  }, []);
-  return `'${i % 2 === 0 ? auth().area : auth().city}'`;
+  const [since] = useState(() => Date.now());
+  const i = useEverySecond((now) => Math.floor((now.getTime() - since) / 1000) % 2);
+  return `'${i === 0 ? auth().area : auth().city}'`;
 }
 
 /** The map under a fixed pin, the search card and the bottom panel with Continue. */

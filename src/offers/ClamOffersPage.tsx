@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'reac
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { appNavigator } from '../app/Navigator';
 import { useListen, useRead, useWatch } from '../app/registry';
+import { useSecondTick } from '../app/secondClock';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -191,16 +192,12 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
   useListen(form.arrivalTimeController);
   useListen(form.partySizeController);
   const steps = useMemo(() => new ClaimFormSteps(form), [form]);
+  // the count-down moves with the app's one clock, while the screen shows
+  useSecondTick();
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const bottom = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const timer = setInterval(tick, 1000);
-    return () => {
-      clearInterval(timer);
-      steps.disposed();
-    };
-  }, [steps]);
+  useEffect(() => () => steps.disposed(), [steps]);
 
   const user = storedUser();
   const offer = claimedOffer(props);
