@@ -151,6 +151,23 @@ test('the QR menu refreshes the taxes with one request before the order summary 
   ]);
 });
 
+test('the QR menu asks for the menu with the store settings beside it, then its menu types, once each', async ({
+  page,
+  backend,
+}) => {
+  await openMenu(page, '101');
+  await expect(page.getByRole('heading', { name: 'Traditional dishes (5)' })).toBeVisible();
+  await expect(page.getByTestId('menu-type-chips')).toBeVisible();
+  const opening = backend.api.log
+    .map((r) => r.path)
+    .filter((p) => /GetRestaurantMenuWDWidget|GetStoreWidgetSettings|GetAllShopMenuTypeWDForOrder/.test(p));
+  expect(opening).toEqual([
+    '/api/PlatoraWD/GetRestaurantMenuWDWidget',
+    '/userapi/WidgetMaster/GetStoreWidgetSettings',
+    '/api/PlatoraWD/GetAllShopMenuTypeWDForOrder',
+  ]);
+});
+
 test('a failed menu load keeps the screen behind the slow-connection dialog; "Try again" loads it', async ({
   page,
   backend,

@@ -132,6 +132,7 @@ export class GeneralProvider extends ChangeNotifier {
   now: () => Date = () => new Date();
 
   private storeSettings: HeldStoreSettings | undefined;
+  private menuTypesPrefetched: { shopId: string; run: number; done: Promise<void>; at: number } | undefined;
   private menuTypeRun = 0;
   private menuRun = 0;
   private prefetched:
@@ -140,7 +141,30 @@ export class GeneralProvider extends ChangeNotifier {
 
   // ---- menu types and opening times ----
 
-  async getAllShopMenuType(): Promise<void> {
+  /**
+   * Loads the menu types of the shop in preference shopId. A load started by
+   * `prefetchShopMenuTypes` for the same shop moments ago is taken over.
+   */
+  getAllShopMenuType(): Promise<void> {
+    const early = this.menuTypesPrefetched;
+    this.menuTypesPrefetched = undefined;
+    if (
+      early &&
+      early.shopId === shopIdPref() &&
+      early.run === this.menuTypeRun &&
+      Date.now() - early.at < 30_000
+    )
+      return early.done;
+    return this.loadShopMenuTypes();
+  }
+
+  /** Starts the menu types' load while the QR menu screen's code is still loading. */
+  prefetchShopMenuTypes(): void {
+    const done = this.loadShopMenuTypes();
+    this.menuTypesPrefetched = { shopId: shopIdPref(), run: this.menuTypeRun, done, at: Date.now() };
+  }
+
+  private async loadShopMenuTypes(): Promise<void> {
     const run = ++this.menuTypeRun;
     this.shopMenuTypeList = [];
     this.availableMenus = [MAIN_MENU];
@@ -212,9 +236,8 @@ export class GeneralProvider extends ChangeNotifier {
     return this.loadRestaurantMenu(shopId);
   }
 
-  /** Starts the main-menu load, and the store settings beside it, while the menu screen's code is still loading. */
+  /** Starts the main-menu load while the menu screen's code is still loading. */
   prefetchRestaurantMenu(): void {
-    this.requestStoreSettings();
     const shopId = shopIdPref();
     const outcome = this.loadRestaurantMenu(shopId);
     this.prefetched = { shopId, run: this.menuRun, outcome, at: Date.now() };

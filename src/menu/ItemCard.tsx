@@ -12,9 +12,21 @@ import { VegMark } from './menuIcons';
 import { basePriceOf, dishPriceOf, type MenuItem } from './menuRecords';
 import './menu.css';
 
-/** The layout width the sizes follow: the phone's width, capped on a desktop. */
-export const layoutWidth = (): number =>
-  Math.min(typeof window === 'undefined' ? 390 : window.innerWidth || 390, 480);
+let knownWidth: number | undefined;
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    knownWidth = undefined;
+  });
+
+/**
+ * The layout width the sizes follow: the phone's width, capped on a desktop. Read from the
+ * window once until it is resized: a read while the page has changes to lay out forces
+ * that layout, and every row asks.
+ */
+export const layoutWidth = (): number => {
+  knownWidth ??= Math.min(typeof window === 'undefined' ? 390 : window.innerWidth || 390, 480);
+  return knownWidth;
+};
 
 /** The fixed height of one dish row, so rows not yet drawn can hold their place exactly. */
 export const itemRowHeight = (): number => Math.round(layoutWidth() / 2.8) + 1 + 24 + 18;

@@ -151,6 +151,7 @@ const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
   }, [scroller]);
   const { rows, pinned } = useMemo(() => menuRows(categoryList, categoryKeys), [categoryList, categoryKeys]);
   const itemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const measured = useCallback((i: number) => rows[i].kind !== 'dish' && rows[i].kind !== 'end', [rows]);
   const estimateSize = useCallback(
     (i: number) => {
       const row = rows[i];
@@ -168,7 +169,8 @@ const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
         count={rows.length}
         itemKey={itemKey}
         estimateSize={estimateSize}
-        measured
+        // dish rows and category ends have heights known in advance: only the rest is read
+        measured={measured}
         pinned={pinned}
         overscan={4}
         // the search's suggestions open over the rows below it

@@ -122,6 +122,15 @@ describe('menu loading', () => {
     expect(gp.categoryList).toBe(before);
   });
 
+  it('menu types started early are taken over: one request', async () => {
+    gp.prefetchShopMenuTypes();
+    await gp.getAllShopMenuType();
+    expect(gp.shopMenuTypeList.length).toBeGreaterThan(0);
+    expect(backend.api.requests(`${WD}GetAllShopMenuTypeWDForOrder`)).toHaveLength(1);
+    await gp.getAllShopMenuType();
+    expect(backend.api.requests(`${WD}GetAllShopMenuTypeWDForOrder`)).toHaveLength(2);
+  });
+
   it('a load started early is taken over by the screen, a failure included', async () => {
     backend.api.setFault(`${WD}GetRestaurantMenuWDWidget`, { status: 500, times: 1 });
     gp.prefetchRestaurantMenu();
@@ -174,7 +183,8 @@ describe('menu loading', () => {
       await screen().loadingSequence();
       expect([backend.api.requests(MENU).length, backend.api.requests(SETTINGS).length]).toEqual([2, 1]);
       backend.api.reset();
-      backend.api.setFault(MENU, { status: 500, times: 1 });
+      // the settings have failed by the time the menu's failure comes
+      backend.api.setFault(MENU, { status: 500, delayMs: 150, times: 1 });
       backend.api.setFault(SETTINGS, { status: 500, times: 1 });
       await screen().loadingSequence();
       expect([backend.api.requests(MENU).length, backend.api.requests(SETTINGS).length]).toEqual([2, 2]);

@@ -6,20 +6,23 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, type ReactNode, useCallback, useEffect } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useCallback, useEffect, useState } from 'react';
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 
 // A page covered by another is not displayed: its scroller and rows measure 0. A window
 // that took those sizes would empty itself and forget its rows' heights, so they are
-// ignored and the list shows as it was when the page comes back.
+// ignored (no row is 0 high) and the list shows as it was when the page comes back.
 const observeShownRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) => {
     if (rect.width > 0 || rect.height > 0) cb(rect);
   });
 
+// A row is measured by the resize observer, which reports after the layout the browser
+// does anyway; reading its height when it is drawn would force a layout per row.
 const measureShownRow = (el: HTMLElement, entry: ResizeObserverEntry | undefined, v: ListVirtualizer) => {
-  if (el.getClientRects().length > 0) return measureElement(el, entry, v);
+  const size = entry ? measureElement(el, entry, v) : 0;
+  if (size > 0) return size;
   const index = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 };
@@ -32,8 +35,11 @@ export interface WindowedListProps {
   estimateSize: (index: number) => number;
   /** A key per row that stays with its record when rows are added or moved. */
   itemKey: (index: number) => Key;
-  /** Rows whose heights differ: each is measured once it is drawn. */
-  measured?: boolean;
+  /**
+   * Rows whose heights differ, each measured once it is drawn: all of them, or those the
+   * function names (the others keep their estimate and are never read from the page).
+   */
+  measured?: boolean | ((index: number) => boolean);
   /** Rows drawn wherever the list stands: a header above the rows, headers a picker scrolls to. */
   pinned?: readonly number[];
   /** Rows drawn beyond each edge of the screen. */
@@ -78,6 +84,11 @@ export function WindowedList({
     },
     [pinned],
   );
+  // read once: reading the window's size while the page has changes to lay out forces that layout
+  const [initialRect] = useState(() => ({
+    width: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }));
   const v = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: () => scroller,
@@ -87,11 +98,13 @@ export function WindowedList({
     gap,
     rangeExtractor,
     observeElementRect: observeShownRect,
-    measureElement: measured
-      ? measureShownRow
-      : (el, _entry, inst) => inst.options.estimateSize(inst.indexFromElement(el)),
+    measureElement: (el, entry, inst) => {
+      const index = inst.indexFromElement(el);
+      const measure = typeof measured === 'function' ? measured(index) : measured;
+      return measure ? measureShownRow(el, entry, inst) : inst.options.estimateSize(index);
+    },
     // the first screenful is drawn with the first render, before the scroller is measured
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    initialRect,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
