@@ -19,7 +19,6 @@ import {
   openProfilePage,
   openQrScan,
 } from './navigation';
-import { OffersRestaurantLoader } from './OffersRestaurantLoader';
 
 export interface HomePageProps {
   /** True only when the app start opens the screen: it then checks the location service. */
@@ -137,6 +136,8 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
 
   const deals = async () => {
     void AppPref.setQrScanned(false);
+    // the loader's animation is not part of the first screen: its code comes with the first tap
+    const { OffersRestaurantLoader } = await import('./OffersRestaurantLoader');
     void appNavigator.showDialog(() => <OffersRestaurantLoader />, {
       barrierDismissible: false,
       name: 'offers-loader',
