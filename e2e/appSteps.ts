@@ -83,7 +83,7 @@ export async function allCardTexts(scroller: Locator, card = 'restaurant-card'):
     };
     box.scrollTop = 0;
     await frame();
-    for (let i = 0; i < 500; i++) {
+    for (let i = 0; i < 5000; i++) {
       collect();
       const top = box.scrollTop;
       box.scrollTop += box.clientHeight * 0.8;
