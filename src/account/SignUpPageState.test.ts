@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppPref } from '../foundation/prefs/AppPref';
-import { googleSignIn } from '../platform/googleSignIn';
 import {
   type AccountBackend,
   type AccountWorld,
@@ -10,7 +8,9 @@ import {
   SEND_OTP,
   startAccountBackend,
   VERIFY,
-} from './accountTestKit';
+} from '../../test/accountTestKit';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { googleSignIn } from '../platform/googleSignIn';
 import { LoginCredential } from './LoginCredential';
 import { _SignUpPageState, EMAIL_STAGE, PASSWORD_STAGE, type SignUpPageUi } from './SignUpPageState';
 

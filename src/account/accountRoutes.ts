@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import { loadHomePage } from '../app/MyApp';
-import { appNavigator, type Route } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
+import { appRegistry } from '../foundation/state/registry';
 import { SignInSignUpProvider } from './SignInSignUpProvider';
 
 // Screens of the password and profile flows that may not be in this build yet.

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 
 export async function openMyOrders(): Promise<void> {
   const { openMyOrders: open } = await import('../history/orders/openMyOrders');

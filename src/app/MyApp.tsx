@@ -1,13 +1,13 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { appRegistry } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { Spinner } from '../foundation/ui/Spinner';
 import { awayStore } from '../platform/payments/awayStore';
 import { MyAppState } from './MyAppState';
-import { appNavigator } from './Navigator';
-import { useRoute } from './NavigatorView';
-import { appRegistry } from './registry';
 import { SplashFrame } from './StartupSplash';
 
 type HomeModule = typeof import('../discovery/HomePage');

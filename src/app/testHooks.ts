@@ -1,9 +1,9 @@
+import { appRegistry } from '../foundation/state/registry';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { backgroundService } from '../platform/backgroundService';
 import type { GoogleScript } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
 import { type PushMessage, pushMessaging } from '../platform/pushMessaging';
-import { appRegistry } from './registry';
 
 /** What browser tests reach on `window.platoraTest`: the push layer and entries to screens. */
 export interface PlatoraTestHooks {
@@ -49,7 +49,7 @@ export function installTestHooks(): void {
     shownNotifications: () => localNotifications.shown.map(({ id, title, body }) => ({ id, title, body })),
     serviceNotificationTexts: () => backgroundService.notificationTexts.map((t) => ({ ...t })),
     openLanguagePage: async () => {
-      const { openLanguagePage } = await import('../foundation/language/openLanguagePage');
+      const { openLanguagePage } = await import('../language/openLanguagePage');
       await openLanguagePage();
     },
     openSignUp: async () => {

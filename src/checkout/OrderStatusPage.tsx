@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry, useListen } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { appRegistry, useListen } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { BookTableProvider } from '../history/BookTableProvider';
 import { ListTileSetting } from './ListTileSetting';

@@ -1,6 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { ProviderContainer } from '../app/ProviderContainer';
-import { appRegistry } from '../app/registry';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
 import { apiResponseFromJson, ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
@@ -9,6 +7,8 @@ import { DEFAULT_TIMEOUT_MS, postJson, withQuery } from '../foundation/api/http'
 import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { appRegistry } from '../foundation/state/registry';
 import type { CartLine } from '../menu/cartRecords';
 import type { GeneralProvider } from '../menu/GeneralProvider';
 import { pushMessaging } from '../platform/pushMessaging';

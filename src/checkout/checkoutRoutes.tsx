@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 
 /** The tax-refresh loader dialog after a quantity change; resolves once it has closed. */
 export async function showTaxLoader(): Promise<void> {

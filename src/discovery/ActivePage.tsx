@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRead, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRead, useWatch } from '../foundation/state/registry';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { showSnackBar } from '../foundation/ui/SnackBar';

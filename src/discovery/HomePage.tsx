@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { MyApp } from '../app/MyApp';
 import type { MyAppState } from '../app/MyAppState';
-import { appNavigator } from '../app/Navigator';
-import { useListen, useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { LocationProvider } from '../location/LocationProvider';
 import { Animation } from './Animation';

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { MyAppState } from '../app/MyAppState';
-import { appNavigator, type Route } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useWatch } from '../app/registry';
 import { localizationModel } from '../foundation/i18n/LocalizationModel';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
 import { LocationProvider } from '../location/LocationProvider';

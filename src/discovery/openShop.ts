@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { appRegistry } from '../foundation/state/registry';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';

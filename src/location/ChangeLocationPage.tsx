@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useWillPop } from '../app/NavigatorView';
-import { useListen, useWatch } from '../app/registry';
 import { CityIsEmptyCustomLoader } from '../discovery/CityIsEmptyCustomLoader';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { Animation } from '../discovery/Animation';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 
 /**
  * The loader dialog the checkout's address list shows after a delete: it reloads that

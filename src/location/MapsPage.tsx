@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useWillPop } from '../app/NavigatorView';
-import { useRead } from '../app/registry';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useWillPop } from '../foundation/navigation/NavigatorView';
+import { useRead } from '../foundation/state/registry';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { LocationProvider } from './LocationProvider';
 import { goHome, openNotServiceable } from './locationRoutes';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import type { MapsPageProps } from './MapsPage';
 
 // The location screens open one another through here, each loaded when first needed.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { currentMyAppState } from '../app/MyApp';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import { auth, localizationModel, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { DiscoveryListState } from '../discovery/DiscoveryListState';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { deviceLocation } from '../platform/deviceLocation';
 import { androidIdentificationHeaders } from './androidHeaders';
 import { longAddressLine } from './browsingLocation';

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { getEnvelope, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import type { CartLine, CartLineAddOn, CartSizeTaxes, CartTaxSummary } from './cartRecords';

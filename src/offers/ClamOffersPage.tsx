@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
-import { appNavigator } from '../app/Navigator';
-import { useListen, useRead, useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';

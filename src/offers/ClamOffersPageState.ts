@@ -1,6 +1,6 @@
 import type { SignInSignUpProvider } from '../account/SignInSignUpProvider';
-import type { NavigatorState } from '../app/Navigator';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import type { NavigatorState } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import type { ClaimOfferProvider } from './ClaimOfferProvider';

@@ -1,5 +1,5 @@
-import { appNavigator } from '../app/Navigator';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { SmallDialog, useCloseDialog } from '../foundation/ui/SmallDialog';
 

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { appRegistry } from '../foundation/state/registry';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { awayStore } from '../platform/payments/awayStore';
 import { restoreCheckoutSnapshot } from './checkoutSnapshot';

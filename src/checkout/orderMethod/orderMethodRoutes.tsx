@@ -1,4 +1,4 @@
-import { appNavigator, type Route } from '../../app/Navigator';
+import { appNavigator, type Route } from '../../foundation/navigation/Navigator';
 import { RestrictedLocationPopup } from './RestrictedLocationPopup';
 
 /** The route name of the order method page; later steps come back to the checkout by it. */

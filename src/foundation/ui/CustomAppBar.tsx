@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { appRegistry } from '../../app/registry';
 import { GeneralProvider } from '../../menu/GeneralProvider';
 import { UrlPath } from '../api/UrlPath';
+import { appNavigator } from '../navigation/Navigator';
 import { AppPref } from '../prefs/AppPref';
+import { appRegistry } from '../state/registry';
 
 export interface CustomAppBarProps {
   onBack?: () => void;

@@ -1,10 +1,10 @@
 import { LottieLight } from 'lottie-react';
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
-import { useRead } from '../../app/registry';
 import { GeneralProvider } from '../../menu/GeneralProvider';
 import { tr } from '../i18n/LocalizationModel';
+import { appNavigator } from '../navigation/Navigator';
+import { useRoute } from '../navigation/NavigatorView';
+import { useRead } from '../state/registry';
 import { CustomToast } from './CustomToast';
 
 /** The loading animation of the loader dialogs, 120 high, on a transparent rounded box. */

@@ -146,6 +146,6 @@ export async function openRestaurantMap(): Promise<void> {
   const mod = (await load()) as Record<string, unknown>;
   const Page = (mod.ShowRestaurantOnMaps ?? mod.default) as (() => ReactNode) | undefined;
   if (!Page) return;
-  const { appNavigator } = await import('../../app/Navigator');
+  const { appNavigator } = await import('../../foundation/navigation/Navigator');
   await appNavigator.push(() => <Page />, { name: 'ShowRestaurantOnMaps' });
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
-import { useListen, useRead } from '../../app/registry';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { useRoute } from '../../foundation/navigation/NavigatorView';
+import { useListen, useRead } from '../../foundation/state/registry';
 import { AppBarBackButton, AppBarFrame } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { showRequestFailure } from '../../foundation/ui/requestFailure';

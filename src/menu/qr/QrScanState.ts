@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { cacheScanShopValues, fetchShopDetails } from '../../discovery/shopDetails';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../../foundation/state/ChangeNotifier';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import type { QrScanner } from '../../platform/qrScanner';
 import { lookupShopId, UnknownShopCode } from './shopLookup';

@@ -1,6 +1,6 @@
-import { appRegistry } from '../../app/registry';
 import { openOrderStatusPage } from '../../checkout/checkoutRoutes';
 import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
+import { appRegistry } from '../../foundation/state/registry';
 import { GeneralProvider } from '../../menu/GeneralProvider';
 import { newRazorpayCheckout } from '../../platform/payments/razorpayCheckout';
 import { notifyPlaceOrder } from '../orderNotification';

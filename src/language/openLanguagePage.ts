@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { loadHomePage } from '../../app/MyApp';
-import { appNavigator, type Route } from '../../app/Navigator';
+import { loadHomePage } from '../app/MyApp';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 
 export const LANGUAGE_ROUTE = 'LanguagePage';
 

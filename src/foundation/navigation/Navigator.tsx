@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

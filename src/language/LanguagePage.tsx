@@ -1,17 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
-import { MyApp } from '../../app/MyApp';
-import type { MyAppState } from '../../app/MyAppState';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
-import { localizationModel } from '../i18n/LocalizationModel';
-import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../ui/CustomAppBar';
-import { CustomColours } from '../ui/CustomColours';
+import { MyApp } from '../app/MyApp';
+import type { MyAppState } from '../app/MyAppState';
+import { localizationModel } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { LanguagePageState } from './LanguagePageState';
 import { replaceWithHome } from './openLanguagePage';
 
 /** The table scanner, loaded only when its button is pressed. */
 async function openQrScan(): Promise<void> {
-  const m = await import('../../menu/qr/openQrScan');
+  const m = await import('../menu/qr/openQrScan');
   await m.openQrScan();
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { LANGUAGE_ROUTE, openLanguagePage } from './openLanguagePage';
 
 const names = () => appNavigator.routes.map((r) => r.name);
