@@ -3,6 +3,7 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
+import { connectFeatures } from './app/connectFeatures';
 import { loadHomePage, MyApp } from './app/MyApp';
 import { ProviderContainer } from './app/ProviderContainer';
 import { buildRegistry } from './app/providers';
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
   void orientation.lockPortrait().then(() => {
     const registry = buildRegistry(container);
     setAppRegistry(registry);
+    connectFeatures();
     appNavigator.reset(() => <MyApp />, { name: '/' });
     bindBrowserBack();
     installTestHooks();

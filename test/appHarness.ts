@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { connectFeatures } from '../src/app/connectFeatures';
 import { ProviderContainer } from '../src/app/ProviderContainer';
 import { buildRegistry } from '../src/app/providers';
 import { _Auth } from '../src/foundation/i18n/Auth';
@@ -53,5 +54,6 @@ export async function startApp(
   container.initialize();
   const registry = buildRegistry(container);
   setAppRegistry(registry);
+  connectFeatures();
   return { registry, container, plain, secure, model };
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { restartApp } from '../app/MyApp';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
+import { restartApp } from '../foundation/navigation/rootView';
 import { useListen, useWatch } from '../foundation/state/registry';
 import { BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';

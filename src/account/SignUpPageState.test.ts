@@ -10,8 +10,8 @@ import {
   VERIFY,
 } from '../../test/accountTestKit';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { LoginCredential } from '../foundation/prefs/LoginCredential';
 import { googleSignIn } from '../platform/googleSignIn';
-import { LoginCredential } from './LoginCredential';
 import { _SignUpPageState, EMAIL_STAGE, PASSWORD_STAGE, type SignUpPageUi } from './SignUpPageState';
 
 let backend: AccountBackend;

@@ -1,16 +1,6 @@
 import { createElement } from 'react';
 import { appNavigator } from '../foundation/navigation/Navigator';
 
-export async function openMyOrders(): Promise<void> {
-  const { openMyOrders: open } = await import('../history/orders/openMyOrders');
-  await open();
-}
-
-export async function openMyReservation(): Promise<void> {
-  const { openMyReservations } = await import('../history/reservations/openMyReservations');
-  await openMyReservations();
-}
-
 export async function openProfilePage(): Promise<void> {
   const { default: ProfilePage } = await import('./ProfilePage');
   await appNavigator.push(() => createElement(ProfilePage), { name: 'ProfilePage' });

@@ -1,10 +1,11 @@
 import { type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead, useWatch } from '../foundation/state/registry';
+import { Animation } from '../foundation/ui/Animation';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { Spinner } from '../foundation/ui/Spinner';
-import { Animation } from './Animation';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
@@ -17,7 +18,6 @@ import {
   SEARCH_EXAMPLES,
   trackScroll,
 } from './listScroll';
-import { openChangeLocationPage } from './navigation';
 import { OffersFilters } from './OffersFilter';
 import { RestaurantCard } from './RestaurantCard';
 import { RestaurantOfferCard } from './RestaurantOfferCard';
@@ -256,7 +256,7 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
       <button
         type="button"
         data-testid="list-location"
-        onClick={() => void openChangeLocationPage(true)}
+        onClick={() => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: true })}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -380,7 +380,7 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
             <button
               type="button"
               data-testid="list-change-location"
-              onClick={() => void openChangeLocationPage(true)}
+              onClick={() => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: true })}
               style={{
                 border: 0,
                 borderRadius: 8,

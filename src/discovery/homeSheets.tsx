@@ -1,7 +1,7 @@
-import type { MyAppState } from '../app/MyAppState';
 import { localizationModel } from '../foundation/i18n/LocalizationModel';
 import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
+import type { RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { useListen, useWatch } from '../foundation/state/registry';
@@ -13,14 +13,13 @@ import { geolocation } from '../platform/geolocation';
 import { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
 import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeHost, HomeLogic, sheetNoticeText } from './homeLogic';
-import { openChangeLocationPage, openMapsPage } from './navigation';
 
 /** Redraws every home screen shown (the sheets outlive a home screen's own state). */
 export const homeRefresh = new ChangeNotifier();
 
 /** The root view state, when the home screen sits in one: the language sheet goes through it. */
-let rootState: MyAppState | undefined;
-export const setRootState = (s: MyAppState | undefined) => {
+let rootState: RootViewState | undefined;
+export const setRootState = (s: RootViewState | undefined) => {
   rootState = s;
 };
 
@@ -115,7 +114,9 @@ const addressLine = (a: SavedAddress) =>
 /** Leaves the sheet for the change-location screen: a place chosen there is enough to go on. */
 function choosePlace(): void {
   host.closePermissionSheet();
-  void openChangeLocationPage(false).then(() => homeRefresh.notifyListeners());
+  void appNavigator
+    .pushNamed('ChangeLocationPage', { fromDiscover: false })
+    .then(() => homeRefresh.notifyListeners());
 }
 
 function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
@@ -256,7 +257,7 @@ export class LanguageSheetModel extends ChangeNotifier {
   /** "Select": nothing without a choice; otherwise the browsing-location map above the sheet. */
   select(discover: DiscoveryListState): boolean {
     if (!this.selectedLanguage) return false;
-    void openMapsPage({ isAddAddress: false, fromDiscover: false });
+    void appNavigator.pushNamed('MapsPage', { isAddAddress: false, fromDiscover: false });
     discover.increaseCount();
     return true;
   }

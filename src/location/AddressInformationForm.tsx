@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animation } from '../discovery/Animation';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { useListen, useRead } from '../foundation/state/registry';
+import { Animation } from '../foundation/ui/Animation';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';

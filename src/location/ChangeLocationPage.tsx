@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { CityIsEmptyCustomLoader } from '../discovery/CityIsEmptyCustomLoader';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -261,10 +260,10 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             data-testid="use-current-location"
             style={card}
             onClick={() =>
-              void appNavigator.showDialog(
-                () => <CityIsEmptyCustomLoader useCurrentPosition fromDiscover={fromDiscover} />,
-                { barrierDismissible: false },
-              )
+              void appNavigator.pushNamed('CityIsEmptyCustomLoader', {
+                useCurrentPosition: true,
+                fromDiscover,
+              })
             }
           >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">

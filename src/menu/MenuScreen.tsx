@@ -1,5 +1,4 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
@@ -17,16 +16,17 @@ import { GeneralProvider, MAIN_MENU } from './GeneralProvider';
 import { LazyRowsRoot } from './LazyRows';
 import { MenuSearch } from './MenuSearch';
 import { MenuBookIcon, MenuIcon } from './menuIcons';
+import { menuNeeds } from './menuNeeds';
 import { MenuPageState, type MenuPageUi, type MenuVariant } from './menuPageState';
 import { showSlowConnectionDialog } from './SlowConnectionDialog';
 import './menu.css';
 
 const TAMIL = 'Tamil - தமிழ்';
 
-async function openOrderSummary(): Promise<void> {
-  const { default: OrderSummaryPage } = await import('../checkout/OrderSummaryPage');
-  void appNavigator.push(() => <OrderSummaryPage />, { name: 'OrderSummaryPage' });
-}
+/** The cart's summary; resolves once it is shown. */
+const openOrderSummary = async (): Promise<void> => {
+  await appNavigator.pushNamed('OrderSummaryPage');
+};
 
 function MenuTypeChips({ state }: { state: MenuPageState }) {
   const gp = useWatch(GeneralProvider);
@@ -139,7 +139,7 @@ const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
 /** A restaurant's menu: search, menu-type chips, categories, the category picker and the cart bar. */
 export function MenuScreen({ variant }: { variant: MenuVariant }) {
   const gp = useRead(GeneralProvider);
-  const coupons = useRead(CouponChangeProvider);
+  const coupons = menuNeeds().coupons();
   const route = useRoute();
   const shown = useRef(true);
   const [state] = useState(() => {

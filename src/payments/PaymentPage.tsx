@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { PaymentMethodOption } from '../checkout/checkoutRecords';
-import { openOrderStatusPage } from '../checkout/checkoutRoutes';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { OrderSummaryTile } from '../checkout/OrderSummaryTile';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
@@ -19,6 +18,7 @@ import { notifyPlaceOrder } from './orderNotification';
 import { _PaymentState } from './PaymentState';
 import { paymentReporter } from './PaymentSuccessReport';
 import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
+import { openOrderStatusPage } from './paymentRoutes';
 import { TranzakProvider } from './TranzakProvider';
 
 function MethodTile({ state, option }: { state: _PaymentState; option: PaymentMethodOption | undefined }) {

@@ -58,8 +58,9 @@ const appServices: HostedReturnServices = {
     const { default: PaymentPage } = await import('./PaymentPage');
     void appNavigator.push(() => createElement(PaymentPage), { name: 'Payment' });
   },
-  openOrderStatusPage: async (orderId) =>
-    (await import('../checkout/checkoutRoutes')).openOrderStatusPage(orderId),
+  openOrderStatusPage: async (orderId) => {
+    await appNavigator.pushNamed('OrderStatusPage', { orderId });
+  },
   showPaymentUnconfirmed: async (orderId) =>
     (await import('./PaymentUnconfirmedDialog')).showPaymentUnconfirmed(orderId),
   showOutcome: (code, outcome) =>

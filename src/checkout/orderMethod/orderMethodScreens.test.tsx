@@ -8,7 +8,7 @@ import { AppPref } from '../../foundation/prefs/AppPref';
 import { RegistryContext } from '../../foundation/state/registry';
 import { ToastHost, toastService } from '../../foundation/ui/CustomToast';
 import { SnackBarHost } from '../../foundation/ui/SnackBar';
-import { scriptedDeviceLocation } from '../../platform/deviceLocation';
+import { scriptedDeviceLocation } from '../../location/deviceLocation';
 import { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { openAddressPage, openOrderMethodPage, openTimingPage } from './orderMethodRoutes';
 
