@@ -1,3 +1,4 @@
+import { testHooksWanted } from './app/testHooksFlag';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
@@ -10,7 +11,6 @@ import { buildRegistry } from './app/providers';
 import { RootView } from './app/RootView';
 import { StartupSplash } from './app/StartupSplash';
 import { StartupSplashState, untilLoaded } from './app/startupSteps';
-import { installTestHooks } from './app/testHooks';
 import { fetchEnvAsset, loadEnvAsset } from './foundation/api/envAsset';
 import { settings } from './foundation/api/settings';
 import { _Auth } from './foundation/i18n/Auth';
@@ -71,13 +71,14 @@ async function main(): Promise<void> {
   const container = new ProviderContainer();
   container.initialize();
 
-  void orientation.lockPortrait().then(() => {
+  void orientation.lockPortrait().then(async () => {
     const registry = buildRegistry(container);
     setAppRegistry(registry);
     connectFeatures();
     appNavigator.reset(() => <MyApp />, { name: '/' });
     bindBrowserBack();
-    installTestHooks();
+    // browser tests' hooks: their code loads only on a device that asks for them
+    if (testHooksWanted()) (await import('./app/testHooks')).installTestHooks();
     root.render(<RootView registry={registry} />);
   });
 }

@@ -1,6 +1,7 @@
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { connectCheckout } from '../checkout/checkoutNeeds';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
+import { homeRefresh } from '../discovery/homeRefresh';
 import { cacheScanShopValues, fetchShopDetails } from '../discovery/shopDetails';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { setRestartApp } from '../foundation/navigation/rootView';
@@ -10,7 +11,6 @@ import { BookTableProvider } from '../history/BookTableProvider';
 import { connectLocation } from '../location/locationNeeds';
 import { connectMenu } from '../menu/menuNeeds';
 import { restartApp } from './MyApp';
-import { routeTable } from './routeTable';
 
 /**
  * Connects the features: the named routes, the root view's restart, and what a lower
@@ -19,7 +19,7 @@ import { routeTable } from './routeTable';
  * creation is unchanged.
  */
 export function connectFeatures(): void {
-  appNavigator.setRouteTable(routeTable);
+  appNavigator.setRouteTable(() => import('./routeTable').then((m) => m.routeTable));
   setRestartApp(restartApp);
   connectMenu({
     coupons: () => appRegistry().lookup(CouponChangeProvider),
@@ -30,8 +30,7 @@ export function connectFeatures(): void {
   });
   connectLocation({
     restaurantList: () => appRegistry().lookup(DiscoverRestaurantProvider),
-    // the home screen's code is loaded whenever it can be on the stack
-    refreshHome: () => void import('../discovery/homeSheets').then((m) => m.homeRefresh.notifyListeners()),
+    refreshHome: () => homeRefresh.notifyListeners(),
   });
   connectCheckout({
     dialCall: (number) => appRegistry().lookup(BookTableProvider).dialCall(number),

@@ -1,3 +1,4 @@
+import { needsSlot } from '../foundation/state/needs';
 /**
  * What the checkout uses of the features above it: the order-status screen phones the shop
  * through the booking state's dialler. The app shell connects it at start-up, so nothing in
@@ -8,13 +9,7 @@ export interface CheckoutNeeds {
   dialCall(number: string): Promise<void>;
 }
 
-let needs: CheckoutNeeds | undefined;
+const slot = needsSlot<CheckoutNeeds>('The checkout');
 
-export function connectCheckout(next: CheckoutNeeds): void {
-  needs = next;
-}
-
-export function checkoutNeeds(): CheckoutNeeds {
-  if (!needs) throw new Error('The checkout is not connected to the app');
-  return needs;
-}
+export const connectCheckout = slot.connect;
+export const checkoutNeeds = slot.get;

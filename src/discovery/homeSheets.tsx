@@ -1,3 +1,7 @@
+import { homeRefresh } from './homeRefresh';
+
+export { homeRefresh };
+
 import { localizationModel } from '../foundation/i18n/LocalizationModel';
 import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
@@ -15,7 +19,6 @@ import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeHost, HomeLogic, sheetNoticeText } from './homeLogic';
 
 /** Redraws every home screen shown (the sheets outlive a home screen's own state). */
-export const homeRefresh = new ChangeNotifier();
 
 /** The root view state, when the home screen sits in one: the language sheet goes through it. */
 let rootState: RootViewState | undefined;

@@ -1,3 +1,4 @@
+import { needsSlot } from '../foundation/state/needs';
 /** Restaurant discovery's list as the browsing map uses it: Continue checks that the place has restaurants. */
 export interface MapRestaurantList {
   /** How often the app-language sheet was offered this run. */
@@ -24,13 +25,7 @@ export interface LocationNeeds {
   refreshHome(): void;
 }
 
-let needs: LocationNeeds | undefined;
+const slot = needsSlot<LocationNeeds>('The location screens');
 
-export function connectLocation(next: LocationNeeds): void {
-  needs = next;
-}
-
-export function locationNeeds(): LocationNeeds {
-  if (!needs) throw new Error('The location screens are not connected to the app');
-  return needs;
-}
+export const connectLocation = slot.connect;
+export const locationNeeds = slot.get;

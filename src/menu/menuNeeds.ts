@@ -1,3 +1,4 @@
+import { needsSlot } from '../foundation/state/needs';
 import type { CouponShop } from './cartLines';
 import type { CouponLoader } from './menuPageState';
 
@@ -24,13 +25,7 @@ export interface MenuNeeds {
   scannedShop(): ScannedShopDetails;
 }
 
-let needs: MenuNeeds | undefined;
+const slot = needsSlot<MenuNeeds>('The menu');
 
-export function connectMenu(next: MenuNeeds): void {
-  needs = next;
-}
-
-export function menuNeeds(): MenuNeeds {
-  if (!needs) throw new Error('The menu is not connected to the app');
-  return needs;
-}
+export const connectMenu = slot.connect;
+export const menuNeeds = slot.get;

@@ -116,11 +116,14 @@ export class NavigatorState extends ChangeNotifier {
     return promise;
   }
 
-  private routeTable: RouteTable | undefined;
+  private routeTable: (() => Promise<RouteTable>) | undefined;
 
-  /** The shell's table of named routes (every feature's screens that others open). */
-  setRouteTable(table: RouteTable): void {
-    this.routeTable = table;
+  /**
+   * The shell's table of named routes (every feature's screens that others open), loaded
+   * at the first named push.
+   */
+  setRouteTable(load: () => Promise<RouteTable>): void {
+    this.routeTable = load;
   }
 
   /**
@@ -128,7 +131,7 @@ export class NavigatorState extends ChangeNotifier {
    * does (most when the screen has closed).
    */
   async pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N>> {
-    const load = this.routeTable?.[name];
+    const load = (await this.routeTable?.())?.[name];
     if (!load) throw new Error(`No route named ${name}`);
     const open = (await load()) as (params: unknown) => Promise<RouteResult<N>>;
     return open(args[0]);
