@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry, useListen } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
-import { BookTableProvider } from '../history/BookTableProvider';
+import { checkoutNeeds } from './checkoutNeeds';
 import { ListTileSetting } from './ListTileSetting';
 import { OrderStatusController, statusView } from './orderStatus';
 
@@ -38,7 +38,7 @@ function PhoneCard() {
         <button
           type="button"
           data-testid="call-restaurant"
-          onClick={() => void appRegistry().lookup(BookTableProvider).dialCall(phone)}
+          onClick={() => void checkoutNeeds().dialCall(phone)}
           style={{
             background: TEAL,
             color: '#fff',

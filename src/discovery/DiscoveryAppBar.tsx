@@ -1,6 +1,5 @@
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
-import { openQrScan } from './navigation';
 
 /** The app bar of the discovery lists: back, the app logo, the QR icon. */
 export function DiscoveryAppBar() {
@@ -12,7 +11,7 @@ export function DiscoveryAppBar() {
         alt="Platora"
         style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
       />
-      <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+      <AppBarIconButton label="Scan QR code" onClick={() => void appNavigator.pushNamed('QrScan')}>
         <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
       </AppBarIconButton>
     </AppBarFrame>

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { MyApp } from '../app/MyApp';
-import type { MyAppState } from '../app/MyAppState';
-import { appNavigator } from '../app/Navigator';
-import { useListen, useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { LocationPin } from '../foundation/ui/LocationPin';
 import { LocationProvider } from '../location/LocationProvider';
@@ -12,13 +11,7 @@ import { useAppUpdatePrompt } from './AppUpdatePrompt';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { locationBarText } from './homeLogic';
 import { homeLogicFor, homeRefresh, setRootState } from './homeSheets';
-import {
-  openChangeLocationPage,
-  openDiscoverRestaurantPage,
-  openOffersRestaurantPage,
-  openProfilePage,
-  openQrScan,
-} from './navigation';
+import { openDiscoverRestaurantPage, openOffersRestaurantPage } from './navigation';
 
 export interface HomePageProps {
   /** True only when the app start opens the screen: it then checks the location service. */
@@ -30,7 +23,7 @@ export const OFFERS_LOADER_MS = 3000;
 const logError = (e: unknown) =>
   console.log(`Restaurant list: ${e instanceof Error ? e.message : String(e)}`);
 
-function useRootState(): MyAppState | undefined {
+function useRootState(): RootViewState | undefined {
   try {
     return MyApp.of();
   } catch {
@@ -167,13 +160,21 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           padding: '0 4px',
         }}
       >
-        <IconButton src="assets/person.svg" label="Profile" onTap={() => void openProfilePage()} />
+        <IconButton
+          src="assets/person.svg"
+          label="Profile"
+          onTap={() => void appNavigator.pushNamed('ProfilePage')}
+        />
         <img
           src="assets/splash.svg"
           alt="Platora"
           style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
         />
-        <IconButton src="assets/scanQrCode.svg" label="Scan QR code" onTap={() => void openQrScan()} />
+        <IconButton
+          src="assets/scanQrCode.svg"
+          label="Scan QR code"
+          onTap={() => void appNavigator.pushNamed('QrScan')}
+        />
       </header>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${CustomColours.borderColour}` }} />
       <div
@@ -182,7 +183,9 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
         <button
           type="button"
           data-testid="home-location"
-          onClick={() => void openChangeLocationPage(false).then(rebuild)}
+          onClick={() =>
+            void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: false }).then(rebuild)
+          }
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -218,7 +221,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           picture="assets/scanOrderBox1.png"
           title={auth().scan_order}
           testId="scan-order-card"
-          onTap={() => void openQrScan()}
+          onTap={() => void appNavigator.pushNamed('QrScan')}
         />
         <HomeCard
           picture="assets/dealsOfferBox1.png"

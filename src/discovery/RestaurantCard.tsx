@@ -1,8 +1,8 @@
 import { type CSSProperties, memo, useMemo } from 'react';
-import { useRead, useWatch } from '../app/registry';
-import { useEverySecond } from '../app/secondClock';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useRead, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import {
   bandHeadline,

@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
-import { useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import {
   cuisinePictureUrl,

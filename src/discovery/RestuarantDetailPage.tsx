@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRead, useWatch } from '../app/registry';
-import { useEverySecond } from '../app/secondClock';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useRead, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -19,9 +19,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const wholeOf = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(text(v), 10) || 0);
 
 async function orderNow(): Promise<void> {
-  const { openRestaurantMenu, NO_MENU_ADDED } = await import('../menu/openMenu');
   // the menu says "no menu" by a marker, so the toast shows in every language
-  if ((await openRestaurantMenu('detail')) === NO_MENU_ADDED)
+  if ((await appNavigator.pushNamed('RestaurantMenuPage')) === 'no_menu_added')
     CustomToast.showFailedCustomToast(tr('no_menu_added'));
 }
 
@@ -30,8 +29,7 @@ async function bookTable(): Promise<void> {
     askToSignIn(tr('login_to_book_table'), 1);
     return;
   }
-  const { openBookTable } = await import('../history/booking/openBookTable');
-  await openBookTable(AppPref.getShopId() ?? '');
+  await appNavigator.pushNamed('BookTablePage', { shopId: AppPref.getShopId() ?? '' });
 }
 
 async function openMap(latitude: string): Promise<void> {

@@ -1,20 +1,20 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { MyAppState } from '../app/MyAppState';
-import { appNavigator, type Route } from '../app/Navigator';
+import { homeRefresh } from './homeRefresh';
+
+export { homeRefresh };
+
 import { localizationModel } from '../foundation/i18n/LocalizationModel';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
+import type { RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import type { LocationProvider } from '../location/LocationProvider';
 import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeHost, HomeLogic } from './homeLogic';
-import { openChangeLocationPage, openMapsPage } from './navigation';
-
-/** Redraws every home screen shown (the sheets outlive a home screen's own state). */
-export const homeRefresh = new ChangeNotifier();
 
 /** The root view state, when the home screen sits in one: the language sheet goes through it. */
-let rootState: MyAppState | undefined;
-export const setRootState = (s: MyAppState | undefined) => {
+let rootState: RootViewState | undefined;
+export const setRootState = (s: RootViewState | undefined) => {
   rootState = s;
 };
 
@@ -112,7 +112,9 @@ export function homeLogicFor(discover: DiscoveryListState, location: LocationPro
 /** Leaves the sheet for the change-location screen: a place chosen there is enough to go on. */
 export function choosePlace(): void {
   host.closePermissionSheet();
-  void openChangeLocationPage(false).then(() => homeRefresh.notifyListeners());
+  void appNavigator
+    .pushNamed('ChangeLocationPage', { fromDiscover: false })
+    .then(() => homeRefresh.notifyListeners());
 }
 
 export type AppLanguage = 'English' | 'French';
@@ -133,7 +135,7 @@ export class LanguageSheetModel extends ChangeNotifier {
   /** "Select": nothing without a choice; otherwise the browsing-location map above the sheet. */
   select(discover: DiscoveryListState): boolean {
     if (!this.selectedLanguage) return false;
-    void openMapsPage({ isAddAddress: false, fromDiscover: false });
+    void appNavigator.pushNamed('MapsPage', { isAddAddress: false, fromDiscover: false });
     discover.increaseCount();
     return true;
   }

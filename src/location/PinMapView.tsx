@@ -1,9 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { useListen } from '../app/registry';
-import { useEverySecond } from '../app/secondClock';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { useListen } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';

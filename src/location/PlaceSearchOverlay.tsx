@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen } from '../app/registry';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { useListen } from '../foundation/state/registry';
 import { Spinner } from '../foundation/ui/Spinner';
 import { androidIdentificationHeaders } from './androidHeaders';
 import { googleApiKey } from './googleSettings';

@@ -1,7 +1,7 @@
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useWatch } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { DashedLinePainter } from '../foundation/ui/DashedLinePainter';
 import { CategorySelectionPopUp, chooseCategory, isMarked } from './categoryPicker';

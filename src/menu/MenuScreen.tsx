@@ -1,11 +1,10 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useRead, useWatch } from '../app/registry';
-import { useEverySecond } from '../app/secondClock';
-import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -19,6 +18,7 @@ import { GeneralProvider, MAIN_MENU } from './GeneralProvider';
 import { ItemCard, itemRowHeight } from './ItemCard';
 import { MenuSearch } from './MenuSearch';
 import { MenuBookIcon, MenuIcon } from './menuIcons';
+import { menuNeeds } from './menuNeeds';
 import { MenuPageState, type MenuPageUi, type MenuVariant } from './menuPageState';
 import { menuRows } from './menuRows';
 import { showSlowConnectionDialog } from './SlowConnectionDialog';
@@ -26,10 +26,10 @@ import './menu.css';
 
 const TAMIL = 'Tamil - தமிழ்';
 
-async function openOrderSummary(): Promise<void> {
-  const { default: OrderSummaryPage } = await import('../checkout/OrderSummaryPage');
-  void appNavigator.push(() => <OrderSummaryPage />, { name: 'OrderSummaryPage' });
-}
+/** The cart's summary; resolves once it is shown. */
+const openOrderSummary = async (): Promise<void> => {
+  await appNavigator.pushNamed('OrderSummaryPage');
+};
 
 function MenuTypeChips({ state }: { state: MenuPageState }) {
   const [shopMenuTypeList, selectedMenu] = useWatch(GeneralProvider, (g) => [
@@ -200,7 +200,7 @@ const TOP_ROW = { zIndex: 3 } as const;
 /** A restaurant's menu: search, menu-type chips, categories, the category picker and the cart bar. */
 export function MenuScreen({ variant }: { variant: MenuVariant }) {
   const gp = useRead(GeneralProvider);
-  const coupons = useRead(CouponChangeProvider);
+  const coupons = menuNeeds().coupons();
   const route = useRoute();
   const shown = useRef(true);
   const [state] = useState(() => {

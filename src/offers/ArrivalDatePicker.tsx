@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { createElement, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { DialogTextButton } from '../foundation/ui/SmallDialog';
 

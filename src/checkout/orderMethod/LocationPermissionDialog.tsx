@@ -1,5 +1,5 @@
 import { DialogTextButton, SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
-import { deviceLocation } from '../../platform/deviceLocation';
+import { deviceLocation } from '../../location/deviceLocation';
 
 /** Adding an address needs the device's location. */
 export function LocationPermissionDialog() {

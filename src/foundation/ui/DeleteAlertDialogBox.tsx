@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../navigation/Navigator';
 
 const button = {
   height: 40,

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../app/Navigator';
-import { useListen, useWatch } from '../../app/registry';
 import { auth } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../../foundation/state/registry';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
 import { clampLines } from '../../foundation/ui/longText';

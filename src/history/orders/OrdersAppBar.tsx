@@ -1,6 +1,5 @@
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../../foundation/ui/CustomAppBar';
-import { openQrScan } from '../../menu/qr/openQrScan';
 
 /** The header of the order screens: back, the app's logo, the table scan. */
 export function OrdersAppBar() {
@@ -8,7 +7,7 @@ export function OrdersAppBar() {
     <AppBarFrame style={{ justifyContent: 'space-between', boxShadow: 'none' }}>
       <AppBarBackButton onClick={() => appNavigator.pop()} />
       <img src="assets/splash.svg" alt="Platora" style={{ width: '4vw', height: '4vh' }} />
-      <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+      <AppBarIconButton label="Scan QR code" onClick={() => void appNavigator.pushNamed('QrScan')}>
         <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
       </AppBarIconButton>
     </AppBarFrame>

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import { SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 
 function ErrorAlert({ message, colour }: { message: string; colour: string }) {

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import { SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 import { showSnackBar } from '../../foundation/ui/SnackBar';
 import type { HostedGatewayCode, HostedOutcome } from '../hostedPayment';

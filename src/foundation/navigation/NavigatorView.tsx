@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ScreenVisibility, ScreenVisibilityContext } from '../state/screenVisibility';
 import {
   appNavigator,
   type NavigatorState,
@@ -15,7 +16,6 @@ import {
   TAP_SHIELD_MS,
   useNavigatorRoutes,
 } from './Navigator';
-import { ScreenVisibility, ScreenVisibilityContext } from './screenVisibility';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
 import { ChangeNotifier } from './ChangeNotifier';
-import { NavigatorState } from './Navigator';
-import { NavigatorView } from './NavigatorView';
 import { ProviderRegistry, RegistryContext, useWatch } from './registry';
 import { SecondClock, secondClock, useSecondTick } from './secondClock';
 
