@@ -47,7 +47,7 @@ export default function ContactPage() {
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
       >
-        <h1 style={{ margin: 0, fontSize: 26, color: CustomColours.themeColor }}>{auth().quick_contact}</h1>
+        <h1 style={{ margin: 0, fontSize: 26, color: CustomColours.themeDark }}>{auth().quick_contact}</h1>
         <CustomTextFormField
           controller={s.name}
           hintText={auth().name}

@@ -60,12 +60,12 @@ export function CountryPicker() {
                 background: 'none',
                 fontFamily: 'inherit',
                 fontSize: 14,
-                textAlign: 'left',
+                textAlign: 'start',
                 cursor: 'pointer',
               }}
             >
               <span>{c.name}</span>
-              <span style={{ color: 'grey' }}>+{c.dialCode}</span>
+              <span style={{ color: CustomColours.secondaryText }}>+{c.dialCode}</span>
             </button>
           </li>
         ))}
@@ -108,7 +108,13 @@ export function PhoneNumberBox({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ color: message ? 'red' : CustomColours.themeColor, fontSize: 13, letterSpacing: 1.3 }}>
+      <span
+        style={{
+          color: message ? CustomColours.errorText : CustomColours.themeDark,
+          fontSize: 13,
+          letterSpacing: 1.3,
+        }}
+      >
         {auth().mobile_number}
       </span>
       <div
@@ -117,7 +123,7 @@ export function PhoneNumberBox({
           alignItems: 'stretch',
           minHeight: 48,
           borderRadius: 8,
-          border: `1px solid ${message ? 'red' : 'rgba(158,158,158,0.4)'}`,
+          border: `1px solid ${message ? CustomColours.errorText : 'rgba(158,158,158,0.4)'}`,
           background: '#F3FBFA',
         }}
       >
@@ -168,7 +174,7 @@ export function PhoneNumberBox({
         />
       </div>
       {message && (
-        <span role="alert" style={{ color: 'red', fontSize: 12, paddingLeft: 4 }}>
+        <span role="alert" style={{ color: CustomColours.errorText, fontSize: 12, paddingInlineStart: 4 }}>
           {message}
         </span>
       )}

@@ -10,12 +10,12 @@ export function TealHeader({ title, onBack }: { title: string; onBack: () => voi
     <header
       style={{
         flex: 'none',
-        background: CustomColours.themeColor,
+        background: CustomColours.themeDark,
         color: '#fff',
         display: 'flex',
         alignItems: 'center',
         minHeight: 64,
-        paddingRight: 16,
+        paddingInlineEnd: 16,
       }}
     >
       <AppBarIconButton label="Back" onClick={onBack}>
@@ -29,7 +29,7 @@ export function TealHeader({ title, onBack }: { title: string; onBack: () => voi
 /** The white card under a teal header. */
 export function WhiteCard({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeColor }}>
+    <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeDark }}>
       <div
         style={{
           minHeight: '100%',
@@ -102,7 +102,7 @@ export const tealTextButton = {
   border: 0,
   borderRadius: 10,
   background: '#fff',
-  color: CustomColours.themeColor,
+  color: CustomColours.themeDark,
   fontFamily: 'Poppins, sans-serif',
   fontSize: 16,
   fontWeight: 600,

@@ -1,7 +1,8 @@
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { TimelineIcon } from './checkoutIcons';
 
 const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
+const GREY = CustomColours.secondaryText;
 
 export interface ListTileSettingProps {
   icon: string;
@@ -65,7 +66,16 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
           <TimelineIcon asset={icon} color={color} />
         </div>
       </div>
-      <span style={{ marginLeft: 36, marginRight: 8, fontSize: 14, color: 'grey' }}>{label}</span>
+      <span
+        style={{
+          marginInlineStart: 36,
+          marginInlineEnd: 8,
+          fontSize: 14,
+          color: CustomColours.secondaryText,
+        }}
+      >
+        {label}
+      </span>
     </div>
   );
 }

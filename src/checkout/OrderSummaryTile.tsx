@@ -98,7 +98,7 @@ export function OrderSummaryTile() {
       </button>
       {expanded && (
         <div>
-          <div style={{ borderTop: `2px dotted ${CustomColours.themeColor}`, margin: '4px 0 8px' }} />
+          <div style={{ borderTop: `2px dotted ${CustomColours.themeDark}`, margin: '4px 0 8px' }} />
           {order.orderItems.map((_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a card stands for a position in the order
             <CheckoutOrderSummaryItemCard key={i} index={i} />
@@ -107,7 +107,7 @@ export function OrderSummaryTile() {
           {coupons.isApplied && (
             <Row
               label={auth().discount}
-              color={CustomColours.themeColor}
+              color={CustomColours.themeDark}
               value={money(
                 currency,
                 couponDiscount(coupons.discount, coupons.discountIn, order.cartTotalPrice),

@@ -19,7 +19,7 @@ import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 import { LoadFailed } from './LoadFailed';
 
-const teal = CustomColours.platoraColour;
+const teal = CustomColours.themeDark;
 
 /** The claimed offers of the signed-in user, each shown as a coupon on request. */
 export function ActivePage() {
@@ -107,8 +107,8 @@ export function CouponWidget(c: CouponTexts) {
           <b style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {c.shopName}
           </b>
-          <span style={{ color: 'grey' }}>{c.cuisine}</span>
-          <span style={{ color: 'grey' }}>{`${tr('valid_till')} ${c.endDateStr}`}</span>
+          <span style={{ color: CustomColours.secondaryText }}>{c.cuisine}</span>
+          <span style={{ color: CustomColours.secondaryText }}>{`${tr('valid_till')} ${c.endDateStr}`}</span>
         </span>
         <button
           type="button"
@@ -187,21 +187,21 @@ export function ActiveCoupon(c: Omit<CouponTexts, 'cuisine'>) {
           borderRadius: 4,
           display: 'grid',
           placeItems: 'center',
-          border: `1px solid ${used ? 'grey' : teal}`,
-          background: used ? 'grey' : 'none',
+          border: `1px solid ${used ? CustomColours.secondaryText : teal}`,
+          background: used ? CustomColours.secondaryText : 'none',
           color: used ? '#fff' : teal,
         }}
       >
         {used ? tr('coupon_used') : tr('available_to_redeem')}
       </span>
       <span style={{ fontSize: 12 }}>
-        <span style={{ color: 'red' }}>*</span>
+        <span style={{ color: CustomColours.errorText }}>*</span>
         {tr('show_coupon_to_restaurant')}
       </span>
       <span style={{ fontSize: 12, minHeight: 16 }}>
         {validity && (
           <>
-            <span style={{ color: 'red' }}>*</span>
+            <span style={{ color: CustomColours.errorText }}>*</span>
             <span style={{ color: c.offerOrderMethod === '1' ? teal : undefined }}>{validity}</span>
           </>
         )}

@@ -26,7 +26,7 @@ import { DiscoveryAppBar } from './DiscoveryAppBar';
 const SNACK_MS = 4000;
 
 const Label = ({ children }: { children: ReactNode }) => (
-  <span style={{ color: CustomColours.platoraColour, fontSize: 13, fontWeight: 600 }}>{children}</span>
+  <span style={{ color: CustomColours.themeDark, fontSize: 13, fontWeight: 600 }}>{children}</span>
 );
 
 function PhoneField({
@@ -91,14 +91,14 @@ function PhoneField({
             minHeight: 48,
             padding: '5px 10px',
             borderRadius: 8,
-            border: `1px solid ${error ? 'red' : '#D9D9D9'}`,
+            border: `1px solid ${error ? CustomColours.errorText : '#D9D9D9'}`,
             background: '#F3FBFA',
             fontSize: 14,
           }}
         />
       </div>
       {error && (
-        <span role="alert" style={{ color: 'red', fontSize: 12, paddingLeft: 4 }}>
+        <span role="alert" style={{ color: CustomColours.errorText, fontSize: 12, paddingInlineStart: 4 }}>
           {error}
         </span>
       )}
@@ -132,7 +132,7 @@ function CongratulationsSheet() {
         style={{
           border: 0,
           borderRadius: 10,
-          background: CustomColours.platoraColour,
+          background: CustomColours.themeDark,
           color: '#fff',
           padding: '10px 28px',
           fontWeight: 600,

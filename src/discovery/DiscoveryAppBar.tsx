@@ -1,4 +1,5 @@
 import { appNavigator } from '../app/Navigator';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
 import { openQrScan } from './navigation';
 
@@ -10,9 +11,9 @@ export function DiscoveryAppBar() {
       <img
         src="assets/splash.svg"
         alt="Platora"
-        style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
+        style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
       />
-      <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
         <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
       </AppBarIconButton>
     </AppBarFrame>

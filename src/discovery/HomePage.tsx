@@ -3,9 +3,10 @@ import { MyApp } from '../app/MyApp';
 import type { MyAppState } from '../app/MyAppState';
 import { appNavigator } from '../app/Navigator';
 import { useListen, useRead } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { LocationProvider } from '../location/LocationProvider';
 import { Animation } from './Animation';
 import { useAppUpdatePrompt } from './AppUpdatePrompt';
@@ -60,18 +61,18 @@ function HomeCard({ picture, title, testId, onTap }: CardProps) {
         alignItems: 'center',
         gap: 12,
         padding: 8,
-        border: `1.5px solid ${CustomColours.themeColor}`,
+        border: `1.5px solid ${CustomColours.themeDark}`,
         borderRadius: 12,
         background: '#fff',
         cursor: 'pointer',
-        textAlign: 'left',
+        textAlign: 'start',
         boxSizing: 'border-box',
       }}
     >
       <img
         src={picture}
         alt=""
-        style={{ height: '18vh', width: '38vw', objectFit: 'contain', flex: 'none' }}
+        style={{ height: '18vh', width: 'calc(var(--column) * 0.38)', objectFit: 'contain', flex: 'none' }}
       />
       <span
         style={{
@@ -153,7 +154,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
   };
 
   return (
-    <main
+    <div
       data-testid="home-page"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#fff' }}
     >
@@ -166,16 +167,18 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           padding: '0 4px',
         }}
       >
-        <IconButton src="assets/person.svg" label="Profile" onTap={() => void openProfilePage()} />
-        <img
-          src="assets/splash.svg"
-          alt="Platora"
-          style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
-        />
-        <IconButton src="assets/scanQrCode.svg" label="Scan QR code" onTap={() => void openQrScan()} />
+        <IconButton src="assets/person.svg" label={tr('profile')} onTap={() => void openProfilePage()} />
+        <ScreenTitle style={{ display: 'flex' }}>
+          <img
+            src="assets/splash.svg"
+            alt="Platora"
+            style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
+          />
+        </ScreenTitle>
+        <IconButton src="assets/scanQrCode.svg" label={tr('scan_qr_code')} onTap={() => void openQrScan()} />
       </header>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${CustomColours.borderColour}` }} />
-      <div
+      <main
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
       >
         <button
@@ -201,14 +204,14 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           />
           <span
             style={{
-              maxWidth: '66vw',
+              maxWidth: 'calc(var(--column) * 0.66)',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              textAlign: 'left',
+              textAlign: 'start',
             }}
           >
-            {locationBarText()}
+            <bdi>{locationBarText()}</bdi>
           </span>
         </button>
         <HomeCard
@@ -229,7 +232,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           testId="deals-card"
           onTap={() => void deals()}
         />
-      </div>
-    </main>
+      </main>
+    </div>
   );
 }

@@ -126,7 +126,7 @@ export function OffersFilter() {
             height: 44,
             border: 0,
             borderRadius: 8,
-            background: CustomColours.platoraColour,
+            background: CustomColours.themeDark,
             color: '#fff',
             fontWeight: 600,
             cursor: 'pointer',

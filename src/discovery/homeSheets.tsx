@@ -3,6 +3,7 @@ import type { MyAppState } from '../app/MyAppState';
 import { appNavigator, type Route } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
+import { addressText } from '../foundation/i18n/formats';
 import { localizationModel } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -94,7 +95,7 @@ export function homeLogicFor(discover: DiscoveryListState, location: LocationPro
 function BookmarkIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={CustomColours.themeColor} d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1Z" />
+      <path fill={CustomColours.themeDark} d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1Z" />
     </svg>
   );
 }
@@ -173,7 +174,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
               width: '100%',
               height: sevenPercentHigh(),
               marginTop: 10,
-              border: `1.5px solid ${CustomColours.themeColor}`,
+              border: `1.5px solid ${CustomColours.themeDark}`,
               borderRadius: 8,
               background: '#fff',
               // a darker teal: the theme colour is too light for text on white
@@ -208,7 +209,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
                   border: 0,
                   borderBottom: `1px solid ${CustomColours.borderColour}`,
                   background: '#fff',
-                  textAlign: 'left',
+                  textAlign: 'start',
                   cursor: 'pointer',
                 }}
               >
@@ -225,7 +226,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
                       textOverflow: 'ellipsis',
                     }}
                   >
-                    {addressLine(a)}
+                    <bdi>{addressText(addressLine(a))}</bdi>
                   </span>
                 </span>
                 <ForwardIcon />
@@ -277,7 +278,7 @@ function LanguageSheet({ model, discover }: { model: LanguageSheetModel; discove
           gap: 10,
           padding: '0 12px',
           borderRadius: 8,
-          border: `1.5px solid ${on ? CustomColours.themeColor : CustomColours.unSelectedTextColour}`,
+          border: `1.5px solid ${on ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
           background: '#fff',
           cursor: 'pointer',
           fontSize: 15,
@@ -289,7 +290,7 @@ function LanguageSheet({ model, discover }: { model: LanguageSheetModel; discove
           name="app-language"
           checked={on}
           onChange={() => model.choose(language)}
-          style={{ accentColor: CustomColours.themeColor, width: 18, height: 18, margin: 0 }}
+          style={{ accentColor: CustomColours.themeDark, width: 18, height: 18, margin: 0 }}
         />
         {language}
       </label>
@@ -346,7 +347,7 @@ function LocationDialog() {
           style={{
             border: 0,
             background: 'none',
-            color: CustomColours.themeColor,
+            color: CustomColours.themeDark,
             fontWeight: 600,
             cursor: 'pointer',
           }}
@@ -359,7 +360,7 @@ function LocationDialog() {
           style={{
             border: 0,
             background: 'none',
-            color: CustomColours.themeColor,
+            color: CustomColours.themeDark,
             fontWeight: 600,
             cursor: 'pointer',
           }}

@@ -3,6 +3,7 @@ import { appNavigator } from '../app/Navigator';
 import { useWillPop } from '../app/NavigatorView';
 import { useListen, useRead } from '../app/registry';
 import { Animation } from '../discovery/Animation';
+import { addressText } from '../foundation/i18n/formats';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
@@ -156,7 +157,7 @@ export function AddressInformationForm({
             textAlign: 'center',
             fontSize: 17,
             margin: 0,
-            paddingRight: 56,
+            paddingInlineEnd: 56,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -178,7 +179,7 @@ export function AddressInformationForm({
             borderRadius: 10,
             padding: 10,
             background: '#f4f7f7',
-            textAlign: 'left',
+            textAlign: 'start',
             cursor: 'pointer',
           }}
         >
@@ -189,8 +190,8 @@ export function AddressInformationForm({
             >
               {place.subLocality || place.locality}
             </b>
-            <span style={{ fontSize: 13, color: 'grey' }}>
-              {delivery ? longLine(place) : (props.addressLine ?? '')}
+            <span style={{ fontSize: 13, color: CustomColours.secondaryText }}>
+              <bdi>{addressText(delivery ? longLine(place) : (props.addressLine ?? ''))}</bdi>
             </span>
           </span>
         </button>
@@ -253,12 +254,12 @@ export function AddressInformationForm({
                   gap: 8,
                   borderRadius: delivery ? 6 : 12,
                   border: selected
-                    ? `2px solid ${CustomColours.themeColor}`
+                    ? `2px solid ${CustomColours.themeDark}`
                     : taken
                       ? `1px solid ${CustomColours.selectedLabelColour}`
                       : '2px solid #bdbdbd',
                   background: selected
-                    ? CustomColours.themeColor
+                    ? CustomColours.themeDark
                     : taken
                       ? `${CustomColours.selectedLabelColour}b3`
                       : '#fff',
@@ -291,7 +292,7 @@ export function AddressInformationForm({
           testId="save-address"
           onPressed={save}
           options={{
-            color: complete ? CustomColours.themeColor : CustomColours.unSelectedTextColour,
+            color: complete ? CustomColours.themeDark : CustomColours.unSelectedTextColour,
             height: Math.max(44, Math.round(window.innerHeight * 0.07)),
             padding: { left: 0, right: 0, top: 0, bottom: 0 },
           }}

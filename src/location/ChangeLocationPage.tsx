@@ -3,6 +3,7 @@ import { appNavigator } from '../app/Navigator';
 import { useWillPop } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
 import { CityIsEmptyCustomLoader } from '../discovery/CityIsEmptyCustomLoader';
+import { addressText } from '../foundation/i18n/formats';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -32,7 +33,7 @@ const card = {
   borderRadius: 8,
   background: '#fff',
   boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-  textAlign: 'left',
+  textAlign: 'start',
   fontSize: 15,
   cursor: 'pointer',
 } as const;
@@ -62,7 +63,7 @@ function SavedAddressCard({
             minWidth: 0,
             border: 0,
             background: 'none',
-            textAlign: 'left',
+            textAlign: 'start',
             padding: 0,
             cursor: 'pointer',
           }}
@@ -83,14 +84,14 @@ function SavedAddressCard({
               <span
                 style={{
                   fontSize: 13,
-                  color: 'grey',
+                  color: CustomColours.secondaryText,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
                 }}
               >
-                {savedAddressLine(address)}
+                <bdi>{addressText(savedAddressLine(address))}</bdi>
               </span>
             </span>
           </span>
@@ -109,7 +110,7 @@ function SavedAddressCard({
           role="menu"
           style={{
             position: 'absolute',
-            right: 8,
+            insetInlineEnd: 8,
             top: 44,
             zIndex: 20,
             background: '#fff',
@@ -121,7 +122,7 @@ function SavedAddressCard({
         >
           {[
             { label: 'Edit', color: '#000', run: onEdit },
-            { label: 'Delete', color: 'red', run: onDelete },
+            { label: 'Delete', color: CustomColours.errorText, run: onDelete },
           ].map((item) => (
             <button
               type="button"
@@ -136,7 +137,7 @@ function SavedAddressCard({
                 background: 'none',
                 color: item.color,
                 padding: '10px 20px',
-                textAlign: 'left',
+                textAlign: 'start',
                 cursor: 'pointer',
               }}
             >
@@ -224,7 +225,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
     >
       <AppBarFrame>
         <AppBarBackButton onClick={() => void goHome()} />
-        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingRight: 56 }}>
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingInlineEnd: 56 }}>
           Your Location
         </h1>
       </AppBarFrame>
@@ -235,7 +236,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
               height: Math.max(44, Math.round(window.innerHeight * 0.07)),
               display: 'flex',
               alignItems: 'center',
-              border: `1px solid ${CustomColours.themeColor}`,
+              border: `1px solid ${CustomColours.themeDark}`,
               borderRadius: 5,
               padding: '0 10px',
             }}
@@ -268,9 +269,9 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             }
           >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx={12} cy={12} r={7} stroke={CustomColours.themeColor} strokeWidth={2} fill="none" />
-              <circle cx={12} cy={12} r={3} fill={CustomColours.themeColor} />
-              <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={CustomColours.themeColor} strokeWidth={2} />
+              <circle cx={12} cy={12} r={7} stroke={CustomColours.themeDark} strokeWidth={2} fill="none" />
+              <circle cx={12} cy={12} r={3} fill={CustomColours.themeDark} />
+              <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={CustomColours.themeDark} strokeWidth={2} />
             </svg>
             <span style={{ flex: 1 }}>Use Current Location</span>
             {arrow}
@@ -284,7 +285,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
                 onClick={() => void openMaps({ isAddAddress: true, fromDiscover })}
               >
                 <span
-                  style={{ fontSize: 22, color: CustomColours.themeColor, width: 22, textAlign: 'center' }}
+                  style={{ fontSize: 22, color: CustomColours.themeDark, width: 22, textAlign: 'center' }}
                 >
                   +
                 </span>
@@ -295,7 +296,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
                 <>
                   <b style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
                     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-                      <path d="M6 3h12v18l-6-4-6 4z" fill={CustomColours.themeColor} />
+                      <path d="M6 3h12v18l-6-4-6 4z" fill={CustomColours.themeDark} />
                     </svg>
                     Saved Location
                   </b>
@@ -330,7 +331,10 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             }}
           >
             {search.searching && search.predictions.length === 0 && (
-              <li data-testid="place-searching" style={{ padding: '12px 15px', color: 'grey', fontSize: 14 }}>
+              <li
+                data-testid="place-searching"
+                style={{ padding: '12px 15px', color: CustomColours.secondaryText, fontSize: 14 }}
+              >
                 Searching…
               </li>
             )}
@@ -354,7 +358,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
                     display: 'flex',
                     alignItems: 'center',
                     gap: 10,
-                    textAlign: 'left',
+                    textAlign: 'start',
                     padding: '12px 15px',
                     border: 0,
                     background: '#fff',

@@ -16,7 +16,7 @@ export function LocationNotServiceble() {
     >
       <AppBarFrame style={{ boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
         <AppBarBackButton onClick={() => appNavigator.pop()} />
-        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingRight: 48 }}>
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingInlineEnd: 48 }}>
           Location Information
         </h1>
       </AppBarFrame>
@@ -24,7 +24,7 @@ export function LocationNotServiceble() {
         <div
           style={{
             height: sevenPercent(),
-            border: `1px solid ${CustomColours.themeColor}`,
+            border: `1px solid ${CustomColours.themeDark}`,
             borderRadius: 7,
             display: 'flex',
             alignItems: 'center',
@@ -40,7 +40,7 @@ export function LocationNotServiceble() {
             style={{
               border: 0,
               background: 'none',
-              color: CustomColours.themeColor,
+              color: CustomColours.themeDark,
               textDecoration: 'underline',
               fontSize: 15,
               cursor: 'pointer',
@@ -61,7 +61,7 @@ export function LocationNotServiceble() {
         >
           <img src="assets/PermissionIcon.png" alt="" width={80} height={80} />
           <b style={{ fontSize: 18 }}>Location not Serviceable</b>
-          <p style={{ margin: 0, color: 'grey', whiteSpace: 'pre-line' }}>
+          <p style={{ margin: 0, color: CustomColours.secondaryText, whiteSpace: 'pre-line' }}>
             {'Unfortunately, our services are currently\nunavailable at your location.'}
           </p>
           <FxButton

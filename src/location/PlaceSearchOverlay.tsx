@@ -62,7 +62,7 @@ function Overlay({ search }: { search: PlaceSearch }) {
               onClick={() => close(p)}
               style={{
                 width: '100%',
-                textAlign: 'left',
+                textAlign: 'start',
                 padding: '12px 16px',
                 border: 0,
                 borderTop: '1px solid #eee',

@@ -37,7 +37,7 @@ function LanguageSheet() {
         gap: 10,
         padding: '0 12px',
         borderRadius: 8,
-        border: `1.5px solid ${selected === language ? CustomColours.themeColor : CustomColours.unSelectedTextColour}`,
+        border: `1.5px solid ${selected === language ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
         boxSizing: 'border-box',
         cursor: 'pointer',
       }}
@@ -50,7 +50,7 @@ function LanguageSheet() {
           setSelected(language);
           applyLanguage(language);
         }}
-        style={{ accentColor: CustomColours.themeColor, width: 18, height: 18, margin: 0 }}
+        style={{ accentColor: CustomColours.themeDark, width: 18, height: 18, margin: 0 }}
       />
       {language}
     </label>
@@ -115,7 +115,7 @@ function SignInInvitation() {
             void AppPref.setLoginDialog('false');
             close();
           }}
-          style={{ ...button, background: '#fff', border: `1px solid ${CustomColours.themeColor}` }}
+          style={{ ...button, background: '#fff', border: `1px solid ${CustomColours.themeDark}` }}
         >
           {auth().later}
         </button>
@@ -128,7 +128,7 @@ function SignInInvitation() {
               m.openSignUpPage({ returnMode: 0, backToProfile: false }),
             );
           }}
-          style={{ ...button, background: CustomColours.themeColor, color: '#fff', border: 0 }}
+          style={{ ...button, background: CustomColours.themeDark, color: '#fff', border: 0 }}
         >
           {tr('login')}
         </button>

@@ -96,7 +96,7 @@ function ArrivalDatePicker({ initial, first, last }: Props) {
                 border: 0,
                 borderRadius: 19,
                 cursor: enabled ? 'pointer' : 'default',
-                background: selected ? CustomColours.themeColor : 'none',
+                background: selected ? CustomColours.themeDark : 'none',
                 color: selected ? '#fff' : enabled ? '#000' : '#C4C4C4',
                 fontFamily: 'inherit',
               }}

@@ -46,7 +46,7 @@ export function storedUser(): { name: string; phone: string } | undefined {
 }
 
 /** Why a party size of 0 is not sent. */
-export const NO_PARTY = 'Enter a party size of at least 1';
+export const noPartyText = (): string => tr('enter_party_size_of_at_least_one');
 
 /** Only a stored false counts as signed in; an absent flag hides the form. */
 export const mayFillForm = (): boolean => AppPref.getIsGuestLogin() === false;
@@ -135,7 +135,7 @@ export class ClaimFormSteps {
       return undefined;
     }
     if (Number(party) < 1) {
-      CustomToast.showFailedCustomToast(NO_PARTY);
+      CustomToast.showFailedCustomToast(noPartyText());
       return undefined;
     }
     const made = await claims.claimOffer(nav, party, time, date);

@@ -5,7 +5,7 @@ import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import type { ShopDetails } from '../discovery/shopDetails';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { FAILURE_SNACK_MS, failureMessage, TRY_AGAIN } from '../foundation/ui/requestFailure';
+import { FAILURE_SNACK_MS, failureMessage, tryAgainLabel } from '../foundation/ui/requestFailure';
 import type { SnackBarLook } from '../foundation/ui/SnackBar';
 import { type GatewayRoute, takesCurrency } from './gateways/dispatch';
 import type { GatewayPayment, NotStartedReason } from './gateways/PaymentGateway';
@@ -161,7 +161,7 @@ export class _PaymentState extends ChangeNotifier {
       return;
     }
     s.showSnackBar(failureMessage(failure.error), FAILURE_SNACK_MS, {
-      action: { label: TRY_AGAIN, onPressed: () => void this.tryAgain() },
+      action: { label: tryAgainLabel(), onPressed: () => void this.tryAgain() },
     });
   }
 

@@ -1,3 +1,4 @@
+import { CustomColours } from '../../foundation/ui/CustomColours';
 import { DialogTextButton, SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 import { deviceLocation } from '../../platform/deviceLocation';
 
@@ -10,7 +11,7 @@ export function LocationPermissionDialog() {
       title="Location Permission Required"
       actions={
         <>
-          <DialogTextButton color="grey" onClick={close}>
+          <DialogTextButton color={CustomColours.secondaryText} onClick={close}>
             Cancel
           </DialogTextButton>
           <DialogTextButton

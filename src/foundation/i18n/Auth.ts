@@ -19,6 +19,9 @@ export class _Auth {
   get add_item(): string {
     return t('add_item');
   }
+  get add_items_to_continue(): string {
+    return t('add_items_to_continue');
+  }
   get add_note(): string {
     return t('add_note');
   }
@@ -34,6 +37,9 @@ export class _Auth {
   get any_suggestion_for_us(): string {
     return t('any_suggestion_for_us');
   }
+  get app_language(): string {
+    return t('app_language');
+  }
   get applied(): string {
     return t('applied');
   }
@@ -45,6 +51,9 @@ export class _Auth {
   }
   get approved(): string {
     return t('approved');
+  }
+  get approved_order(): string {
+    return t('approved_order');
   }
   get are_sure_you_want_to_remove_item(): string {
     return t('are_sure_you_want_to_remove_item');
@@ -76,11 +85,17 @@ export class _Auth {
   get available_to_redeem(): string {
     return t('available_to_redeem');
   }
+  get back(): string {
+    return t('back');
+  }
   get best_offers(): string {
     return t('best_offers');
   }
   get book_table(): string {
     return t('book_table');
+  }
+  get browse_menu(): string {
+    return t('browse_menu');
   }
   get burger(): string {
     return t('burger');
@@ -88,8 +103,14 @@ export class _Auth {
   get burger_king(): string {
     return t('burger_king');
   }
+  get call(): string {
+    return t('call');
+  }
   get camera(): string {
     return t('camera');
+  }
+  get camera_unavailable(): string {
+    return t('camera_unavailable');
   }
   get cancel(): string {
     return t('cancel');
@@ -100,8 +121,14 @@ export class _Auth {
   get category(): string {
     return t('category');
   }
+  get change_password(): string {
+    return t('change_password');
+  }
   get check_that_you_generated(): string {
     return t('check_that_you_generated');
+  }
+  get check_your_internet_connection(): string {
+    return t('check_your_internet_connection');
   }
   get choose_profile_photo(): string {
     return t('choose_profile_photo');
@@ -144,6 +171,9 @@ export class _Auth {
   }
   get confirmed(): string {
     return t('confirmed');
+  }
+  get confirmed_order(): string {
+    return t('confirmed_order');
   }
   get congratulations(): string {
     return t('congratulations');
@@ -196,8 +226,23 @@ export class _Auth {
   get declined(): string {
     return t('declined');
   }
+  get declined_order(): string {
+    return t('declined_order');
+  }
+  get delete(): string {
+    return t('delete');
+  }
+  get delete_account(): string {
+    return t('delete_account');
+  }
+  get delete_address(): string {
+    return t('delete_address');
+  }
   get delivered(): string {
     return t('delivered');
+  }
+  get delivered_order(): string {
+    return t('delivered_order');
   }
   get delivery_address(): string {
     return t('delivery_address');
@@ -220,6 +265,9 @@ export class _Auth {
   get edit(): string {
     return t('edit');
   }
+  get edit_profile(): string {
+    return t('edit_profile');
+  }
   get eg(): string {
     return t('eg');
   }
@@ -228,6 +276,9 @@ export class _Auth {
   }
   get email_id(): string {
     return t('email_id');
+  }
+  get enter_at_least_one_guest(): string {
+    return t('enter_at_least_one_guest');
   }
   get enter_confirm_password(): string {
     return t('enter_confirm_password');
@@ -253,6 +304,9 @@ export class _Auth {
   get enter_otp_send_to(): string {
     return t('enter_otp_send_to');
   }
+  get enter_party_size_of_at_least_one(): string {
+    return t('enter_party_size_of_at_least_one');
+  }
   get enter_password(): string {
     return t('enter_password');
   }
@@ -270,6 +324,9 @@ export class _Auth {
   }
   get failed(): string {
     return t('failed');
+  }
+  get failed_to_fetch_data(): string {
+    return t('failed_to_fetch_data');
   }
   get fill_all_fields(): string {
     return t('fill_all_fields');
@@ -322,8 +379,14 @@ export class _Auth {
   get how_would_you_like_to_pay(): string {
     return t('how_would_you_like_to_pay');
   }
+  get internet_connection_seems_slow(): string {
+    return t('internet_connection_seems_slow');
+  }
   get invalid_email_password(): string {
     return t('invalid_email_password');
+  }
+  get invalid_json_response(): string {
+    return t('invalid_json_response');
   }
   get invalid_otp(): string {
     return t('invalid_otp');
@@ -348,6 +411,12 @@ export class _Auth {
   }
   get landmark(): string {
     return t('landmark');
+  }
+  get language(): string {
+    return t('language');
+  }
+  get languages(): string {
+    return t('languages');
   }
   get last_name(): string {
     return t('last_name');
@@ -406,11 +475,20 @@ export class _Auth {
   get mcdonald(): string {
     return t('mcdonald');
   }
+  get menu(): string {
+    return t('menu');
+  }
   get message(): string {
     return t('message');
   }
   get minimum_order_amount_not_met(): string {
     return t('minimum_order_amount_not_met');
+  }
+  get missed_order(): string {
+    return t('missed_order');
+  }
+  get missed_order_alert(): string {
+    return t('missed_order_alert');
   }
   get mobile_no(): string {
     return t('mobile_no');
@@ -442,11 +520,20 @@ export class _Auth {
   get no_data_found(): string {
     return t('no_data_found');
   }
+  get no_data_received(): string {
+    return t('no_data_received');
+  }
   get no_email(): string {
     return t('no_email');
   }
   get no_favorite_restaurant_found(): string {
     return t('no_favorite_restaurant_found');
+  }
+  get no_items_found(): string {
+    return t('no_items_found');
+  }
+  get no_language_found(): string {
+    return t('no_language_found');
   }
   get no_menu_added(): string {
     return t('no_menu_added');
@@ -577,8 +664,14 @@ export class _Auth {
   get pending(): string {
     return t('pending');
   }
+  get pending_order(): string {
+    return t('pending_order');
+  }
   get phone_number(): string {
     return t('phone_number');
+  }
+  get picked_by_driver(): string {
+    return t('picked_by_driver');
   }
   get picked_up(): string {
     return t('picked_up');
@@ -625,6 +718,9 @@ export class _Auth {
   get price(): string {
     return t('price');
   }
+  get profile(): string {
+    return t('profile');
+  }
   get qty(): string {
     return t('qty');
   }
@@ -633,6 +729,12 @@ export class _Auth {
   }
   get re_schedule(): string {
     return t('re_schedule');
+  }
+  get ready_for_pickup(): string {
+    return t('ready_for_pickup');
+  }
+  get ready_to_deliver(): string {
+    return t('ready_to_deliver');
   }
   get reason(): string {
     return t('reason');
@@ -645,6 +747,9 @@ export class _Auth {
   }
   get reload_the_application(): string {
     return t('reload_the_application');
+  }
+  get remember_me(): string {
+    return t('remember_me');
   }
   get remove(): string {
     return t('remove');
@@ -697,6 +802,9 @@ export class _Auth {
   get scan_order(): string {
     return t('scan_order');
   }
+  get scan_qr_code(): string {
+    return t('scan_qr_code');
+  }
   get schedule(): string {
     return t('schedule');
   }
@@ -708,6 +816,9 @@ export class _Auth {
   }
   get search_for(): string {
     return t('search_for');
+  }
+  get search_language_here(): string {
+    return t('search_language_here');
   }
   get search_your_dishes(): string {
     return t('search_your_dishes');
@@ -799,6 +910,9 @@ export class _Auth {
   get size(): string {
     return t('size');
   }
+  get slow_internet_connection(): string {
+    return t('slow_internet_connection');
+  }
   get society_building(): string {
     return t('society_building');
   }
@@ -826,6 +940,9 @@ export class _Auth {
   get successfully_send(): string {
     return t('successfully_send');
   }
+  get sure_to_delete_address(): string {
+    return t('sure_to_delete_address');
+  }
   get sure_you_want_to_delete_account(): string {
     return t('sure_you_want_to_delete_account');
   }
@@ -834,6 +951,9 @@ export class _Auth {
   }
   get table_has_been_booked_successfully(): string {
     return t('table_has_been_booked_successfully');
+  }
+  get table_no(): string {
+    return t('table_no');
   }
   get ten_per_to_twenty_per(): string {
     return t('ten_per_to_twenty_per');
@@ -859,6 +979,9 @@ export class _Auth {
   get total_payable(): string {
     return t('total_payable');
   }
+  get try_again(): string {
+    return t('try_again');
+  }
   get try_again_after_some_time(): string {
     return t('try_again_after_some_time');
   }
@@ -879,6 +1002,9 @@ export class _Auth {
   }
   get upcoming(): string {
     return t('upcoming');
+  }
+  get update_available(): string {
+    return t('update_available');
   }
   get update_password(): string {
     return t('update_password');
@@ -925,11 +1051,26 @@ export class _Auth {
   get yes_delete(): string {
     return t('yes_delete');
   }
+  get you_are_offline(): string {
+    return t('you_are_offline');
+  }
   get you_have_questions_about_order(): string {
     return t('you_have_questions_about_order');
   }
   get you_have_reached_maximum_selection(): string {
     return t('you_have_reached_maximum_selection');
+  }
+  get your_cart_is_empty(): string {
+    return t('your_cart_is_empty');
+  }
+  get your_order_is_confirmed(): string {
+    return t('your_order_is_confirmed');
+  }
+  get your_order_is_missed(): string {
+    return t('your_order_is_missed');
+  }
+  get your_order_is_preparing(): string {
+    return t('your_order_is_preparing');
   }
   get zero(): string {
     return t('zero');

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useWillPop } from '../../app/NavigatorView';
 import { useWatch } from '../../app/registry';
+import { addressText } from '../../foundation/i18n/formats';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
@@ -46,7 +47,7 @@ export default function ThankYouPageBookTable() {
               {typeof shop?.ShopName === 'string' ? shop.ShopName : ''}
             </div>
             <div style={{ maxWidth: '55vw', overflowWrap: 'anywhere', color: CustomColours.greyTextColor }}>
-              {typeof shop?.ShopAddress === 'string' ? shop.ShopAddress : ''}
+              <bdi>{typeof shop?.ShopAddress === 'string' ? addressText(shop.ShopAddress) : ''}</bdi>
             </div>
           </div>
           <RestaurantButtons shop={shop} />

@@ -19,7 +19,7 @@ import {
   transDateParts,
 } from './orderView';
 
-const teal = CustomColours.themeColor;
+const teal = CustomColours.themeDark;
 
 function DottedLine() {
   return <div style={{ borderTop: '2px dotted #BDBDBD', margin: '6px 0' }} />;
@@ -54,14 +54,14 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
       <DottedLine />
       <div style={{ fontWeight: 700 }}>
         {a.order_id}{' '}
-        <span data-testid="order-number" style={{ color: 'grey' }}>
+        <span data-testid="order-number" style={{ color: CustomColours.secondaryText }}>
           {textOf(entry.Order_Id)}
         </span>
       </div>
-      <div style={{ display: 'flex', fontSize: 13, color: 'grey', margin: '6px 0 3px' }}>
+      <div style={{ display: 'flex', fontSize: 13, color: CustomColours.secondaryText, margin: '6px 0 3px' }}>
         <span style={{ flex: 3 }}>{a.item_name}</span>
         <span style={{ flex: 1 }}>{a.qty}</span>
-        <span style={{ flex: 1, textAlign: 'right' }}>{a.price}</span>
+        <span style={{ flex: 1, textAlign: 'end' }}>{a.price}</span>
       </div>
       {cardItemRows(entry).map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the order's item list
@@ -75,7 +75,7 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
           </div>
           <div style={{ background: '#EEF2F8', borderRadius: 6, padding: 8, margin: '6px auto 0' }}>
             <div>{a.reason}</div>
-            <div data-testid="order-declined-reason" style={{ color: 'grey' }}>
+            <div data-testid="order-declined-reason" style={{ color: CustomColours.secondaryText }}>
               {textOf(entry.Declined_Reason)}
             </div>
           </div>
@@ -97,7 +97,7 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
               label={s.label}
               isFirst={s.isFirst}
               isLast={s.isLast}
-              unlitColor="grey"
+              unlitColor={CustomColours.secondaryText}
               lit={s.lit}
             />
           ))}

@@ -70,8 +70,8 @@ export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; i
   const [months] = useState(monthNames);
   const a = auth();
   const entry = orders[index];
-  const grey = { fontWeight: 700, color: 'grey' };
-  const teal = { color: CustomColours.themeColor };
+  const grey = { fontWeight: 700, color: CustomColours.secondaryText };
+  const teal = { color: CustomColours.themeDark };
   return (
     <div
       data-testid="order-details"
@@ -163,7 +163,7 @@ export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; i
             style={{ fontSize: 18, fontWeight: 700 }}
           />
           {rule}
-          <div style={{ textAlign: 'center', color: 'grey', fontSize: 13 }}>
+          <div style={{ textAlign: 'center', color: CustomColours.secondaryText, fontSize: 13 }}>
             {a.you_have_questions_about_order}
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/Navigator';
+import { tr } from '../../foundation/i18n/LocalizationModel';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../../foundation/ui/CustomAppBar';
 import { openQrScan } from '../../menu/qr/openQrScan';
 
@@ -7,8 +8,12 @@ export function OrdersAppBar() {
   return (
     <AppBarFrame style={{ justifyContent: 'space-between', boxShadow: 'none' }}>
       <AppBarBackButton onClick={() => appNavigator.pop()} />
-      <img src="assets/splash.svg" alt="Platora" style={{ width: '4vw', height: '4vh' }} />
-      <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+      <img
+        src="assets/splash.svg"
+        alt="Platora"
+        style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
+      />
+      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
         <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
       </AppBarIconButton>
     </AppBarFrame>
