@@ -129,7 +129,7 @@ test.describe('saved addresses', () => {
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'ChangeLocationPage');
     const book = () => (backend.api.state.addresses as AddressBook).byUser['1001'];
     await expect(again.getByTestId('saved-address-8001')).toContainText(
-      '5,Immeuble Soleil,Akwa,Near the market',
+      '5, Immeuble Soleil, Akwa, Near the market',
     );
     expect(book().at(-1)).toMatchObject({
       address_type: 'Gym',

@@ -131,14 +131,10 @@ export function useScreenFocus(nav: NavigatorState, topPage: Route | undefined, 
       return heading !== undefined;
     };
     if (focusHeading()) return;
-    // a screen whose code or data is still loading gets its heading a moment later
-    const watch = new MutationObserver(() => focusHeading() && stop());
-    const timer = setTimeout(() => stop(), 3000);
-    const stop = () => {
-      watch.disconnect();
-      clearTimeout(timer);
-    };
+    // a screen whose code or data is still loading gets its heading when it shows; the
+    // watch ends then, when focus moved on the page, or with the next screen
+    const watch = new MutationObserver(() => focusHeading() && watch.disconnect());
     watch.observe(page, { childList: true, subtree: true });
-    return stop;
+    return () => watch.disconnect();
   }, [nav, topPage, covered]);
 }

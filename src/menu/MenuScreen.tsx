@@ -3,6 +3,7 @@ import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useRead, useWatch } from '../app/registry';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
+import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
@@ -74,7 +75,7 @@ function CartBar({ state }: { state: MenuPageState }) {
   const gp = useWatch(GeneralProvider);
   if (gp.cartItems.length === 0) return null;
   const small = state.variant === 'detail' && AppPref.getLanguage() === TAMIL;
-  const text = `${gp.cartItemTotal} ${tr('items')} ${AppPref.getShopCurrency() ?? ''} ${gp.cartTotalAmount.toFixed(2)}`;
+  const text = `${countText('item_count', gp.cartItemTotal)} ${AppPref.getShopCurrency() ?? ''} ${gp.cartTotalAmount.toFixed(2)}`;
   return (
     <button
       type="button"

@@ -1,5 +1,6 @@
 import type { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import type { NavigatorState } from '../app/Navigator';
+import { countText } from '../foundation/i18n/formats';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -35,8 +36,13 @@ export const claimedOffer = (
 
 export const discountLine = (discount: string): string => `${discount}% ${auth().off_on_total_invoice}`;
 
-export const availabilityLine = (remaining: string): string =>
-  `${auth().only} ${remaining} ${auth().available}`;
+export const availabilityLine = (remaining: string): string => {
+  const n = Number(remaining);
+  // the count as it came when it is not a whole number
+  return Number.isInteger(n)
+    ? countText('only_n_available', n)
+    : `${auth().only} ${remaining} ${auth().available}`;
+};
 
 /** Who the user block shows: nobody (the sign-in button) or the stored name and phone. */
 export function storedUser(): { name: string; phone: string } | undefined {

@@ -106,6 +106,9 @@ export class _Auth {
   get call(): string {
     return t('call');
   }
+  get call_the_restaurant(): string {
+    return t('call_the_restaurant');
+  }
   get camera(): string {
     return t('camera');
   }
@@ -217,6 +220,9 @@ export class _Auth {
   get day(): string {
     return t('day');
   }
+  get day_count(): string {
+    return t('day_count');
+  }
   get days(): string {
     return t('days');
   }
@@ -277,6 +283,9 @@ export class _Auth {
   get email_id(): string {
     return t('email_id');
   }
+  get end_in(): string {
+    return t('end_in');
+  }
   get enter_at_least_one_guest(): string {
     return t('enter_at_least_one_guest');
   }
@@ -318,6 +327,9 @@ export class _Auth {
   }
   get experience(): string {
     return t('experience');
+  }
+  get expired(): string {
+    return t('expired');
   }
   get external_wallet(): string {
     return t('external_wallet');
@@ -390,6 +402,9 @@ export class _Auth {
   }
   get invalid_otp(): string {
     return t('invalid_otp');
+  }
+  get item_count(): string {
+    return t('item_count');
   }
   get item_name(): string {
     return t('item_name');
@@ -502,11 +517,17 @@ export class _Auth {
   get my_reservations(): string {
     return t('my_reservations');
   }
+  get n_available(): string {
+    return t('n_available');
+  }
   get name(): string {
     return t('name');
   }
   get near_me(): string {
     return t('near_me');
+  }
+  get next_month(): string {
+    return t('next_month');
   }
   get no(): string {
     return t('no');
@@ -591,6 +612,9 @@ export class _Auth {
   }
   get only(): string {
     return t('only');
+  }
+  get only_n_available(): string {
+    return t('only_n_available');
   }
   get options(): string {
     return t('options');
@@ -714,6 +738,9 @@ export class _Auth {
   }
   get preparing_platora(): string {
     return t('preparing_platora');
+  }
+  get previous_month(): string {
+    return t('previous_month');
   }
   get price(): string {
     return t('price');
@@ -895,6 +922,9 @@ export class _Auth {
   get show_coupon_to_restaurant(): string {
     return t('show_coupon_to_restaurant');
   }
+  get show_on_the_map(): string {
+    return t('show_on_the_map');
+  }
   get sign_in(): string {
     return t('sign_in');
   }
@@ -927,6 +957,9 @@ export class _Auth {
   }
   get special_instructions(): string {
     return t('special_instructions');
+  }
+  get start_in(): string {
+    return t('start_in');
   }
   get status(): string {
     return t('status');
@@ -969,6 +1002,9 @@ export class _Auth {
   }
   get time(): string {
     return t('time');
+  }
+  get to(): string {
+    return t('to');
   }
   get today(): string {
     return t('today');

@@ -20,8 +20,17 @@ export function intlLocale(code: string = currentCode()): string {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function format(date: Date, kind: string, options: Intl.DateTimeFormatOptions, code?: string): string {
-  const locale = intlLocale(code);
+// English dates read day month year; its times keep the 12-hour clock of the app's slots
+const timeLocale = (code: string = currentCode()): string =>
+  code === 'en' ? 'en-US-u-nu-latn' : intlLocale(code);
+
+function format(
+  date: Date,
+  kind: string,
+  options: Intl.DateTimeFormatOptions,
+  code?: string,
+  locale: string = intlLocale(code),
+): string {
   const id = `${locale} ${kind}`;
   let f = formatters.get(id);
   if (!f) {
@@ -35,18 +44,28 @@ function format(date: Date, kind: string, options: Intl.DateTimeFormatOptions, c
 export const formatDate = (date: Date, code?: string): string =>
   format(date, 'date', { day: 'numeric', month: 'long', year: 'numeric' }, code);
 
-/** A date with its time of day: "31 December 2030, 23:59" (the language's own clock). */
-export const formatDateTime = (date: Date, code?: string): string =>
-  format(
-    date,
-    'dateTime',
-    { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' },
-    code,
-  );
+/** A time of day in the language's own clock: "7:30 PM" in English, "19:30" in French. */
+export const formatTime = (date: Date, code?: string): string =>
+  format(date, 'time', { hour: 'numeric', minute: '2-digit' }, code, timeLocale(code));
+
+/** A date with its time of day: "31 December 2030, 11:59 PM" (the language's own clock). */
+export const formatDateTime = (date: Date, code: string = currentCode()): string =>
+  code === 'en'
+    ? `${formatDate(date, code)}, ${formatTime(date, code)}`
+    : format(
+        date,
+        'dateTime',
+        { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' },
+        code,
+      );
 
 /** A day of the coming days, in a chip: "26 Dec". */
 export const formatDayMonth = (date: Date, code?: string): string =>
   format(date, 'dayMonth', { day: 'numeric', month: 'short' }, code);
+
+/** A day with its weekday, a calendar's choice: "Sat 26 Dec". */
+export const formatWeekdayDayMonth = (date: Date, code?: string): string =>
+  format(date, 'weekdayDayMonth', { weekday: 'short', day: 'numeric', month: 'short' }, code);
 
 /** The short name of a weekday: "Sat". */
 export const formatWeekdayShort = (date: Date, code?: string): string =>
@@ -59,10 +78,6 @@ export const formatWeekdayNarrow = (date: Date, code?: string): string =>
 /** A calendar page's title: "December 2026". */
 export const formatMonthYear = (date: Date, code?: string): string =>
   format(date, 'monthYear', { month: 'long', year: 'numeric' }, code);
-
-/** A time of day in the language's own clock: "19:30" or "7:30 PM". */
-export const formatTime = (date: Date, code?: string): string =>
-  format(date, 'time', { hour: 'numeric', minute: '2-digit' }, code);
 
 /**
  * A count in the language's plural rules. `template` holds one form per plural category,

@@ -1,4 +1,3 @@
-import { LottieLight } from 'lottie-react';
 import { useEffect, useRef } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRoute } from '../../app/NavigatorView';
@@ -6,6 +5,7 @@ import { useRead } from '../../app/registry';
 import { GeneralProvider } from '../../menu/GeneralProvider';
 import { tr } from '../i18n/LocalizationModel';
 import { CustomToast } from './CustomToast';
+import { LottiePlayer } from './LottiePlayer';
 
 /** The loading animation of the loader dialogs, 120 high, on a transparent rounded box. */
 export function LoaderAnimation() {
@@ -21,7 +21,7 @@ export function LoaderAnimation() {
         justifyContent: 'center',
       }}
     >
-      <LottieLight src="assets/loaderjson4.json" autoplay loop style={{ height: 120, width: 120 }} />
+      <LottiePlayer src="assets/loaderjson4.json" style={{ height: 120, width: 120 }} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { RED } from '../../checkout/orderStatus';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../../foundation/ui/CustomColours';
@@ -11,12 +10,11 @@ import {
   isHiddenInHistory,
   methodText,
   money2,
-  monthNames,
   orderDate,
+  orderTime,
   statusBanner,
   textOf,
   timelineSteps,
-  transDateParts,
 } from './orderView';
 
 const teal = CustomColours.themeDark;
@@ -27,7 +25,6 @@ function DottedLine() {
 
 /** One order of the history: date, total, method, items, status and the details button. */
 export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEntry[]; index: number }) {
-  const [months] = useState(monthNames);
   const entry = orders[index];
   if (!entry || isHiddenInHistory(entry)) return null;
   const a = auth();
@@ -41,12 +38,12 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, color: teal }}>
         <span data-testid="order-date" style={{ whiteSpace: 'pre' }}>
-          {orderDate(entry, months)}
+          {orderDate(entry)}
         </span>
         <span data-testid="order-total">{money2(entry, entry.Total_Amount)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 2 }}>
-        <span data-testid="order-time">{transDateParts(entry).time}</span>
+        <span data-testid="order-time">{orderTime(entry)}</span>
         <span data-testid="order-method" style={{ textDecoration: 'underline', fontWeight: 700 }}>
           {methodText(entry)}
         </span>

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useWatch } from '../../app/registry';
 import { RED } from '../../checkout/orderStatus';
 import { auth } from '../../foundation/i18n/LocalizationModel';
@@ -12,15 +12,13 @@ import {
   lineLabel,
   methodText,
   money2,
-  monthNames,
-  orderDate,
+  orderDateTime,
   phoneOf,
   showsDiscount,
   showsExtraCharge,
   statusIdOf,
   taxRows,
   textOf,
-  transDateParts,
 } from './orderView';
 
 const rule = <div style={{ height: 1, background: '#E0E0E0', margin: '10px 0' }} />;
@@ -67,7 +65,6 @@ function Row({
 export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; index: number }) {
   // the list is refilled in place by a reload; watching redraws this screen with it
   useWatch(MyOrderProvider);
-  const [months] = useState(monthNames);
   const a = auth();
   const entry = orders[index];
   const grey = { fontWeight: 700, color: CustomColours.secondaryText };
@@ -109,7 +106,7 @@ export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; i
             </span>
           </div>
           <Labelled label={a.date} testId="details-date">
-            {`${orderDate(entry, months, true)} ${a.at} ${transDateParts(entry).time}`}
+            {orderDateTime(entry)}
           </Labelled>
           <Labelled label={a.payment} testId="details-payment">
             {textOf(entry.Payment_Method)}
