@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { appNavigator, type Route } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -51,7 +51,7 @@ function PhotoSheet({ state }: { state: _ChangeUserInfoState }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 20, marginBottom: 16 }}>{auth().choose_profile_photo}</div>
+      <h2 style={{ fontSize: 20, fontWeight: 400, margin: '0 0 16px' }}>{auth().choose_profile_photo}</h2>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 28 }}>
         <button
           type="button"
@@ -224,7 +224,7 @@ export default function ChangeProfile() {
       }}
     >
       <AppBarFrame style={{ boxShadow: 'none' }}>
-        <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
+        <AppBarIconButton label={tr('back')} onClick={() => route && appNavigator.remove(route)}>
           <BackArrowIcon />
         </AppBarIconButton>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useRead } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -48,7 +48,7 @@ export default function DeleteAccount() {
     >
       <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeDark }}>
         <div style={{ height: 180, color: '#fff', padding: '4px 16px 0', boxSizing: 'border-box' }}>
-          <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
+          <AppBarIconButton label={tr('back')} onClick={() => route && appNavigator.remove(route)}>
             <BackArrowIcon color="#fff" />
           </AppBarIconButton>
           <div data-testid="delete-user-name" style={{ fontSize: 26, fontWeight: 600, ...clampLines(1) }}>
@@ -69,7 +69,7 @@ export default function DeleteAccount() {
           }}
         >
           <div style={{ color: CustomColours.themeDark, fontWeight: 700, fontSize: 20 }}>
-            Verify your email
+            {tr('verify_your_email')}
           </div>
           <div>
             <div>{auth().enter_otp_send_to}</div>

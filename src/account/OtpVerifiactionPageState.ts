@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
@@ -176,7 +176,7 @@ export class _OtpVerifiactionPageState extends _CodeCountdownState {
 
   /** The Verify button: the comparison itself starts when the sixth digit arrives. */
   verifyButton(): void {
-    if (this.otpController.text.length < OTP_LENGTH) CustomToast.showCustomToast('Invalid OTP..');
+    if (this.otpController.text.length < OTP_LENGTH) CustomToast.showCustomToast(tr('invalid_otp_short'));
   }
 
   override dispose(): void {

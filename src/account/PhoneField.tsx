@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { digitsOnly } from '../foundation/ui/CustomTextFormField';
 import type { FormKey } from '../foundation/ui/FormKey';
@@ -19,7 +19,7 @@ export function CountryPicker() {
       style={{
         background: '#fff',
         borderRadius: 12,
-        width: 'min(340px, calc(100vw - 48px))',
+        width: 'min(340px, calc(var(--column) - 48px))',
         height: '70vh',
         display: 'flex',
         flexDirection: 'column',
@@ -29,14 +29,14 @@ export function CountryPicker() {
     >
       <input
         className="platora-field"
-        placeholder="Search country"
-        aria-label="Search country"
+        placeholder={tr('search_country')}
+        aria-label={tr('search_country')}
         value={query}
         onChange={(e) => setQuery(e.target.value)}
         style={{
           height: 44,
           borderRadius: 8,
-          border: '1px solid #D9D9D9',
+          border: `1px solid ${CustomColours.controlBorder}`,
           padding: '0 10px',
           fontFamily: 'inherit',
           fontSize: 14,
@@ -102,7 +102,9 @@ export function PhoneNumberBox({
   countryGap,
 }: PhoneNumberBoxProps) {
   const pick = async () => {
-    const c = await appNavigator.showDialog<PhoneCountry>(() => <CountryPicker />);
+    const c = await appNavigator.showDialog<PhoneCountry>(() => <CountryPicker />, {
+      label: tr('search_country'),
+    });
     if (c) onCountry(c);
   };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { seg } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 
@@ -18,7 +19,7 @@ export function TealHeader({ title, onBack }: { title: string; onBack: () => voi
         paddingInlineEnd: 16,
       }}
     >
-      <AppBarIconButton label="Back" onClick={onBack}>
+      <AppBarIconButton label={tr('back')} onClick={onBack}>
         <BackArrowIcon color="#fff" />
       </AppBarIconButton>
       <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h1>

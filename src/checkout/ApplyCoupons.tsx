@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useListen, useRead, useWatch } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
@@ -131,12 +131,12 @@ export default function ApplyCoupons() {
       return;
     }
     if (!usable) {
-      CustomToast.showCustomToast('This coupon has already been used.');
+      CustomToast.showCustomToast(tr('coupon_already_used'));
     } else if (meetsMinimum(c, general.cartTotalAmount)) {
       setRowChosen(true);
       coupons.appiledCode(r);
     } else {
-      CustomToast.showCustomToast('Minimum order amount not met.');
+      CustomToast.showCustomToast(tr('coupon_minimum_not_met'));
     }
   };
 

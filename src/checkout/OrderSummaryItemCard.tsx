@@ -34,9 +34,9 @@ function RemoveItemDialog({ onYes }: { onYes: () => Promise<void> }) {
       data-testid="remove-item-dialog"
       style={{ background: '#fff', borderRadius: 12, padding: 20, width: 290 }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 18 }}>
+      <h2 style={{ fontSize: 16, fontWeight: 600, margin: '0 0 18px' }}>
         {auth().are_sure_you_want_to_remove_item}
-      </div>
+      </h2>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
         <button
           type="button"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useWatch } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from '../menu/GeneralProvider';
@@ -120,7 +120,7 @@ export function OrderSummaryTile() {
             <Row key={i} label={String(t.tax_name)} value={money(currency, Number(t.tax_amount))} />
           ))}
           {delivery !== 0 && (
-            <Row label="Delivery Charge:" value={plainDecimal(delivery)} testId="delivery-charge" />
+            <Row label={tr('delivery_charge')} value={plainDecimal(delivery)} testId="delivery-charge" />
           )}
           {chargeShown && (
             <Row

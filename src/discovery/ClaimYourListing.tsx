@@ -61,7 +61,7 @@ function PhoneField({
       <div style={{ display: 'flex', gap: 8 }}>
         <select
           data-testid="claim-country"
-          aria-label="Search country"
+          aria-label={tr('search_country')}
           value={country}
           onChange={(e) => {
             const c = e.target.value as CountryCode;
@@ -121,7 +121,7 @@ function CongratulationsSheet() {
         alignItems: 'center',
       }}
     >
-      <b style={{ fontSize: 16 }}>{tr('congratulations')}</b>
+      <h2 style={{ fontSize: 16, margin: 0 }}>{tr('congratulations')}</h2>
       <span style={{ textAlign: 'center' }}>{tr('restaurant_successfully_claimed')}</span>
       <button
         type="button"

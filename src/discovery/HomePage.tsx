@@ -141,6 +141,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
     void appNavigator.showDialog(() => <OffersRestaurantLoader />, {
       barrierDismissible: false,
       name: 'offers-loader',
+      label: tr('please_wait'),
     });
     const loader = appNavigator.top;
     setTimeout(() => {

@@ -4,7 +4,7 @@ import { appNavigator, type Route } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
 import { addressText } from '../foundation/i18n/formats';
-import { localizationModel } from '../foundation/i18n/LocalizationModel';
+import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -73,6 +73,7 @@ const host: HomeHost = {
     void appNavigator.showDialog(() => <CityIsEmptyCustomLoader />, {
       barrierDismissible: false,
       name: 'city-loader',
+      label: tr('please_wait'),
     });
     cityLoader = appNavigator.top;
   },
@@ -140,7 +141,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
     >
       <div style={{ textAlign: 'center' }}>
         <img src="assets/PermissionIcon.png" alt="" width={80} height={80} />
-        <h2 style={{ fontSize: 18, fontWeight: 700, margin: '8px 0' }}>Location Permission is Off</h2>
+        <h2 style={{ fontSize: 18, fontWeight: 700, margin: '8px 0' }}>{tr('location_permission_is_off')}</h2>
         <p
           style={{
             color: CustomColours.greyTextColor,
@@ -149,7 +150,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
             margin: '0 0 16px',
           }}
         >
-          {'Please enable location Permission for better\ndelivery experience'}
+          {tr('enable_location_for_better_delivery')}
         </p>
         {l.notice && (
           <p
@@ -161,7 +162,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
           </p>
         )}
         <FxButton
-          label="Continue"
+          label={tr('continue')}
           onPressed={() => l.onContinue()}
           options={{ height: sevenPercentHigh() }}
         />
@@ -184,7 +185,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
               cursor: 'pointer',
             }}
           >
-            Choose a place
+            {tr('choose_a_place')}
           </button>
         )}
       </div>
@@ -192,7 +193,7 @@ function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
         {saved.length > 0 && (
           <>
             <h3 style={{ fontSize: 15, display: 'flex', alignItems: 'center', gap: 6, margin: '16px 0 8px' }}>
-              <BookmarkIcon /> Saved Location
+              <BookmarkIcon /> {tr('saved_location')}
             </h3>
             {saved.map((a, i) => (
               <button
@@ -309,14 +310,14 @@ function LanguageSheet({ model, discover }: { model: LanguageSheetModel; discove
       }}
     >
       <img src="assets/Language.svg" alt="" width={80} height={80} />
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>Select App Language</h2>
+      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>{tr('select_app_language')}</h2>
       <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
         {choice('French')}
         {choice('English')}
       </div>
       <div style={{ marginTop: 'auto', width: '100%' }}>
         <FxButton
-          label="Select"
+          label={tr('select')}
           onPressed={() => void model.select(discover)}
           options={{ height: sevenPercentHigh() }}
         />
@@ -333,10 +334,15 @@ function LocationDialog() {
   return (
     <div
       data-testid="location-dialog"
-      style={{ background: '#fff', borderRadius: 8, padding: 24, width: 'min(320px, 85vw)' }}
+      style={{
+        background: '#fff',
+        borderRadius: 8,
+        padding: 24,
+        width: 'min(320px, calc(var(--column) * 0.85))',
+      }}
     >
-      <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>Location Permission Required</h2>
-      <p style={{ fontSize: 14, margin: '0 0 20px' }}>Please enable location services to continue.</p>
+      <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>{tr('location_permission_required')}</h2>
+      <p style={{ fontSize: 14, margin: '0 0 20px' }}>{tr('enable_location_services')}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button
           type="button"
@@ -352,7 +358,7 @@ function LocationDialog() {
             cursor: 'pointer',
           }}
         >
-          Open Settings
+          {tr('open_settings')}
         </button>
         <button
           type="button"

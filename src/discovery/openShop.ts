@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { appRegistry } from '../app/registry';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from '../menu/GeneralProvider';
@@ -31,6 +31,7 @@ export async function openRestaurantDetail(shopId: string, args: DetailArgs, rel
   const { RestaurantCardLoader } = await import('./RestaurantCardLoader');
   const result = await appNavigator.showDialog<string>(() => createElement(RestaurantCardLoader), {
     name: 'RestaurantCardLoader',
+    label: tr('please_wait'),
     // a tap beside it does nothing; back cancels it
     barrierDismissible: true,
     tapOutsideDismissible: false,

@@ -4,6 +4,7 @@ import { useWillPop } from '../app/NavigatorView';
 import { useListen, useRead } from '../app/registry';
 import { Animation } from '../discovery/Animation';
 import { addressText } from '../foundation/i18n/formats';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
@@ -66,10 +67,12 @@ function NamedField({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const roomCheck = required(FORM_MESSAGES.roomNo);
-const buildingCheck = required(FORM_MESSAGES.building);
-const landmarkCheck = required(FORM_MESSAGES.landmark);
-const otherCheck = required(FORM_MESSAGES.other);
+// the messages are read from the tables when a field is checked, in the language shown then
+const check = (key: keyof typeof FORM_MESSAGES) => (value: string) => required(tr(FORM_MESSAGES[key]))(value);
+const roomCheck = check('roomNo');
+const buildingCheck = check('building');
+const landmarkCheck = check('landmark');
+const otherCheck = check('other');
 
 /**
  * The form that completes an address after its pin was placed: the saved-address form
@@ -143,7 +146,7 @@ export function AddressInformationForm({
   };
 
   const place = props.placemark;
-  const title = !delivery && editing ? 'Update Location Information' : 'Add Location Information';
+  const title = tr(!delivery && editing ? 'update_location_information' : 'add_location_information');
   return (
     <div
       data-testid={delivery ? 'delivery-address-form' : 'address-form'}
@@ -195,43 +198,43 @@ export function AddressInformationForm({
             </span>
           </span>
         </button>
-        <NamedField name="Room No/House No/Flat No/Office No*">
+        <NamedField name={tr('room_no_field')}>
           <CustomTextFormField
             controller={location.roomNoController}
-            hintText="Room No/House No/Flat No/Office No*"
+            hintText={tr('room_no_field')}
             validator={roomCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <NamedField name="Apartment/Building name/Hall name*">
+        <NamedField name={tr('building_field')}>
           <CustomTextFormField
             controller={location.buildingNameController}
-            hintText="Apartment/Building name/Hall name*"
+            hintText={tr('building_field')}
             validator={buildingCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <NamedField name="Area/Locality*">
+        <NamedField name={tr('area_field')}>
           <CustomTextFormField
             controller={location.areaNameController}
-            hintText="Area/Locality*"
+            hintText={tr('area_field')}
             validator={buildingCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <NamedField name={delivery ? 'Landmark' : 'Landmark*'}>
+        <NamedField name={tr(delivery ? 'landmark_field' : 'landmark_required_field')}>
           <CustomTextFormField
             controller={location.landmarkController}
-            hintText={delivery ? 'Landmark' : 'Landmark*'}
+            hintText={tr(delivery ? 'landmark_field' : 'landmark_required_field')}
             validator={delivery ? undefined : landmarkCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <b>Label*</b>
+        <b>{tr('label_field')}</b>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {location.labelNames.map((name, i) => {
             const s = location.labelStates[i];
@@ -277,18 +280,18 @@ export function AddressInformationForm({
           })}
         </div>
         {isOther && (
-          <NamedField name="Other label*">
+          <NamedField name={tr('other_label_field')}>
             <CustomTextFormField
               testId="other-place"
               controller={location.otherPlaceController}
-              hintText="Enter Other Place"
+              hintText={tr('enter_other_place')}
               validator={otherCheck}
               form={form}
             />
           </NamedField>
         )}
         <FxButton
-          label={editing ? 'Update Address' : 'Save Address'}
+          label={tr(editing ? 'update_address' : 'save_address')}
           testId="save-address"
           onPressed={save}
           options={{

@@ -4,6 +4,7 @@ import { useWillPop } from '../app/NavigatorView';
 import { useListen, useWatch } from '../app/registry';
 import { CityIsEmptyCustomLoader } from '../discovery/CityIsEmptyCustomLoader';
 import { addressText } from '../foundation/i18n/formats';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -98,7 +99,7 @@ function SavedAddressCard({
         </button>
         <button
           type="button"
-          aria-label="More"
+          aria-label={tr('more')}
           onClick={() => setMenu((m) => !m)}
           style={{ border: 0, background: 'none', fontSize: 20, cursor: 'pointer', padding: '0 4px' }}
         >
@@ -121,8 +122,8 @@ function SavedAddressCard({
           }}
         >
           {[
-            { label: 'Edit', color: '#000', run: onEdit },
-            { label: 'Delete', color: CustomColours.errorText, run: onDelete },
+            { label: tr('edit'), color: '#000', run: onEdit },
+            { label: tr('delete'), color: CustomColours.errorText, run: onDelete },
           ].map((item) => (
             <button
               type="button"
@@ -226,7 +227,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
       <AppBarFrame>
         <AppBarBackButton onClick={() => void goHome()} />
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingInlineEnd: 56 }}>
-          Your Location
+          {tr('your_location')}
         </h1>
       </AppBarFrame>
       <div style={{ position: 'relative', flex: 1 }}>
@@ -244,8 +245,8 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             <input
               data-testid="change-location-search"
               value={text}
-              placeholder="Enter Location"
-              aria-label="Enter Location"
+              placeholder={tr('enter_location')}
+              aria-label={tr('enter_location')}
               onChange={(e) => {
                 setText(e.target.value);
                 search.onTextChanged(e.target.value);
@@ -273,7 +274,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
               <circle cx={12} cy={12} r={3} fill={CustomColours.themeDark} />
               <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={CustomColours.themeDark} strokeWidth={2} />
             </svg>
-            <span style={{ flex: 1 }}>Use Current Location</span>
+            <span style={{ flex: 1 }}>{tr('use_current_location')}</span>
             {arrow}
           </button>
           {signedIn && (
@@ -289,7 +290,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
                 >
                   +
                 </span>
-                <span style={{ flex: 1 }}>Add New Location</span>
+                <span style={{ flex: 1 }}>{tr('add_new_location')}</span>
                 {arrow}
               </button>
               {location.savedAddresses.length > 0 && (
@@ -298,7 +299,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
                     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
                       <path d="M6 3h12v18l-6-4-6 4z" fill={CustomColours.themeDark} />
                     </svg>
-                    Saved Location
+                    {tr('saved_location')}
                   </b>
                   {location.savedAddresses.map((a, i) => (
                     <SavedAddressCard

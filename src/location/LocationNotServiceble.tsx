@@ -1,4 +1,5 @@
 import { appNavigator } from '../app/Navigator';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -17,10 +18,10 @@ export function LocationNotServiceble() {
       <AppBarFrame style={{ boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
         <AppBarBackButton onClick={() => appNavigator.pop()} />
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingInlineEnd: 48 }}>
-          Location Information
+          {tr('location_information')}
         </h1>
       </AppBarFrame>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+      <main style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
             height: sevenPercent(),
@@ -33,7 +34,7 @@ export function LocationNotServiceble() {
           }}
         >
           <LocationIcon />
-          <span style={{ flex: 1 }}>Location</span>
+          <span style={{ flex: 1 }}>{tr('location')}</span>
           <button
             type="button"
             onClick={() => void openChangeLocation(false)}
@@ -46,7 +47,7 @@ export function LocationNotServiceble() {
               cursor: 'pointer',
             }}
           >
-            Change
+            {tr('change')}
           </button>
         </div>
         <div
@@ -60,17 +61,17 @@ export function LocationNotServiceble() {
           }}
         >
           <img src="assets/PermissionIcon.png" alt="" width={80} height={80} />
-          <b style={{ fontSize: 18 }}>Location not Serviceable</b>
+          <b style={{ fontSize: 18 }}>{tr('location_not_serviceable')}</b>
           <p style={{ margin: 0, color: CustomColours.secondaryText, whiteSpace: 'pre-line' }}>
-            {'Unfortunately, our services are currently\nunavailable at your location.'}
+            {tr('services_unavailable_at_location')}
           </p>
           <FxButton
-            label="Change Location"
+            label={tr('change_location_button')}
             onPressed={() => void openChangeLocation(false)}
             options={{ height: sevenPercent(), padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
           />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { useListen } from '../app/registry';
 import { addressText } from '../foundation/i18n/formats';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -170,7 +170,7 @@ export function PinMapView({
           </p>
         </div>
         <FxButton
-          label="Continue"
+          label={tr('continue')}
           testId="maps-continue"
           onPressed={() => state.onContinue()}
           options={{ height: Math.max(44, Math.round(window.innerHeight * 0.07)) }}

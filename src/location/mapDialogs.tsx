@@ -61,14 +61,14 @@ function LanguageSheet() {
       style={{ height: '42vh', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20 }}
     >
       <img src="assets/Language.svg" alt="" width={80} height={80} />
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>Select App Language</h2>
+      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>{tr('select_app_language')}</h2>
       <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
         {choice('French')}
         {choice('English')}
       </div>
       <div style={{ marginTop: 'auto', width: '100%' }}>
         <FxButton
-          label="Select"
+          label={tr('select')}
           onPressed={() => {
             if (selected && route) appNavigator.remove(route);
           }}

@@ -35,7 +35,7 @@ export function CategoryPickerDialog() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px 8px' }}>
-        <div style={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{tr('category')}</div>
+        <h2 style={{ flex: 1, fontWeight: 700, fontSize: 16, margin: 0 }}>{tr('category')}</h2>
         <button
           type="button"
           aria-label="Close"

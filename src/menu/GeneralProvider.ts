@@ -3,6 +3,7 @@ import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { getEnvelope, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
@@ -296,7 +297,7 @@ export class GeneralProvider extends ChangeNotifier {
         body = status === 200 ? await reply.json() : undefined;
       } catch (e) {
         if (!(e instanceof DOMException && e.name === 'TimeoutError')) throw e;
-        CustomToast.showFailedCustomToast('Slow Internet');
+        CustomToast.showFailedCustomToast(tr('slow_internet'));
         status = 408;
       }
       if (status !== 200) {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
 import { useRead } from '../app/registry';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { LoaderAnimation } from '../foundation/ui/CustomLoader';
 import { GeneralProvider } from './GeneralProvider';
 import { loadForSwitch, type MenuSwitchOutcome } from './menuPageState';
@@ -28,6 +29,7 @@ export async function showMenuTypeLoader(index?: number): Promise<MenuSwitchOutc
     () => <MenuTypeChangeCustomLoader index={index} />,
     {
       barrierDismissible: false,
+      label: tr('please_wait'),
     },
   );
   return outcome ?? 'failed';

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'reac
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { appNavigator } from '../app/Navigator';
 import { useListen, useRead, useWatch } from '../app/registry';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -142,7 +142,7 @@ function TimePanel({ steps }: { steps: ClaimFormSteps }) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: 16 }}>
         <select
-          aria-label="Hour"
+          aria-label={tr('hour')}
           data-testid="wheel-hour"
           style={select}
           value={h12}
@@ -155,7 +155,7 @@ function TimePanel({ steps }: { steps: ClaimFormSteps }) {
           ))}
         </select>
         <select
-          aria-label="Minute"
+          aria-label={tr('minute')}
           data-testid="wheel-minute"
           style={select}
           value={t.minutes}
@@ -168,7 +168,7 @@ function TimePanel({ steps }: { steps: ClaimFormSteps }) {
           ))}
         </select>
         <select
-          aria-label="AM or PM"
+          aria-label={tr('am_or_pm')}
           data-testid="wheel-period"
           style={select}
           value={pm ? 'PM' : 'AM'}

@@ -51,7 +51,7 @@ export function CouponDialog() {
           style={{ width: '4vw', height: '4vh', minWidth: 60, minHeight: 24 }}
         />
         <AppBarIconButton
-          label="Scan QR code"
+          label={tr('scan_qr_code')}
           onClick={async () => {
             const { openQrScan } = await import('../menu/qr/openQrScan');
             await openQrScan();

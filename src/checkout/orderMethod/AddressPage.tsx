@@ -185,9 +185,9 @@ export function AddressPage() {
       await appNavigator.showDialog(() => <LocationPermissionDialog />, { barrierDismissible: false });
     }
     if (outcome === 'openMap') await openDeliveryMapsPage();
-    else if (outcome === 'alreadySelected') showSnackBar('Already Selected Address!', 4000);
+    else if (outcome === 'alreadySelected') showSnackBar(tr('already_selected_address'), 4000);
     else
-      showSnackBar('Please enable location permission in settings.', 4000, {
+      showSnackBar(tr('enable_location_permission_in_settings'), 4000, {
         action: { label: 'Settings', onPressed: () => void openAppSettings() },
       });
   };
@@ -208,6 +208,7 @@ export function AddressPage() {
         const { DeleteAddressCustomLoader } = await import('../../location/DeleteAddressCustomLoader');
         await appNavigator.showDialog(() => <DeleteAddressCustomLoader orderSummaryProvider={order} />, {
           barrierDismissible: false,
+          label: tr('please_wait'),
         });
         rebuild((n) => n + 1);
       })();
@@ -276,7 +277,9 @@ export function AddressPage() {
           </button>
           {order.userSavedAddressList.length > 0 && (
             <>
-              <div style={{ fontWeight: 600, color: CustomColours.greyTextColor }}>Saved Location</div>
+              <h2 style={{ fontWeight: 600, fontSize: 16, margin: 0, color: CustomColours.greyTextColor }}>
+                {tr('saved_location')}
+              </h2>
               {order.userSavedAddressList.map((a) => (
                 <AddressCard
                   key={String(a.food_shop_address_id)}

@@ -1,3 +1,4 @@
+import { tr } from '../../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { DialogTextButton, SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 import { deviceLocation } from '../../platform/deviceLocation';
@@ -8,11 +9,11 @@ export function LocationPermissionDialog() {
   return (
     <SmallDialog
       testId="location-permission-dialog"
-      title="Location Permission Required"
+      title={tr('location_permission_required')}
       actions={
         <>
           <DialogTextButton color={CustomColours.secondaryText} onClick={close}>
-            Cancel
+            {tr('cancel')}
           </DialogTextButton>
           <DialogTextButton
             onClick={() => {
@@ -20,12 +21,12 @@ export function LocationPermissionDialog() {
               void deviceLocation.openAppSettings();
             }}
           >
-            Open Settings
+            {tr('open_settings')}
           </DialogTextButton>
         </>
       }
     >
-      Please enable location services to continue.
+      {tr('enable_location_services')}
     </SmallDialog>
   );
 }

@@ -108,7 +108,7 @@ export const visibleSlots = (order: OrderSummaryProvider, now: Date = new Date()
 export function chooseSlot(order: OrderSummaryProvider, slot: string, now: Date = new Date()): boolean {
   if (order.closeDay !== 0 || !visibleSlots(order, now).includes(slot)) return false;
   order.updateSelectedTime(slot);
-  CustomToast.showCustomToast('Time Selected Successfully!');
+  CustomToast.showCustomToast(tr('time_selected_successfully'));
   return true;
 }
 

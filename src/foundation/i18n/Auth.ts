@@ -22,6 +22,12 @@ export class _Auth {
   get add_items_to_continue(): string {
     return t('add_items_to_continue');
   }
+  get add_location_information(): string {
+    return t('add_location_information');
+  }
+  get add_new_location(): string {
+    return t('add_new_location');
+  }
   get add_note(): string {
     return t('add_note');
   }
@@ -33,6 +39,12 @@ export class _Auth {
   }
   get allow_camera_permission_from_setting(): string {
     return t('allow_camera_permission_from_setting');
+  }
+  get already_selected_address(): string {
+    return t('already_selected_address');
+  }
+  get am_or_pm(): string {
+    return t('am_or_pm');
   }
   get any_suggestion_for_us(): string {
     return t('any_suggestion_for_us');
@@ -60,6 +72,9 @@ export class _Auth {
   }
   get area(): string {
     return t('area');
+  }
+  get area_field(): string {
+    return t('area_field');
   }
   get arrival_date(): string {
     return t('arrival_date');
@@ -97,6 +112,9 @@ export class _Auth {
   get browse_menu(): string {
     return t('browse_menu');
   }
+  get building_field(): string {
+    return t('building_field');
+  }
   get burger(): string {
     return t('burger');
   }
@@ -124,6 +142,12 @@ export class _Auth {
   get category(): string {
     return t('category');
   }
+  get change(): string {
+    return t('change');
+  }
+  get change_location_button(): string {
+    return t('change_location_button');
+  }
   get change_password(): string {
     return t('change_password');
   }
@@ -132,6 +156,9 @@ export class _Auth {
   }
   get check_your_internet_connection(): string {
     return t('check_your_internet_connection');
+  }
+  get choose_a_place(): string {
+    return t('choose_a_place');
   }
   get choose_profile_photo(): string {
     return t('choose_profile_photo');
@@ -193,8 +220,14 @@ export class _Auth {
   get countinue(): string {
     return t('continue');
   }
+  get coupon_already_used(): string {
+    return t('coupon_already_used');
+  }
   get coupon_code(): string {
     return t('coupon_code');
+  }
+  get coupon_minimum_not_met(): string {
+    return t('coupon_minimum_not_met');
   }
   get coupon_removed_minimum_amount_required(): string {
     return t('coupon_removed_minimum_amount_required');
@@ -256,11 +289,20 @@ export class _Auth {
   get delivery_area(): string {
     return t('delivery_area');
   }
+  get delivery_charge(): string {
+    return t('delivery_charge');
+  }
+  get delivery_not_available_here(): string {
+    return t('delivery_not_available_here');
+  }
   get did_not_receive_otp(): string {
     return t('did_not_receive_otp');
   }
   get discount(): string {
     return t('discount');
+  }
+  get dish_picture(): string {
+    return t('dish_picture');
   }
   get dominos(): string {
     return t('dominos');
@@ -283,6 +325,18 @@ export class _Auth {
   get email_id(): string {
     return t('email_id');
   }
+  get email_is_invalid(): string {
+    return t('email_is_invalid');
+  }
+  get enable_location_for_better_delivery(): string {
+    return t('enable_location_for_better_delivery');
+  }
+  get enable_location_permission_in_settings(): string {
+    return t('enable_location_permission_in_settings');
+  }
+  get enable_location_services(): string {
+    return t('enable_location_services');
+  }
   get end_in(): string {
     return t('end_in');
   }
@@ -291,6 +345,9 @@ export class _Auth {
   }
   get enter_confirm_password(): string {
     return t('enter_confirm_password');
+  }
+  get enter_current_password(): string {
+    return t('enter_current_password');
   }
   get enter_email_address(): string {
     return t('enter_email_address');
@@ -307,8 +364,17 @@ export class _Auth {
   get enter_last_name(): string {
     return t('enter_last_name');
   }
+  get enter_location(): string {
+    return t('enter_location');
+  }
   get enter_mobile_number(): string {
     return t('enter_mobile_number');
+  }
+  get enter_new_password(): string {
+    return t('enter_new_password');
+  }
+  get enter_other_place(): string {
+    return t('enter_other_place');
   }
   get enter_otp_send_to(): string {
     return t('enter_otp_send_to');
@@ -322,8 +388,26 @@ export class _Auth {
   get enter_valid_code(): string {
     return t('enter_valid_code');
   }
+  get enter_valid_email_address(): string {
+    return t('enter_valid_email_address');
+  }
   get enter_valid_otp(): string {
     return t('enter_valid_otp');
+  }
+  get enter_your_building_name(): string {
+    return t('enter_your_building_name');
+  }
+  get enter_your_flat_number(): string {
+    return t('enter_your_flat_number');
+  }
+  get enter_your_label(): string {
+    return t('enter_your_label');
+  }
+  get enter_your_landmark(): string {
+    return t('enter_your_landmark');
+  }
+  get error(): string {
+    return t('error');
   }
   get experience(): string {
     return t('experience');
@@ -339,6 +423,15 @@ export class _Auth {
   }
   get failed_to_fetch_data(): string {
     return t('failed_to_fetch_data');
+  }
+  get failed_to_place_order(): string {
+    return t('failed_to_place_order');
+  }
+  get failed_to_verify_email(): string {
+    return t('failed_to_verify_email');
+  }
+  get fewer_guests(): string {
+    return t('fewer_guests');
   }
   get fill_all_fields(): string {
     return t('fill_all_fields');
@@ -385,6 +478,9 @@ export class _Auth {
   get home(): string {
     return t('home');
   }
+  get hour(): string {
+    return t('hour');
+  }
   get house_office_no(): string {
     return t('house_office_no');
   }
@@ -402,6 +498,12 @@ export class _Auth {
   }
   get invalid_otp(): string {
     return t('invalid_otp');
+  }
+  get invalid_otp_short(): string {
+    return t('invalid_otp_short');
+  }
+  get invalid_payment_method(): string {
+    return t('invalid_payment_method');
   }
   get item_count(): string {
     return t('item_count');
@@ -424,8 +526,17 @@ export class _Auth {
   get km(): string {
     return t('km');
   }
+  get label_field(): string {
+    return t('label_field');
+  }
   get landmark(): string {
     return t('landmark');
+  }
+  get landmark_field(): string {
+    return t('landmark_field');
+  }
+  get landmark_required_field(): string {
+    return t('landmark_required_field');
   }
   get language(): string {
     return t('language');
@@ -445,14 +556,29 @@ export class _Auth {
   get leave_payment_text(): string {
     return t('leave_payment_text');
   }
+  get location(): string {
+    return t('location');
+  }
+  get location_information(): string {
+    return t('location_information');
+  }
   get location_not_found(): string {
     return t('location_not_found');
+  }
+  get location_not_serviceable(): string {
+    return t('location_not_serviceable');
   }
   get location_permission_denied(): string {
     return t('location_permission_denied');
   }
+  get location_permission_is_off(): string {
+    return t('location_permission_is_off');
+  }
   get location_permission_permanently_denied(): string {
     return t('location_permission_permanently_denied');
+  }
+  get location_permission_required(): string {
+    return t('location_permission_required');
   }
   get location_service_disabled(): string {
     return t('location_service_disabled');
@@ -499,6 +625,9 @@ export class _Auth {
   get minimum_order_amount_not_met(): string {
     return t('minimum_order_amount_not_met');
   }
+  get minute(): string {
+    return t('minute');
+  }
   get missed_order(): string {
     return t('missed_order');
   }
@@ -510,6 +639,12 @@ export class _Auth {
   }
   get mobile_number(): string {
     return t('mobile_number');
+  }
+  get more(): string {
+    return t('more');
+  }
+  get more_guests(): string {
+    return t('more_guests');
   }
   get my_account(): string {
     return t('my_account');
@@ -525,6 +660,9 @@ export class _Auth {
   }
   get near_me(): string {
     return t('near_me');
+  }
+  get new_version_available(): string {
+    return t('new_version_available');
   }
   get next_month(): string {
     return t('next_month');
@@ -561,6 +699,9 @@ export class _Auth {
   }
   get no_offer_found(): string {
     return t('no_offer_found');
+  }
+  get no_online_payment_method(): string {
+    return t('no_online_payment_method');
   }
   get no_orders_found_with_orderid(): string {
     return t('no_orders_found_with_orderid');
@@ -616,6 +757,12 @@ export class _Auth {
   get only_n_available(): string {
     return t('only_n_available');
   }
+  get open_calendar(): string {
+    return t('open_calendar');
+  }
+  get open_settings(): string {
+    return t('open_settings');
+  }
   get options(): string {
     return t('options');
   }
@@ -649,6 +796,9 @@ export class _Auth {
   get other(): string {
     return t('other');
   }
+  get other_label_field(): string {
+    return t('other_label_field');
+  }
   get otp_sent(): string {
     return t('otp_sent');
   }
@@ -670,11 +820,17 @@ export class _Auth {
   get payment(): string {
     return t('payment');
   }
+  get payment_canceled(): string {
+    return t('payment_canceled');
+  }
   get payment_could_not_start(): string {
     return t('payment_could_not_start');
   }
   get payment_failed(): string {
     return t('payment_failed');
+  }
+  get payment_failed_try_again(): string {
+    return t('payment_failed_try_again');
   }
   get payment_not_confirmed(): string {
     return t('payment_not_confirmed');
@@ -684,6 +840,9 @@ export class _Auth {
   }
   get payment_successful(): string {
     return t('payment_successful');
+  }
+  get payment_successful_snack(): string {
+    return t('payment_successful_snack');
   }
   get pending(): string {
     return t('pending');
@@ -802,6 +961,9 @@ export class _Auth {
   get reservation_successfully_made(): string {
     return t('reservation_successfully_made');
   }
+  get reset(): string {
+    return t('reset');
+  }
   get restaurant_details(): string {
     return t('restaurant_details');
   }
@@ -823,8 +985,20 @@ export class _Auth {
   get restaurants_in(): string {
     return t('restaurants_in');
   }
+  get restricted_location(): string {
+    return t('restricted_location');
+  }
+  get room_no_field(): string {
+    return t('room_no_field');
+  }
   get save(): string {
     return t('save');
+  }
+  get save_address(): string {
+    return t('save_address');
+  }
+  get saved_location(): string {
+    return t('saved_location');
   }
   get scan_order(): string {
     return t('scan_order');
@@ -838,6 +1012,12 @@ export class _Auth {
   get search_by_order_number(): string {
     return t('search_by_order_number');
   }
+  get search_city(): string {
+    return t('search_city');
+  }
+  get search_country(): string {
+    return t('search_country');
+  }
   get search_coupon_code_here(): string {
     return t('search_coupon_code_here');
   }
@@ -850,6 +1030,9 @@ export class _Auth {
   get search_your_dishes(): string {
     return t('search_your_dishes');
   }
+  get select(): string {
+    return t('select');
+  }
   get select_address(): string {
     return t('select_address');
   }
@@ -858,6 +1041,9 @@ export class _Auth {
   }
   get select_any_one(): string {
     return t('select_any_one');
+  }
+  get select_app_language(): string {
+    return t('select_app_language');
   }
   get select_area(): string {
     return t('select_area');
@@ -916,11 +1102,23 @@ export class _Auth {
   get service_charges(): string {
     return t('service_charges');
   }
+  get services_unavailable_at_location(): string {
+    return t('services_unavailable_at_location');
+  }
   get set_new_password(): string {
     return t('set_new_password');
   }
+  get show_confirmation(): string {
+    return t('show_confirmation');
+  }
   get show_coupon_to_restaurant(): string {
     return t('show_coupon_to_restaurant');
+  }
+  get show_current_password(): string {
+    return t('show_current_password');
+  }
+  get show_new_password(): string {
+    return t('show_new_password');
   }
   get show_on_the_map(): string {
     return t('show_on_the_map');
@@ -939,6 +1137,9 @@ export class _Auth {
   }
   get size(): string {
     return t('size');
+  }
+  get slow_internet(): string {
+    return t('slow_internet');
   }
   get slow_internet_connection(): string {
     return t('slow_internet_connection');
@@ -1003,6 +1204,9 @@ export class _Auth {
   get time(): string {
     return t('time');
   }
+  get time_selected_successfully(): string {
+    return t('time_selected_successfully');
+  }
   get to(): string {
     return t('to');
   }
@@ -1039,11 +1243,26 @@ export class _Auth {
   get upcoming(): string {
     return t('upcoming');
   }
+  get update_address(): string {
+    return t('update_address');
+  }
+  get update_app(): string {
+    return t('update_app');
+  }
   get update_available(): string {
     return t('update_available');
   }
+  get update_location_information(): string {
+    return t('update_location_information');
+  }
+  get update_now(): string {
+    return t('update_now');
+  }
   get update_password(): string {
     return t('update_password');
+  }
+  get use_current_location(): string {
+    return t('use_current_location');
   }
   get valid_only_for_dinein(): string {
     return t('valid_only_for_dinein');
@@ -1056,6 +1275,9 @@ export class _Auth {
   }
   get verify(): string {
     return t('verify');
+  }
+  get verify_your_email(): string {
+    return t('verify_your_email');
   }
   get view(): string {
     return t('view');
@@ -1078,6 +1300,9 @@ export class _Auth {
   get work(): string {
     return t('work');
   }
+  get would_you_like_to_update(): string {
+    return t('would_you_like_to_update');
+  }
   get wrong_qr_code(): string {
     return t('wrong_qr_code');
   }
@@ -1090,6 +1315,9 @@ export class _Auth {
   get you_are_offline(): string {
     return t('you_are_offline');
   }
+  get you_have_canceled_the_payment(): string {
+    return t('you_have_canceled_the_payment');
+  }
   get you_have_questions_about_order(): string {
     return t('you_have_questions_about_order');
   }
@@ -1098,6 +1326,9 @@ export class _Auth {
   }
   get your_cart_is_empty(): string {
     return t('your_cart_is_empty');
+  }
+  get your_location(): string {
+    return t('your_location');
   }
   get your_order_is_confirmed(): string {
     return t('your_order_is_confirmed');

@@ -109,3 +109,7 @@ export function addressText(line: unknown): string {
     .filter((part) => !/^[.\s]*$/.test(part) && part !== 'null')
     .join(', ');
 }
+
+/** A text of the tables with its `{name}` places filled in. */
+export const fillText = (template: string, values: Readonly<Record<string, string>>): string =>
+  template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);

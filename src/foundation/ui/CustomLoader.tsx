@@ -53,7 +53,10 @@ export function CustomLoader() {
 
 /** Shows the tax-refresh dialog, which a tap outside does not close; resolves once it has closed. */
 export async function showCustomLoader(): Promise<void> {
-  await appNavigator.showDialog(() => <CustomLoader />, { barrierDismissible: false });
+  await appNavigator.showDialog(() => <CustomLoader />, {
+    barrierDismissible: false,
+    label: tr('please_wait'),
+  });
 }
 
 export default CustomLoader;

@@ -89,7 +89,7 @@ function GuestsCard({
       <span style={title}>{auth().number_of_guest}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <StepButton
-          label="Fewer guests"
+          label={tr('fewer_guests')}
           testId="guests-minus"
           enabled={provider.counter > 1}
           onClick={() => {
@@ -128,7 +128,7 @@ function GuestsCard({
           }}
         />
         <StepButton
-          label="More guests"
+          label={tr('more_guests')}
           testId="guests-plus"
           enabled={provider.counter < MAX_GUESTS}
           onClick={() => {
@@ -214,7 +214,7 @@ function DateCard({ provider }: { provider: BookTableProvider }) {
         <span style={title}>{auth().select_date}</span>
         <button
           type="button"
-          aria-label="Open calendar"
+          aria-label={tr('open_calendar')}
           data-testid="open-date-picker"
           onClick={() => void openPicker()}
           style={{ border: 0, background: 'none', cursor: 'pointer', padding: 4 }}
