@@ -119,7 +119,7 @@ export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) 
     if (r.kind === 'page') topPage = i;
   });
   const top = routes.length - 1;
-  useScreenFocus(nav, routes[topPage], top > topPage);
+  useScreenFocus(routes[topPage], top > topPage);
   return (
     <>
       {routes.map((r, i) => (

@@ -1,12 +1,16 @@
 import { createFocusTrap } from 'focus-trap';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import type { NavigatorState, Route } from './Navigator';
+import type { Route } from './Navigator';
 
 /** The attribute that marks the element holding each page of the stack. */
 export const PAGE_ATTR = 'data-page-id';
 
 const shown = (el: Element | null | undefined): el is HTMLElement =>
-  el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
+  el instanceof HTMLElement &&
+  el !== document.body &&
+  el.isConnected &&
+  el.getClientRects().length > 0 &&
+  !el.closest('[inert]');
 
 /** The heading a screen reader should announce for a screen: its marked heading, its first h1, else its main. */
 function screenHeading(page: Element): HTMLElement | undefined {
@@ -17,6 +21,27 @@ function screenHeading(page: Element): HTMLElement | undefined {
   if (!shown(el)) return undefined;
   if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
   return el;
+}
+
+/** The element that last had focus on each page, kept while the page lives. */
+const lastFocusOnPage = new WeakMap<Element, HTMLElement>();
+let watchingFocus = false;
+
+function watchFocus(): void {
+  if (watchingFocus || typeof document === 'undefined') return;
+  watchingFocus = true;
+  document.addEventListener('focusin', (e) => {
+    const target = e.target;
+    if (!(target instanceof HTMLElement)) return;
+    const page = target.closest(`[${PAGE_ATTR}]`);
+    if (page) lastFocusOnPage.set(page, target);
+  });
+}
+
+/** Where focus goes back to on a page: the element it left there, else the page's heading. */
+function focusBackOn(page: HTMLElement): HTMLElement | undefined {
+  const last = lastFocusOnPage.get(page);
+  return shown(last) ? last : screenHeading(page);
 }
 
 function topPageElement(): HTMLElement | undefined {
@@ -66,11 +91,12 @@ export function ModalFrame({
       clickOutsideDeactivates: false,
       allowOutsideClick: true,
       preventScroll: true,
-      // where focus was may have gone with the page that the dialog's action left
+      // where focus was may have gone (with a page the dialog's action left, or a dialog
+      // that closed meanwhile): then to what last had focus on the page now shown
       setReturnFocus: (before) => {
         if (shown(before)) return before;
         const page = topPageElement();
-        return (page && screenHeading(page)) ?? false;
+        return (page && focusBackOn(page)) ?? false;
       },
       tabbableOptions: { displayCheck: 'non-zero-area' },
     });
@@ -90,23 +116,11 @@ export function ModalFrame({
  * After every change of the page on top, focus goes to the new page's heading, so that a
  * screen reader announces it; a page shown again gets back the element that had focus on it.
  */
-export function useScreenFocus(nav: NavigatorState, topPage: Route | undefined, covered: boolean): void {
-  const lastFocus = useRef(new Map<number, HTMLElement>());
+export function useScreenFocus(topPage: Route | undefined, covered: boolean): void {
   const seen = useRef(new Set<number>());
   const previous = useRef<number | undefined>(undefined);
+  useEffect(watchFocus, []);
   useEffect(() => {
-    const onFocus = (e: FocusEvent) => {
-      const target = e.target;
-      if (!(target instanceof HTMLElement)) return;
-      const page = target.closest(`[${PAGE_ATTR}]`);
-      if (page) lastFocus.current.set(Number(page.getAttribute(PAGE_ATTR)), target);
-    };
-    document.addEventListener('focusin', onFocus);
-    return () => document.removeEventListener('focusin', onFocus);
-  }, []);
-  useEffect(() => {
-    const live = new Set(nav.routes.map((r) => r.id));
-    for (const id of lastFocus.current.keys()) if (!live.has(id)) lastFocus.current.delete(id);
     const id = topPage?.id;
     if (id === undefined || id === previous.current) return;
     const first = previous.current === undefined;
@@ -117,7 +131,7 @@ export function useScreenFocus(nav: NavigatorState, topPage: Route | undefined, 
     if (first || covered) return;
     const page = document.querySelector(`[${PAGE_ATTR}="${id}"]`);
     if (!page) return;
-    const before = lastFocus.current.get(id);
+    const before = lastFocusOnPage.get(page);
     if (back && shown(before)) {
       before.focus({ preventScroll: true });
       return;
@@ -136,5 +150,5 @@ export function useScreenFocus(nav: NavigatorState, topPage: Route | undefined, 
     const watch = new MutationObserver(() => focusHeading() && watch.disconnect());
     watch.observe(page, { childList: true, subtree: true });
     return () => watch.disconnect();
-  }, [nav, topPage, covered]);
+  }, [topPage, covered]);
 }
