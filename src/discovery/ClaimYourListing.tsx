@@ -2,7 +2,7 @@ import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonen
 import { createElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { appNavigator } from '../app/Navigator';
 import { useRoute } from '../app/NavigatorView';
-import { useListen } from '../app/registry';
+import { appRegistry, useListen } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -21,6 +21,7 @@ import {
   mobileRule,
   nameFilter,
 } from './claimListing';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 
 const SNACK_MS = 4000;
@@ -28,6 +29,16 @@ const SNACK_MS = 4000;
 const Label = ({ children }: { children: ReactNode }) => (
   <span style={{ color: CustomColours.themeDark, fontSize: 13, fontWeight: 600 }}>{children}</span>
 );
+
+/** The first known of the given countries (ISO codes or English names), else India. */
+function startingCountry(...known: string[]): CountryCode {
+  const names = new Intl.DisplayNames(['en'], { type: 'region' });
+  for (const k of known.map((v) => v.trim().toLowerCase()).filter((v) => v !== '')) {
+    const c = getCountries().find((code) => code.toLowerCase() === k || names.of(code)?.toLowerCase() === k);
+    if (c) return c;
+  }
+  return 'IN';
+}
 
 function PhoneField({
   form,
@@ -155,7 +166,14 @@ export function ClaimYourListing() {
     emailController: new TextEditingController(),
     mobileController: new TextEditingController(),
   }));
-  const [country, setCountry] = useState<CountryCode>('IN');
+  // the restaurant's own country first: the listing is claimed for it
+  const [country, setCountry] = useState<CountryCode>(() =>
+    startingCountry(
+      String(appRegistry().lookup(DiscoverRestaurantProvider).shopDetails?.Country ?? ''),
+      AppPref.getCode() ?? '',
+      AppPref.getUserCountry() ?? '',
+    ),
+  );
   const submit = async () => {
     if (!form.validate()) return;
     const outcome = await claimhotle(

@@ -108,7 +108,13 @@ export function ShowRestaurantOnMaps() {
           >
             <TileLayer url={tiles.url} attribution={tiles.attribution} />
             {icon && (
-              <Marker position={[position.latitude, position.longitude]} icon={icon} interactive={false} />
+              <Marker
+                position={[position.latitude, position.longitude]}
+                icon={icon}
+                interactive={false}
+                keyboard={false}
+                alt={String(p.shopDetails?.ShopName ?? '')}
+              />
             )}
           </MapContainer>
         ) : (
