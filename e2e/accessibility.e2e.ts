@@ -97,7 +97,10 @@ for (const [code, language] of Object.entries(LANGUAGES)) {
       });
       await expect(page.getByTestId('item-card').first()).toBeVisible();
       await judge(page, 'menu', found);
-      await page.locator('[data-testid="item-card"][data-item-name="Ndolé"]').getByTestId('add-button').click();
+      await page
+        .locator('[data-testid="item-card"][data-item-name="Ndolé"]')
+        .getByTestId('add-button')
+        .click();
       await expect(page.locator('[data-route-kind="sheet"]').getByTestId('item-customization')).toBeVisible();
       await judge(page, 'customisation', found);
       await page.keyboard.press('Escape');

@@ -27,7 +27,8 @@ const AMINA = {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayAhead = (days: number) => new Date(Date.now() + days * 24 * 60 * 60 * 1000);
 // every date of the app shows as one form, in the interface language
-const shown = (d: Date) => new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(d);
+const shown = (d: Date) =>
+  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(d);
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function startBooking(page: Page, shopId = '101') {

@@ -9,7 +9,10 @@ const MENU_PREFS = { ...AMINA, shopId: '101', shopCurrency: 'FCFA', shopMobile: 
 
 /** Where focus is: inside the given dialog, and the text of the focused element. */
 const focusIn = (dialog: Locator) =>
-  dialog.evaluate((d) => ({ inside: d.contains(document.activeElement), on: document.activeElement?.tagName }));
+  dialog.evaluate((d) => ({
+    inside: d.contains(document.activeElement),
+    on: document.activeElement?.tagName,
+  }));
 
 /** The dialog's accessible name, read from what it points to. */
 const nameOf = (dialog: Locator) =>
@@ -27,8 +30,9 @@ const nameOf = (dialog: Locator) =>
 async function expectTabKeptInside(page: Page, dialog: Locator) {
   const stops = await dialog.evaluate(
     (d) =>
-      d.querySelectorAll('button:not([disabled]), input:not([disabled]), textarea, select, a[href], [tabindex="0"]')
-        .length,
+      d.querySelectorAll(
+        'button:not([disabled]), input:not([disabled]), textarea, select, a[href], [tabindex="0"]',
+      ).length,
   );
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let i = 0; i < stops + 2; i++) {

@@ -50,7 +50,10 @@ test('a signed-in guest finds a restaurant, fills the cart, chooses take-away no
   // the menu shows the restaurant's name, and its heading has focus for a screen reader
   await expect(page.getByTestId('menu-shop-name')).toHaveText('Chez Mama');
   await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Chez Mama');
-  await press(page, page.locator('[data-testid="item-card"][data-item-name="Koki"]').getByTestId('add-button'));
+  await press(
+    page,
+    page.locator('[data-testid="item-card"][data-item-name="Koki"]').getByTestId('add-button'),
+  );
   const sheet = page.locator('[data-route-kind="sheet"]');
   await press(page, sheet.getByTestId('add-item-bar'));
   await expect(sheet).toHaveCount(0);

@@ -2,11 +2,17 @@ import type { Page } from '@playwright/test';
 import { AMINA } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
-const inDialog = (page: Page) => page.evaluate(() => {
-  const a = document.activeElement;
-  const d = a?.closest('[role="dialog"]');
-  return { tag: a?.tagName, text: a?.textContent?.slice(0, 30), inDialog: !!d, name: d?.getAttribute('aria-labelledby') };
-});
+const inDialog = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement;
+    const d = a?.closest('[role="dialog"]');
+    return {
+      tag: a?.tagName,
+      text: a?.textContent?.slice(0, 30),
+      inDialog: !!d,
+      name: d?.getAttribute('aria-labelledby'),
+    };
+  });
 
 test('logout dialog', async ({ page }) => {
   await seedPrefs(page, AMINA);
@@ -22,7 +28,10 @@ test('logout dialog', async ({ page }) => {
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
   await page.waitForTimeout(100);
   console.log('open', await inDialog(page));
-  for (let i = 0; i < 4; i++) { await page.keyboard.press('Tab'); console.log('tab', await inDialog(page)); }
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    console.log('tab', await inDialog(page));
+  }
   await page.keyboard.press('Escape');
   await page.waitForTimeout(100);
   console.log('esc', await page.getByTestId('logout-dialog').count());
