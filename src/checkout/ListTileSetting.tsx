@@ -27,7 +27,7 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
           <div
             style={{
               position: 'absolute',
-              left: 'calc(100% - 1px)',
+              insetInlineStart: 'calc(100% - 1px)',
               top: 0,
               height: '50%',
               width: 2,
@@ -39,7 +39,7 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
           <div
             style={{
               position: 'absolute',
-              left: 'calc(100% - 1px)',
+              insetInlineStart: 'calc(100% - 1px)',
               top: '50%',
               height: '50%',
               width: 2,
@@ -50,7 +50,7 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
         <div
           style={{
             position: 'absolute',
-            left: 'calc(100% - 20px)',
+            insetInlineStart: 'calc(100% - 20px)',
             top: 11,
             width: 40,
             height: 40,
