@@ -1,23 +1,22 @@
+import { testHooksWanted } from './app/testHooksFlag';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
-import { fetchEnvAsset, loadEnvAsset } from './app/envAsset';
+import { connectFeatures } from './app/connectFeatures';
 import { loadHomePage, MyApp } from './app/MyApp';
-import { appNavigator, bindBrowserBack } from './app/Navigator';
 import { ProviderContainer } from './app/ProviderContainer';
 import { buildRegistry } from './app/providers';
 import { RootView } from './app/RootView';
-import { setAppRegistry } from './app/registry';
 import { StartupSplash } from './app/StartupSplash';
 import { StartupSplashState, untilLoaded } from './app/startupSteps';
-import { installTestHooks } from './app/testHooks';
+import { fetchEnvAsset, loadEnvAsset } from './foundation/api/envAsset';
 import { settings } from './foundation/api/settings';
 import { _Auth } from './foundation/i18n/Auth';
 import { translationKeys } from './foundation/i18n/keys';
 import { LocalizationModel, setLocalizationModel } from './foundation/i18n/LocalizationModel';
-import { followTextDirection } from './foundation/language/textDirection';
+import { appNavigator, bindBrowserBack } from './foundation/navigation/Navigator';
 import { AppPref } from './foundation/prefs/AppPref';
 import {
   createNotificationChannel,
@@ -25,6 +24,8 @@ import {
   initializeLocalNotifications,
   initializeService,
 } from './foundation/push/push';
+import { setAppRegistry } from './foundation/state/registry';
+import { followTextDirection } from './language/textDirection';
 import { crashReporter, installErrorHandlers } from './platform/crashReporter';
 import { orientation, walletMerchant } from './platform/deviceServices';
 import { pushMessaging } from './platform/pushMessaging';
@@ -70,12 +71,14 @@ async function main(): Promise<void> {
   const container = new ProviderContainer();
   container.initialize();
 
-  void orientation.lockPortrait().then(() => {
+  void orientation.lockPortrait().then(async () => {
     const registry = buildRegistry(container);
     setAppRegistry(registry);
+    connectFeatures();
     appNavigator.reset(() => <MyApp />, { name: '/' });
     bindBrowserBack();
-    installTestHooks();
+    // browser tests' hooks: their code loads only on a device that asks for them
+    if (testHooksWanted()) (await import('./app/testHooks')).installTestHooks();
     root.render(<RootView registry={registry} />);
   });
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { connectFeatures } from '../src/app/connectFeatures';
 import { ProviderContainer } from '../src/app/ProviderContainer';
 import { buildRegistry } from '../src/app/providers';
-import { type ProviderRegistry, setAppRegistry } from '../src/app/registry';
 import { _Auth } from '../src/foundation/i18n/Auth';
 import {
   LocalizationModel,
@@ -10,6 +10,7 @@ import {
   setLocalizationModel,
 } from '../src/foundation/i18n/LocalizationModel';
 import { AppPref } from '../src/foundation/prefs/AppPref';
+import { type ProviderRegistry, setAppRegistry } from '../src/foundation/state/registry';
 import { memoryStore } from '../src/platform/preferences';
 
 const languageDir = path.join(__dirname, '..', 'public', 'assets', 'language');
@@ -53,5 +54,6 @@ export async function startApp(
   container.initialize();
   const registry = buildRegistry(container);
   setAppRegistry(registry);
+  connectFeatures();
   return { registry, container, plain, secure, model };
 }

@@ -228,3 +228,51 @@ function menuOf(r) {
 
 /** The menus of the catalogue restaurants that have dishes. */
 export const catalogueMenus = () => catalogue.restaurants.map(menuOf).filter(Boolean);
+
+/** The order methods a catalogue listing names: take-away and dine-in (its delivery has no zones set up). */
+function orderMethodsOf(r) {
+  const codes = String(r.delivery_method)
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c === '1' || c === '2');
+  return (codes.length > 0 ? codes : ['1']).map((c) => ({
+    order_method_id: Number(c),
+    method_name: METHOD_NAMES[c],
+    method_status: 1,
+    preorder_status: c === '1' ? 1 : 0,
+    order_method_charge_amount: '0',
+    order_method_charge_label: null,
+  }));
+}
+
+/** Each catalogue shop's order methods, as GetOrderingMethodForShop answers them, by shop id. */
+export const catalogueOrderMethods = () =>
+  Object.fromEntries(catalogue.restaurants.map((r) => [String(r.shop_id), orderMethodsOf(r)]));
+
+/** Each catalogue shop pays at the restaurant, cash or card, for each of its order methods. */
+export const cataloguePaymentMethods = () =>
+  Object.fromEntries(
+    catalogue.restaurants.map((r) => [
+      String(r.shop_id),
+      Object.fromEntries(orderMethodsOf(r).map((m) => [String(m.order_method_id), [111, 222]])),
+    ]),
+  );
+
+/** Each catalogue shop's hours by weekday (0 Sunday), as the pick-up times read them. */
+export const catalogueShopHours = () =>
+  Object.fromEntries(
+    catalogue.restaurants.map((r) => {
+      const week = weekOf(r.shop_id);
+      const weekly = {};
+      week.forEach((d, i) => {
+        const day = (i + 1) % 7;
+        weekly[day] =
+          d.closeDay === 1
+            ? { close_day: 1 }
+            : d.HrsDay === 1
+              ? { '24hrs_day': 1, open_time1: '12:00 AM', close_time1: '11:59 PM' }
+              : { open_time1: d.openTime1, close_time1: d.closeTime1 };
+      });
+      return [String(r.shop_id), { weekly }];
+    }),
+  );

@@ -1,10 +1,12 @@
 // Table booking: the reservation a signed-in user sends, and the user's reservation list
 // (second API). Sample reservations per user are in data/booking-reservations.json; the
-// bookable slots of a shop and day come from its weekly timings in data/shops.json.
+// bookable slots of a shop and day come from its weekly timings (data/shops.json and the catalogue).
 // Reservations made while the server runs live in api.state.reservations until a reset.
 import { load } from '../lib/data.mjs';
+import { allShops } from './shops.mjs';
 
-const shops = load('shops.json');
+// every restaurant the lists show: the shared sample shops and the catalogue's
+const shops = allShops;
 const samples = load('booking-reservations.json');
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

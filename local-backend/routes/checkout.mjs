@@ -1,11 +1,14 @@
 // Checkout endpoints: order and payment methods, coupons, order placement, and the
 // status of placed orders, which move through their stages on the backend's clock.
+import { catalogueOrderMethods, cataloguePaymentMethods } from '../lib/catalogue.mjs';
 import { load } from '../lib/data.mjs';
 import { sameKeys } from '../lib/match.mjs';
 
 const coupons = load('coupons.json');
-const orderMethods = load('checkout-order-methods.json');
+// the shared sample shops' own methods, and the catalogue restaurants' made from their listings
+const orderMethods = { ...catalogueOrderMethods(), ...load('checkout-order-methods.json') };
 const paymentMethods = load('checkout-payment-methods.json');
+paymentMethods.byShop = { ...cataloguePaymentMethods(), ...paymentMethods.byShop };
 const statusPlans = load('checkout-status-plans.json');
 
 /** The keys of an order body, in their order. */

@@ -1,9 +1,10 @@
 // Delivery and pick-up endpoints: a shop's opening hours per day, its delivery settings,
 // areas and zones, the users' saved addresses, and the courier quote.
+import { catalogueShopHours } from '../lib/catalogue.mjs';
 import { load, loadIfPresent } from '../lib/data.mjs';
 import { distanceKm } from '../lib/match.mjs';
 
-const hours = load('delivery-shop-hours.json');
+const hours = { ...catalogueShopHours(), ...load('delivery-shop-hours.json') };
 const pricing = load('delivery-pricing.json');
 const addresses = load('delivery-addresses.json');
 // The shops' own positions, when the shop records are there (another module's file, read only).

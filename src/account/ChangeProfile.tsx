@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { appNavigator, type Route } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
@@ -228,7 +228,11 @@ export default function ChangeProfile() {
           <BackArrowIcon />
         </AppBarIconButton>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img src="assets/splash.svg" alt="Platora" style={{ width: '4vw', height: '4vh' }} />
+          <img
+            src="assets/splash.svg"
+            alt="Platora"
+            style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
+          />
         </div>
         <div style={{ width: 40 }} />
       </AppBarFrame>

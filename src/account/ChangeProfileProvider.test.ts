@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AccountBackend, accountWorld, settle, startAccountBackend } from '../../test/accountTestKit';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { type AccountBackend, accountWorld, settle, startAccountBackend } from './accountTestKit';
 import { ChangeProfileProvider, decodeUserDetails } from './ChangeProfileProvider';
 
 const DETAILS = '/api/PlatoraWD/GetUserInfoWD';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { getText, postJson, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 
 /** One user as the details load returns it. */

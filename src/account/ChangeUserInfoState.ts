@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { FormKey } from '../foundation/ui/FormKey';
 import { TextEditingController } from '../foundation/ui/TextEditingController';

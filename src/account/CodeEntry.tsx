@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useListen } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { useListen } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { digitsOnly } from '../foundation/ui/CustomTextFormField';
 import type { TextEditingController } from '../foundation/ui/TextEditingController';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useListen } from '../app/registry';
+import { useListen } from '../foundation/state/registry';
 import type { FormKey } from '../foundation/ui/FormKey';
 import type { TextEditingController } from '../foundation/ui/TextEditingController';
 import { PhoneNumberBox } from './PhoneField';

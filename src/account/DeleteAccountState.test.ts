@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type AccountBackend, accountWorld, SEND_OTP, startAccountBackend } from '../../test/accountTestKit';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { type AccountBackend, accountWorld, SEND_OTP, startAccountBackend } from './accountTestKit';
 import {
   _DeleteAccountState,
   deletionRequestUrl,

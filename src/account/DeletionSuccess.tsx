@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { SIGN_UP_ROUTE } from './openSignUpPage';
 import { tealTextButton } from './profileWidgets';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useRead } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { useListen, useRead } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { type OtpClose, openSetPassword, replaceWithSetNewPassword } from './accountRoutes';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import type { SignInSignUpProvider } from './SignInSignUpProvider';

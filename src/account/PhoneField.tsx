@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { useListen } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { digitsOnly } from '../foundation/ui/CustomTextFormField';
 import type { FormKey } from '../foundation/ui/FormKey';

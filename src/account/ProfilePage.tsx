@@ -1,30 +1,20 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { restartApp } from '../app/MyApp';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useRead, useWatch } from '../app/registry';
-import { openChangeLocationPage, openFavouriteRestaurantPage, openQrScan } from '../discovery/navigation';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
-import { openLanguagePage } from '../foundation/language/openLanguagePage';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { restartApp } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { clampLines } from '../foundation/ui/longText';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { DialogTextButton, SmallDialog } from '../foundation/ui/SmallDialog';
 import { GeneralProvider } from '../menu/GeneralProvider';
-import { openActivePage } from '../offers/openActivePage';
 import { ChangeProfileProvider } from './ChangeProfileProvider';
 import { openSignUpPage } from './openSignUpPage';
 import { _ProfilePageState, headerName, isSignedIn } from './ProfilePageState';
-import {
-  openChangeProfile,
-  openContactPage,
-  openDeleteAccount,
-  openMyOrders,
-  openMyReservation,
-  openSetNewPassword,
-} from './profileRoutes';
+import { openChangeProfile, openContactPage, openDeleteAccount, openSetNewPassword } from './profileRoutes';
 import { ProfilePhoto } from './profileWidgets';
 import { SignInSignUpProvider } from './SignInSignUpProvider';
 
@@ -152,14 +142,14 @@ export default function ProfilePage() {
   const [state] = useState(
     () =>
       new _ProfilePageState(changeProfileProvider, signIn, general, {
-        openChangeLocation: () => void openChangeLocationPage(false),
-        openMyOrders: () => void openMyOrders(),
-        openMyOffers: () => void openActivePage({ replace: false }),
-        openFavourites: () => void openFavouriteRestaurantPage(),
-        openReservations: () => void openMyReservation(),
+        openChangeLocation: () => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: false }),
+        openMyOrders: () => void appNavigator.pushNamed('MyOrders'),
+        openMyOffers: () => void appNavigator.pushNamed('ActivePage', { replace: false }),
+        openFavourites: () => void appNavigator.pushNamed('FavouriteRestaurantPage'),
+        openReservations: () => void appNavigator.pushNamed('MyReservation'),
         openContact: () => void openContactPage(),
         openChangePassword: (email) => void openSetNewPassword(email),
-        openLanguages: () => void openLanguagePage(),
+        openLanguages: () => void appNavigator.pushNamed('LanguagePage'),
         openSignIn: () => void openSignUpPage({ returnMode: 0, backToProfile: false }),
         openDeleteSheet: () =>
           void appNavigator.showBottomSheet(() => <DeleteAccountSheet />, { name: 'DeleteAccountSheet' }),
@@ -194,7 +184,7 @@ export default function ProfilePage() {
             style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
           />
         </div>
-        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
+        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
           <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
         </AppBarIconButton>
       </AppBarFrame>

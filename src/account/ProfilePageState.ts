@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { settings } from '../foundation/api/settings';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import type { GeneralProvider } from '../menu/GeneralProvider';

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator, type Route } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useRead, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useRead, useWatch } from '../foundation/state/registry';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { FxButton } from '../foundation/ui/FxButton';
 import { PasswordChangedDialog } from '../foundation/ui/PasswordChangedDialog';

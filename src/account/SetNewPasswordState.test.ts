@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type AccountBackend, accountWorld, CHECK, startAccountBackend } from '../../test/accountTestKit';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { snackBarService } from '../foundation/ui/SnackBar';
-import { type AccountBackend, accountWorld, CHECK, startAccountBackend } from './accountTestKit';
 import { authrepo } from './authrepo';
 import { ChangeProfileProvider } from './ChangeProfileProvider';
 import {

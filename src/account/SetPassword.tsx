@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { restartApp } from '../app/MyApp';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { restartApp } from '../foundation/navigation/rootView';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField, type Validator } from '../foundation/ui/CustomTextFormField';

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppPref } from '../foundation/prefs/AppPref';
 import {
   type AccountBackend,
   type AccountWorld,
@@ -7,7 +6,8 @@ import {
   LOGIN,
   SIGN_UP,
   startAccountBackend,
-} from './accountTestKit';
+} from '../../test/accountTestKit';
+import { AppPref } from '../foundation/prefs/AppPref';
 import { phoneCountry } from './phoneCountries';
 import { _SetPasswordState } from './SetPasswordState';
 

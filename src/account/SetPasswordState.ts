@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { FormKey } from '../foundation/ui/FormKey';
 import { initialPhoneCountry, lengthFits, type PhoneCountry, phoneCountry } from './phoneCountries';

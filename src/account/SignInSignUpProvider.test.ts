@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPref } from '../foundation/prefs/AppPref';
-import { googleSignIn } from '../platform/googleSignIn';
 import {
   type AccountBackend,
   type AccountWorld,
@@ -13,7 +11,9 @@ import {
   settle,
   startAccountBackend,
   VERIFY,
-} from './accountTestKit';
+} from '../../test/accountTestKit';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { googleSignIn } from '../platform/googleSignIn';
 import { drawOneTimeCode, OTP_SPAN } from './oneTimeCode';
 import { REGISTER_DATE } from './SignInSignUpProvider';
 import { userCheckOutcome } from './userCheck';

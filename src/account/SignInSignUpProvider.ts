@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { postJson, requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import { type GoogleSignIn, GoogleSignInError, googleSignIn } from '../platform/googleSignIn';

@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppPref } from '../foundation/prefs/AppPref';
-import { googleSignIn } from '../platform/googleSignIn';
 import {
   type AccountBackend,
   type AccountWorld,
@@ -10,8 +8,10 @@ import {
   SEND_OTP,
   startAccountBackend,
   VERIFY,
-} from './accountTestKit';
-import { LoginCredential } from './LoginCredential';
+} from '../../test/accountTestKit';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { LoginCredential } from '../foundation/prefs/LoginCredential';
+import { googleSignIn } from '../platform/googleSignIn';
 import { _SignUpPageState, EMAIL_STAGE, PASSWORD_STAGE, type SignUpPageUi } from './SignUpPageState';
 
 let backend: AccountBackend;

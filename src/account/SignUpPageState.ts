@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { LoginCredential } from '../foundation/prefs/LoginCredential';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
-import { LoginCredential } from './LoginCredential';
 import type { SignInSignUpProvider } from './SignInSignUpProvider';
 import { emailCharacters } from './validators';
 

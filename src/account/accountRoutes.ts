@@ -1,25 +1,7 @@
-import { type ComponentType, createElement } from 'react';
-import { loadHomePage } from '../app/MyApp';
-import { appNavigator, type Route } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
+import { createElement } from 'react';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
+import { appRegistry } from '../foundation/state/registry';
 import { SignInSignUpProvider } from './SignInSignUpProvider';
-
-// Screens of the password and profile flows that may not be in this build yet.
-const optionalScreens = import.meta.glob([
-  './Forgetpassword.tsx',
-  './SetNewPassword.tsx',
-  './ProfilePage.tsx',
-]);
-
-async function optionalScreen<P extends object>(file: string): Promise<ComponentType<P> | undefined> {
-  const load = optionalScreens[file];
-  if (!load) {
-    console.log(`${file.slice(2, -4)} is not available in this build.`);
-    return undefined;
-  }
-  const mod = (await load()) as { default?: ComponentType<P> };
-  return mod.default;
-}
 
 export const OTP_ROUTE = 'OtpVerifiactionPage';
 export const SET_PASSWORD_ROUTE = 'SetPassword';
@@ -77,8 +59,7 @@ export async function openSetPassword(returnMode: number): Promise<void> {
 
 /** Forgotten-password flow: the code screen gives way to the new-password screen. */
 export async function replaceWithSetNewPassword(email: string): Promise<void> {
-  const SetNewPassword = await optionalScreen<{ email: string }>('./SetNewPassword.tsx');
-  if (!SetNewPassword) return;
+  const { default: SetNewPassword } = await import('./SetNewPassword');
   const close: OtpClose = { kind: 'replaced' };
   appNavigator.pushReplacement(
     () => createElement(SetNewPassword, { email }),
@@ -88,28 +69,18 @@ export async function replaceWithSetNewPassword(email: string): Promise<void> {
 }
 
 export async function openForgetPassword(): Promise<void> {
-  const Forgetpassword = await optionalScreen('./Forgetpassword.tsx');
-  if (Forgetpassword)
-    await appNavigator.push(() => createElement(Forgetpassword), { name: 'Forgetpassword' });
+  const { default: Forgetpassword } = await import('./Forgetpassword');
+  await appNavigator.push(() => createElement(Forgetpassword), { name: 'Forgetpassword' });
 }
 
 /** A fresh profile screen in place of the given route, when that route is on top. */
 export async function replaceWithProfile(route: Route): Promise<void> {
-  const ProfilePage = await optionalScreen('./ProfilePage.tsx');
-  if (!ProfilePage || appNavigator.top !== route) return;
+  const { default: ProfilePage } = await import('./ProfilePage');
+  if (appNavigator.top !== route) return;
   appNavigator.pushReplacement(() => createElement(ProfilePage), { name: 'ProfilePage' });
 }
 
-/**
- * The home screen without its location check, with no screen of the old stack left
- * above the root view (which holds the app's own state).
- */
+/** The home screen without its location check, alone above the root view. */
 export async function openHomeAlone(): Promise<void> {
-  const { default: HomePage } = await loadHomePage();
-  const root = appNavigator.routes[0];
-  appNavigator.pushAndRemoveUntil(
-    () => createElement(HomePage, { checkLocationService: false }),
-    (r) => r === root,
-    { name: 'HomePage' },
-  );
+  await appNavigator.pushNamed('HomePage', { checkLocationService: false });
 }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { replaceWithProfile } from './accountRoutes';
 
 export const SIGN_UP_ROUTE = 'SignUpPage';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type AccountBackend, accountWorld, startAccountBackend } from '../../test/accountTestKit';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { type ImagePicker, type PickedImage, toBase64 } from '../platform/imagePicker';
-import { type AccountBackend, accountWorld, startAccountBackend } from './accountTestKit';
 import { ChangeProfileProvider } from './ChangeProfileProvider';
 import { _ChangeUserInfoState, FILL_ALL_FIELDS } from './ChangeUserInfoState';
 import { phoneCountries, phoneCountry } from './phoneCountries';

@@ -1,15 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-
-export async function openMyOrders(): Promise<void> {
-  const { openMyOrders: open } = await import('../history/orders/openMyOrders');
-  await open();
-}
-
-export async function openMyReservation(): Promise<void> {
-  const { openMyReservations } = await import('../history/reservations/openMyReservations');
-  await openMyReservations();
-}
+import { appNavigator } from '../foundation/navigation/Navigator';
 
 export async function openProfilePage(): Promise<void> {
   const { default: ProfilePage } = await import('./ProfilePage');

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { appNavigator } from '../app/Navigator';
-import { NavigatorView } from '../app/NavigatorView';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { NavigatorView } from '../foundation/navigation/NavigatorView';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { snackBarService } from '../foundation/ui/SnackBar';
 import ContactPage from './ContactPage';

@@ -1,14 +1,20 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import {
+  currentMyAppState as currentRootViewState,
+  MyApp as RootView,
+  RootViewContext,
+  rootViewMounted,
+} from '../foundation/navigation/rootView';
+import { appRegistry } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { NoNetworkPicture } from '../foundation/ui/NoNetworkPicture';
 import { Spinner } from '../foundation/ui/Spinner';
 import { awayStore } from '../platform/payments/awayStore';
 import { MyAppState } from './MyAppState';
-import { appNavigator } from './Navigator';
-import { useRoute } from './NavigatorView';
-import { appRegistry } from './registry';
 import { SplashFrame } from './StartupSplash';
 
 type HomeModule = typeof import('../discovery/HomePage');
@@ -23,12 +29,6 @@ export function loadHomePage(): Promise<HomeModule> {
   });
   return homeModule;
 }
-
-const MyAppContext = createContext<MyAppState | undefined>(undefined);
-
-// Root view states in the order they were mounted; pages pushed on the stack sit beside
-// their root view rather than inside it, and belong to the newest one.
-const liveStates: MyAppState[] = [];
 
 export function Splash() {
   useEffect(() => {
@@ -91,7 +91,7 @@ export function MyApp() {
   const [state] = useState(makeMyAppState);
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    liveStates.push(state);
+    const unmounted = rootViewMounted(state);
     state.start();
     let live = true;
     void Promise.all([state.getData(), loadHomePage()]).then(() => {
@@ -104,23 +104,19 @@ export function MyApp() {
     });
     return () => {
       live = false;
-      liveStates.splice(liveStates.indexOf(state), 1);
+      unmounted();
       state.dispose();
     };
   }, [state]);
   return (
-    <MyAppContext.Provider value={state}>
+    <RootViewContext.Provider value={state}>
       {ready && HomePage ? <HomePage checkLocationService={true} /> : <Splash />}
-    </MyAppContext.Provider>
+    </RootViewContext.Provider>
   );
 }
 
 /** The nearest root view state; every screen sits inside one. */
-MyApp.of = function useMyApp(): MyAppState {
-  const state = useContext(MyAppContext) ?? liveStates[liveStates.length - 1];
-  if (!state) throw new Error('No MyApp above this screen');
-  return state;
-};
+MyApp.of = RootView.of;
 
 /** Replaces the whole navigation with a fresh root view (after sign-in, sign-up and sign-out). */
 export function restartApp(): void {
@@ -133,7 +129,5 @@ export function restartApp(): void {
 
 /** The newest root view state, for code outside a component's render (event handlers, sheets). */
 export function currentMyAppState(): MyAppState {
-  const state = liveStates[liveStates.length - 1];
-  if (!state) throw new Error('No MyApp is running');
-  return state;
+  return currentRootViewState() as MyAppState;
 }

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { localizationModel } from '../foundation/i18n/LocalizationModel';
+import { NavigatorView } from '../foundation/navigation/NavigatorView';
+import { type ProviderRegistry, RegistryContext } from '../foundation/state/registry';
 import { ToastHost } from '../foundation/ui/CustomToast';
 import { SnackBarHost } from '../foundation/ui/SnackBar';
-import { NavigatorView } from './NavigatorView';
-import { type ProviderRegistry, RegistryContext } from './registry';
 
 /**
  * The outer shell: the registry for every screen, the screen stack, toasts and snack bars.

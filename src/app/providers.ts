@@ -3,17 +3,17 @@ import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
-import { LanguageProvider } from '../foundation/language/LanguageProvider';
+import { ProviderRegistry } from '../foundation/state/registry';
 import { BookTableProvider } from '../history/BookTableProvider';
 import { MyOrderProvider } from '../history/MyOrderProvider';
 import { MyReservationProvider } from '../history/MyReservationProvider';
+import { LanguageProvider } from '../language/LanguageProvider';
 import { LocationProvider } from '../location/LocationProvider';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { ClaimOfferProvider } from '../offers/ClaimOfferProvider';
 import { StripePayments } from '../payments/StripePayments';
 import { TranzakProvider } from '../payments/TranzakProvider';
 import type { ProviderContainer } from './ProviderContainer';
-import { ProviderRegistry } from './registry';
 
 /** The root registry: the fourteen app-wide state objects, in their fixed order. */
 export function buildRegistry(container: ProviderContainer): ProviderRegistry {

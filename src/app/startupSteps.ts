@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 
 /**
  * The start-up failure texts. They are built in: the language tables may be what

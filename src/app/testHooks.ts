@@ -1,9 +1,10 @@
+import { appRegistry } from '../foundation/state/registry';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { backgroundService } from '../platform/backgroundService';
 import type { GoogleScript } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
 import { type PushMessage, pushMessaging } from '../platform/pushMessaging';
-import { appRegistry } from './registry';
+import { testHooksWanted } from './testHooksFlag';
 
 /** What browser tests reach on `window.platoraTest`: the push layer and entries to screens. */
 export interface PlatoraTestHooks {
@@ -31,25 +32,19 @@ export interface PlatoraTestHooks {
   scriptGoogleSignIn(script: GoogleScript | undefined): Promise<void>;
 }
 
-export const TEST_HOOKS_FLAG = 'platora.testHooks';
-
 /**
  * Installs the hooks only when local storage carries the flag, which browser tests seed
  * before the app starts. They can do nothing a user cannot: show the app's own notifications
  * to themselves and open a screen.
  */
 export function installTestHooks(): void {
-  try {
-    if (typeof window === 'undefined' || window.localStorage.getItem(TEST_HOOKS_FLAG) !== '1') return;
-  } catch {
-    return;
-  }
+  if (!testHooksWanted()) return;
   const hooks: PlatoraTestHooks = {
     deliverPush: (message, background) => pushMessaging.deliver(message, background),
     shownNotifications: () => localNotifications.shown.map(({ id, title, body }) => ({ id, title, body })),
     serviceNotificationTexts: () => backgroundService.notificationTexts.map((t) => ({ ...t })),
     openLanguagePage: async () => {
-      const { openLanguagePage } = await import('../foundation/language/openLanguagePage');
+      const { openLanguagePage } = await import('../language/openLanguagePage');
       await openLanguagePage();
     },
     openSignUp: async () => {

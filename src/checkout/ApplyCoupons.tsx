@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useListen, useRead, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';

@@ -1,5 +1,5 @@
-import { useRead, useWatch } from '../app/registry';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useRead, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { fixed2 } from './decimals';

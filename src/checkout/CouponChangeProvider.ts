@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import { codeOf, decodeCouponList, isOffered, type ShopCoupon } from './ShopCoupon';
 import { todocoupen } from './todocoupen';

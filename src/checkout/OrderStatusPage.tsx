@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry, useListen } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
-import { BookTableProvider } from '../history/BookTableProvider';
+import { checkoutNeeds } from './checkoutNeeds';
 import { ListTileSetting } from './ListTileSetting';
 import { OrderStatusController, statusView } from './orderStatus';
 
@@ -40,7 +40,7 @@ function PhoneCard() {
         <button
           type="button"
           data-testid="call-restaurant"
-          onClick={() => void appRegistry().lookup(BookTableProvider).dialCall(phone)}
+          onClick={() => void checkoutNeeds().dialCall(phone)}
           style={{
             background: TEAL,
             color: '#fff',

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useRead, useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useRead, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import { GeneralProvider } from '../menu/GeneralProvider';

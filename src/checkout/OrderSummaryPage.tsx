@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';

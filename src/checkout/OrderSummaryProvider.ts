@@ -1,6 +1,3 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { ProviderContainer } from '../app/ProviderContainer';
-import { appRegistry } from '../app/registry';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
 import { apiResponseFromJson, ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
@@ -9,6 +6,8 @@ import { DEFAULT_TIMEOUT_MS, postJson, withQuery } from '../foundation/api/http'
 import { UrlPath } from '../foundation/api/UrlPath';
 import { DeviceInfo } from '../foundation/device/DeviceInfo';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { appRegistry } from '../foundation/state/registry';
 import type { CartLine } from '../menu/cartRecords';
 import type { GeneralProvider } from '../menu/GeneralProvider';
 import { pushMessaging } from '../platform/pushMessaging';
@@ -103,12 +102,17 @@ function fingerprintOf(body: SaveCartRequest): string {
   return JSON.stringify(body.order_status_time === 'now' ? order : { ...order, delivery_datetime: at });
 }
 
+/** What the checkout state holds to reach the cart: the container made at start-up. */
+export interface CartContainer {
+  readonly generalProvider: GeneralProvider;
+}
+
 /** The checkout state. It reads the cart of `GeneralProvider` through the container. */
 export class OrderSummaryProvider extends ChangeNotifier {
   currentTimeText = '';
   isDineInOrder = false;
   totalPayable: number | undefined = undefined;
-  readonly container: ProviderContainer;
+  readonly container: CartContainer;
   orderItems: CartLine[] = [];
   cartItemsTotalPrice = 0;
   cartTotalPrice = 0;
@@ -164,7 +168,7 @@ export class OrderSummaryProvider extends ChangeNotifier {
   /** How long the placement waits for its answer. */
   placementTimeoutMs = DEFAULT_TIMEOUT_MS;
 
-  constructor(container: ProviderContainer) {
+  constructor(container: CartContainer) {
     super();
     this.container = container;
   }

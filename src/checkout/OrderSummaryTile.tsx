@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import {

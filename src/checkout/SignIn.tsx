@@ -1,8 +1,8 @@
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useWatch } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from '../menu/GeneralProvider';

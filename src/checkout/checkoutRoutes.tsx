@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 
 /** The tax-refresh loader dialog after a quantity change; resolves once it has closed. */
 export async function showTaxLoader(): Promise<void> {
@@ -8,8 +8,7 @@ export async function showTaxLoader(): Promise<void> {
 
 /** The sign-in and sign-up screen in its checkout mode; resolves when it has closed. */
 export async function openSignUpForCheckout(): Promise<void> {
-  const { openSignUpPage } = await import('../account/openSignUpPage');
-  await openSignUpPage({ returnMode: 1, backToProfile: false });
+  await appNavigator.pushNamed('SignUpPage', { returnMode: 1, backToProfile: false });
 }
 
 export async function openSignInGate(): Promise<void> {
@@ -24,8 +23,13 @@ export async function openCouponList(): Promise<void> {
 
 /** The payment step, the last of the checkout. */
 export async function openPayment(): Promise<void> {
-  const { default: PaymentPage } = await import('../payments/PaymentPage');
-  await appNavigator.push(() => <PaymentPage />, { name: 'Payment' });
+  await appNavigator.pushNamed('Payment');
+}
+
+/** The cart's summary above the menu; resolves once it is shown. */
+export async function openOrderSummaryPage(): Promise<void> {
+  const { default: OrderSummaryPage } = await import('./OrderSummaryPage');
+  void appNavigator.push(() => <OrderSummaryPage />, { name: 'OrderSummaryPage' });
 }
 
 /** The order method page, pushed as the route "Page2" that later steps come back to. */
@@ -35,7 +39,7 @@ export async function openOrderMethod(): Promise<void> {
 }
 
 /** The order-status screen in place of every screen above the app's first one. */
-export async function openOrderStatusPage(orderId: string): Promise<void> {
+export async function openOrderStatusPage({ orderId }: { orderId: string }): Promise<void> {
   const { default: OrderStatusPage } = await import('./OrderStatusPage');
   const first = appNavigator.routes[0];
   void appNavigator.pushAndRemoveUntil(

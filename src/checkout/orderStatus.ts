@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppPrefKeys } from '../foundation/prefs/AppPrefKeys';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { isRecord } from './checkoutRecords';

@@ -1,13 +1,12 @@
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRead, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRead, useWatch } from '../foundation/state/registry';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CloseSmallIcon } from '../foundation/ui/icons';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { showSnackBar } from '../foundation/ui/SnackBar';
-import { ACTIVE_PAGE_ROUTE } from '../offers/openActivePage';
 import {
   arrivalDay,
   arrivalParts,
@@ -236,6 +235,8 @@ export function ActiveCoupon(c: Omit<CouponTexts, 'cuisine'>) {
     </div>
   );
 }
+
+export const ACTIVE_PAGE_ROUTE = 'ActivePage';
 
 export async function openActivePage({ replace }: { replace: boolean }): Promise<void> {
   const build = () => createElement(ActivePage);

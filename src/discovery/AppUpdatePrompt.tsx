@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import { fillText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { DialogTextButton, SmallDialog } from '../foundation/ui/SmallDialog';
 import { type AppUpdatePromptState, appUpdatePromptState } from './appUpdatePrompt';

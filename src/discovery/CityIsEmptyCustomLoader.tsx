@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { Animation } from './Animation';
+import { Animation } from '../foundation/ui/Animation';
 import { CityLoaderLogic } from './homeLogic';
-import { openMapsPage } from './navigation';
 
 export interface CityIsEmptyCustomLoaderProps {
   /** Unset: wait until a city is stored. Set: store the current position's place, then open the map. */
@@ -36,7 +35,7 @@ export function CityIsEmptyCustomLoader({ useCurrentPosition, fromDiscover }: Ci
       void logic.currentCityAndArea().then((ok) => {
         if (!ok) return;
         if (route) appNavigator.remove(route);
-        void openMapsPage({ isAddAddress: false, fromDiscover: fromDiscover ?? false });
+        void appNavigator.pushNamed('MapsPage', { isAddAddress: false, fromDiscover: fromDiscover ?? false });
       });
     } else {
       void logic.checkCityAndPop();

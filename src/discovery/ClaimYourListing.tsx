@@ -1,10 +1,10 @@
 import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
 import { createElement, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { appRegistry, useListen } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { appRegistry, useListen } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { FormKey } from '../foundation/ui/FormKey';

@@ -1,12 +1,13 @@
 import { type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useListen, useRead, useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
+import { Animation } from '../foundation/ui/Animation';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { ExpandMoreIcon, SearchGlassIcon } from '../foundation/ui/icons';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { Spinner } from '../foundation/ui/Spinner';
-import { Animation } from './Animation';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
@@ -19,7 +20,6 @@ import {
   SEARCH_EXAMPLES,
   trackScroll,
 } from './listScroll';
-import { openChangeLocationPage } from './navigation';
 import { OffersFilters } from './OffersFilter';
 import { RestaurantCard } from './RestaurantCard';
 import { RestaurantOfferCard } from './RestaurantOfferCard';
@@ -267,7 +267,7 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
       <button
         type="button"
         data-testid="list-location"
-        onClick={() => void openChangeLocationPage(true)}
+        onClick={() => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: true })}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -386,7 +386,7 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
             <button
               type="button"
               data-testid="list-change-location"
-              onClick={() => void openChangeLocationPage(true)}
+              onClick={() => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: true })}
               style={{
                 border: 0,
                 borderRadius: 8,

@@ -1,7 +1,6 @@
-import { appNavigator } from '../app/Navigator';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
-import { openQrScan } from './navigation';
 
 /** The app bar of the discovery lists: back, the app logo, the QR icon. */
 export function DiscoveryAppBar() {
@@ -13,7 +12,7 @@ export function DiscoveryAppBar() {
         alt="Platora"
         style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
       />
-      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
+      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
         <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
       </AppBarIconButton>
     </AppBarFrame>

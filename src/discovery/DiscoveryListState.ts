@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import { firstPlaceOf } from '../location/geocoding';

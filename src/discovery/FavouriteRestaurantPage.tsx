@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useRead, useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { useRead, useWatch } from '../foundation/state/registry';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';

@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRead } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useRead } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';

@@ -1,25 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { MyApp } from '../app/MyApp';
-import type { MyAppState } from '../app/MyAppState';
-import { appNavigator } from '../app/Navigator';
-import { useListen, useRead } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead } from '../foundation/state/registry';
+import { Animation } from '../foundation/ui/Animation';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { LocationProvider } from '../location/LocationProvider';
-import { Animation } from './Animation';
 import { useAppUpdatePrompt } from './AppUpdatePrompt';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { locationBarText } from './homeLogic';
 import { homeLogicFor, homeRefresh, setRootState } from './homeSheets';
-import {
-  openChangeLocationPage,
-  openDiscoverRestaurantPage,
-  openOffersRestaurantPage,
-  openProfilePage,
-  openQrScan,
-} from './navigation';
+import { openDiscoverRestaurantPage, openOffersRestaurantPage } from './navigation';
 import { OffersRestaurantLoader } from './OffersRestaurantLoader';
 
 export interface HomePageProps {
@@ -32,7 +25,7 @@ export const OFFERS_LOADER_MS = 3000;
 const logError = (e: unknown) =>
   console.log(`Restaurant list: ${e instanceof Error ? e.message : String(e)}`);
 
-function useRootState(): MyAppState | undefined {
+function useRootState(): RootViewState | undefined {
   try {
     return MyApp.of();
   } catch {
@@ -168,7 +161,11 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           padding: '0 4px',
         }}
       >
-        <IconButton src="assets/person.svg" label={tr('profile')} onTap={() => void openProfilePage()} />
+        <IconButton
+          src="assets/person.svg"
+          label={tr('profile')}
+          onTap={() => void appNavigator.pushNamed('ProfilePage')}
+        />
         <ScreenTitle style={{ display: 'flex' }}>
           <img
             src="assets/splash.svg"
@@ -176,7 +173,11 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
             style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
           />
         </ScreenTitle>
-        <IconButton src="assets/scanQrCode.svg" label={tr('scan_qr_code')} onTap={() => void openQrScan()} />
+        <IconButton
+          src="assets/scanQrCode.svg"
+          label={tr('scan_qr_code')}
+          onTap={() => void appNavigator.pushNamed('QrScan')}
+        />
       </header>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${CustomColours.borderColour}` }} />
       <main
@@ -185,7 +186,9 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
         <button
           type="button"
           data-testid="home-location"
-          onClick={() => void openChangeLocationPage(false).then(rebuild)}
+          onClick={() =>
+            void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: false }).then(rebuild)
+          }
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -225,7 +228,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           picture="assets/scanOrderBox1.png"
           title={auth().scan_order}
           testId="scan-order-card"
-          onTap={() => void openQrScan()}
+          onTap={() => void appNavigator.pushNamed('QrScan')}
         />
         <HomeCard
           picture="assets/dealsOfferBox1.png"

@@ -1,4 +1,5 @@
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { discountLabel } from './cardLogic';
 import { calculateRemainingTime, tileStockText } from './offerCountdown';
@@ -25,17 +26,16 @@ export function OfferCard(props: OfferCardProps) {
   const countdown = calculateRemainingTime(offer, now);
   const claimable = props.claimed < props.total;
   const claim = async () => {
-    const { openClaimOffer } = await import('../offers/openClaimOffer');
-    await openClaimOffer(
-      props.shopId,
-      props.discount,
-      props.offerId,
-      props.endDate,
-      props.shopName,
-      String(props.total - props.claimed),
-      props.offerLists,
-      props.index,
-    );
+    await appNavigator.pushNamed('ClamOffersPage', {
+      shopId: props.shopId,
+      discount: props.discount,
+      offerId: props.offerId,
+      endDate: props.endDate,
+      shopName: props.shopName,
+      remainingCount: String(props.total - props.claimed),
+      offerLists: props.offerLists,
+      offerIndex: props.index,
+    });
   };
   return (
     <div

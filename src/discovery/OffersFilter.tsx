@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useWatch } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CloseSmallIcon } from '../foundation/ui/icons';
 import { showSnackBar } from '../foundation/ui/SnackBar';

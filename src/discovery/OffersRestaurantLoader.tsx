@@ -1,4 +1,4 @@
-import { Animation } from './Animation';
+import { Animation } from '../foundation/ui/Animation';
 
 /** The body of the loader dialog on the way to the offers list; its opener closes it. */
 export function OffersRestaurantLoader() {

@@ -1,5 +1,5 @@
-import { useWatch } from '../app/registry';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { useWatch } from '../foundation/state/registry';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 import { LoadFailed } from './LoadFailed';

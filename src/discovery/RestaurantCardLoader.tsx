@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useRead } from '../app/registry';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { useRead } from '../foundation/state/registry';
 import { Spinner } from '../foundation/ui/Spinner';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { LOADER_OK, LOADER_TIMED_OUT } from './openShop';

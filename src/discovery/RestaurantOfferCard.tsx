@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { useRead } from '../app/registry';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { PlaceIcon } from '../foundation/ui/icons';
 import {

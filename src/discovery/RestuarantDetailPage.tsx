@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRead, useWatch } from '../app/registry';
 import { addressText } from '../foundation/i18n/formats';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useRead, useWatch } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -29,9 +29,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const wholeOf = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(text(v), 10) || 0);
 
 async function orderNow(shopName: string): Promise<void> {
-  const { openRestaurantMenu, NO_MENU_ADDED } = await import('../menu/openMenu');
   // the menu says "no menu" by a marker, so the toast shows in every language
-  if ((await openRestaurantMenu('detail', shopName)) === NO_MENU_ADDED)
+  if ((await appNavigator.pushNamed('RestaurantMenuPage', { shopName })) === 'no_menu_added')
     CustomToast.showFailedCustomToast(tr('no_menu_added'));
 }
 
@@ -40,8 +39,7 @@ async function bookTable(): Promise<void> {
     askToSignIn(tr('login_to_book_table'), 1);
     return;
   }
-  const { openBookTable } = await import('../history/booking/openBookTable');
-  await openBookTable(AppPref.getShopId() ?? '');
+  await appNavigator.pushNamed('BookTablePage', { shopId: AppPref.getShopId() ?? '' });
 }
 
 async function openMap(latitude: string): Promise<void> {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { appNavigator } from '../app/Navigator';
-import { NavigatorView } from '../app/NavigatorView';
-import { RegistryContext } from '../app/registry';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { NavigatorView } from '../foundation/navigation/NavigatorView';
+import { RegistryContext } from '../foundation/state/registry';
 import { type GeolocationScript, geolocation, scriptedGeolocation } from '../platform/geolocation';
 import { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
 

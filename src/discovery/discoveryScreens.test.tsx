@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { appNavigator } from '../app/Navigator';
-import { NavigatorView } from '../app/NavigatorView';
-import { RegistryContext } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { NavigatorView } from '../foundation/navigation/NavigatorView';
+import { RegistryContext } from '../foundation/state/registry';
 import { snackBarService } from '../foundation/ui/SnackBar';
 import { ActivePage } from './ActivePage';
 import { DiscoverRestaurantPage } from './DiscoverRestaurantPage';

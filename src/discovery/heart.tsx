@@ -1,4 +1,5 @@
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { showSnackBar } from '../foundation/ui/SnackBar';
@@ -8,8 +9,7 @@ import { openFavouriteRestaurantPage } from './navigation';
 export const isSignedIn = (): boolean => AppPref.getIsGuestLogin() === false;
 
 export async function openSignUp(returnMode: number): Promise<void> {
-  const { openSignUpPage } = await import('../account/openSignUpPage');
-  await openSignUpPage({ returnMode, backToProfile: false });
+  await appNavigator.pushNamed('SignUpPage', { returnMode, backToProfile: false });
 }
 
 /** The sign-in snack bar of a guest's tap; its action opens the sign-in screen. */

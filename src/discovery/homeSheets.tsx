@@ -1,11 +1,15 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { MyAppState } from '../app/MyAppState';
-import { appNavigator, type Route } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useWatch } from '../app/registry';
+import { homeRefresh } from './homeRefresh';
+
+export { homeRefresh };
+
 import { addressText } from '../foundation/i18n/formats';
 import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import type { RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
 import { LocationProvider } from '../location/LocationProvider';
@@ -14,14 +18,12 @@ import { geolocation } from '../platform/geolocation';
 import { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
 import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeHost, HomeLogic, sheetNoticeText } from './homeLogic';
-import { openChangeLocationPage, openMapsPage } from './navigation';
 
 /** Redraws every home screen shown (the sheets outlive a home screen's own state). */
-export const homeRefresh = new ChangeNotifier();
 
 /** The root view state, when the home screen sits in one: the language sheet goes through it. */
-let rootState: MyAppState | undefined;
-export const setRootState = (s: MyAppState | undefined) => {
+let rootState: RootViewState | undefined;
+export const setRootState = (s: RootViewState | undefined) => {
   rootState = s;
 };
 
@@ -117,7 +119,9 @@ const addressLine = (a: SavedAddress) =>
 /** Leaves the sheet for the change-location screen: a place chosen there is enough to go on. */
 function choosePlace(): void {
   host.closePermissionSheet();
-  void openChangeLocationPage(false).then(() => homeRefresh.notifyListeners());
+  void appNavigator
+    .pushNamed('ChangeLocationPage', { fromDiscover: false })
+    .then(() => homeRefresh.notifyListeners());
 }
 
 function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
@@ -258,7 +262,7 @@ export class LanguageSheetModel extends ChangeNotifier {
   /** "Select": nothing without a choice; otherwise the browsing-location map above the sheet. */
   select(discover: DiscoveryListState): boolean {
     if (!this.selectedLanguage) return false;
-    void openMapsPage({ isAddAddress: false, fromDiscover: false });
+    void appNavigator.pushNamed('MapsPage', { isAddAddress: false, fromDiscover: false });
     discover.increaseCount();
     return true;
   }

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import type { RouteParams } from '../foundation/navigation/routes';
 
-// Screens opened from discovery, each loaded when first needed.
+// Discovery's own screens, each loaded when first needed. Screens of other features are
+// opened by their route names (`appNavigator.pushNamed`).
 
 export async function openDiscoverRestaurantPage(): Promise<void> {
   const { DiscoverRestaurantPage } = await import('./DiscoverRestaurantPage');
@@ -18,37 +20,24 @@ export async function openFavouriteRestaurantPage(): Promise<void> {
   await appNavigator.push(() => createElement(FavouriteRestaurantPage), { name: 'FavouriteRestaurantPage' });
 }
 
-export async function openQrScan(): Promise<void> {
-  const { openQrScan: open } = await import('../menu/qr/openQrScan');
-  await open();
+/**
+ * The home screen without its location check, with no screen of the old stack left above
+ * the root view (which holds the app's own state: its connectivity watch and locale).
+ */
+export async function openHomeAlone({ checkLocationService }: RouteParams<'HomePage'>): Promise<void> {
+  const { default: HomePage } = await import('./HomePage');
+  const root = appNavigator.routes[0];
+  appNavigator.pushAndRemoveUntil(
+    () => createElement(HomePage, { checkLocationService }),
+    (r) => r === root,
+    { name: 'HomePage' },
+  );
 }
 
-export async function openProfilePage(): Promise<void> {
-  const { openProfilePage: open } = await import('../account/profileRoutes');
-  await open();
-}
-
-/** The restaurant chosen without its list record (the QR's shop, a test): its detail screen. */
-export async function openRestaurant(): Promise<void> {
-  const { AppPref } = await import('../foundation/prefs/AppPref');
-  const { openRestaurantDetail } = await import('./openShop');
-  await openRestaurantDetail(AppPref.getShopId() ?? '', { deliveryMethods: [], cuisine: '', shopTypes: [] });
-}
-
-export async function openChangeLocationPage(fromDiscover: boolean): Promise<void> {
-  const { ChangeLocationPage } = await import('../location/ChangeLocationPage');
-  await appNavigator.push(() => createElement(ChangeLocationPage, { fromDiscover }), {
-    name: 'ChangeLocationPage',
+/** The dialog that waits for a city, or with `useCurrentPosition` finds it; back does not close it. */
+export async function showCityIsEmptyLoader(props: RouteParams<'CityIsEmptyCustomLoader'>): Promise<void> {
+  const { CityIsEmptyCustomLoader } = await import('./CityIsEmptyCustomLoader');
+  await appNavigator.showDialog(() => createElement(CityIsEmptyCustomLoader, props), {
+    barrierDismissible: false,
   });
-}
-
-export interface MapsPageArgs {
-  isAddAddress: boolean;
-  editIndex?: number;
-  fromDiscover: boolean;
-}
-
-export async function openMapsPage(args: MapsPageArgs): Promise<void> {
-  const { MapsPage } = await import('../location/MapsPage');
-  await appNavigator.push(() => createElement(MapsPage, args), { name: 'MapsPage' });
 }

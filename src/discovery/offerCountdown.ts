@@ -1,7 +1,7 @@
 import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
-import { countdownLine, listRules, parseDateWithFormat as parseWith } from '../offers/offerCountdown';
 import { intOf } from './filters';
+import { countdownLine, listRules, parseDateWithFormat as parseWith } from './offerWindow';
 import type { OfferRecord } from './restaurantLists';
 
 /** A month/day/year text ("1/9/2025", "01/09/2025") and an "HH:mm[:ss]" time as a local instant. */

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
-import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { appRegistry } from '../foundation/state/registry';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { GeneralProvider } from '../menu/GeneralProvider';
+import { menuNeeds } from '../menu/menuNeeds';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { showSlowInternetDialog } from './slowInternet';
 
@@ -62,5 +62,5 @@ export function callBackFunction(): void {
   provider.resetAllFilter();
   void provider.getRestaurantList(undefined, { isCity: false, loadMore: false });
   registry.lookup(GeneralProvider).couponCodeController.text = '';
-  registry.lookup(CouponChangeProvider).applied(false);
+  menuNeeds().coupons().applied(false);
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { appNavigator } from '../app/Navigator';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { LIST_TIMEOUT_MS } from './DiscoveryListState';
 import { cityListUrl, kindOf, nearByListUrl, type RestaurantSummary } from './restaurantLists';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator, type Route } from '../app/Navigator';
+import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import { SlowInternetDialog } from '../foundation/ui/SlowInternetDialog';
 
 let shown: Route | undefined;

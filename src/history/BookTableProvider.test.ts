@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
+import { AMINA_PREFS, bookingFixtures } from '../../test/bookingTestKit';
 import { startTestBackend, type TestBackend } from '../../test/localBackend';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { BookTableProvider } from './BookTableProvider';
-import { AMINA_PREFS, bookingFixtures } from './booking/bookingTestKit';
 
 const SAVE = '/api/PlatoraWD/SaveTableReservationPlatoraUser';
 const DETAILS = '/api/PlatoraWD/GetShopDetailsWD';

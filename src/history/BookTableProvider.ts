@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { ShopDayTiming, ShopDetails } from '../discovery/shopDetails';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import { buildTimeSlots, dayHours, MAX_GUESTS, validateDate } from './booking/bookingLogic';

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { apiResponseFromJson } from '../foundation/api/ApiResponse';
 import { requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 
 /**
  * One order of the user as the order-history reply holds it: the decoded object itself,

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { loadReservations, type ReservationEntry } from './reservations/reservationRequests';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AddressInformationForm, type AddressInformationProps } from './AddressInformationForm';
 
 /** The saved-address form; after saving the change-location screen takes its place. */

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useWillPop } from '../app/NavigatorView';
-import { useListen, useRead } from '../app/registry';
-import { Animation } from '../discovery/Animation';
 import { addressText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useWillPop } from '../foundation/navigation/NavigatorView';
+import { useListen, useRead } from '../foundation/state/registry';
+import { Animation } from '../foundation/ui/Animation';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useWillPop } from '../app/NavigatorView';
-import { useListen, useWatch } from '../app/registry';
-import { CityIsEmptyCustomLoader } from '../discovery/CityIsEmptyCustomLoader';
 import { addressText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -263,10 +262,10 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             data-testid="use-current-location"
             style={card}
             onClick={() =>
-              void appNavigator.showDialog(
-                () => <CityIsEmptyCustomLoader useCurrentPosition fromDiscover={fromDiscover} />,
-                { barrierDismissible: false },
-              )
+              void appNavigator.pushNamed('CityIsEmptyCustomLoader', {
+                useCurrentPosition: true,
+                fromDiscover,
+              })
             }
           >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">

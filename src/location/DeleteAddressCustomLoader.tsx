@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
-import { Animation } from '../discovery/Animation';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import type { RouteParams } from '../foundation/navigation/routes';
+import { Animation } from '../foundation/ui/Animation';
 
 /**
  * The loader dialog the checkout's address list shows after a delete: it reloads that
@@ -10,9 +10,7 @@ import { Animation } from '../discovery/Animation';
  */
 export function DeleteAddressCustomLoader({
   orderSummaryProvider,
-}: {
-  orderSummaryProvider: OrderSummaryProvider;
-}) {
+}: RouteParams<'DeleteAddressCustomLoader'>) {
   const route = useRoute();
   useEffect(() => {
     let live = true;

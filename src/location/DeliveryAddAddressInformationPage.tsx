@@ -1,3 +1,4 @@
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AddressInformationForm, type AddressInformationProps } from './AddressInformationForm';
 
 /** The checkout's delivery address form; after saving, a fresh address list right above "Page2". */
@@ -9,8 +10,7 @@ export function DeliveryAddAddressInformationPage(
       kind="delivery"
       props={props}
       afterSave={async () => {
-        const { returnToAddressPage } = await import('../checkout/orderMethod/orderMethodRoutes');
-        await returnToAddressPage();
+        await appNavigator.pushNamed('AddressPage');
       }}
     />
   );

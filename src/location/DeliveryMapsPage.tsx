@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { usePinMapBack, usePinMapState } from './MapsPage';
 import { PinMapView } from './PinMapView';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { apiResponseFromJson } from '../foundation/api/ApiResponse';
 import { requestSignal, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import { getLocationType, type LocationType } from './geocoding';

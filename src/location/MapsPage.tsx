@@ -1,10 +1,10 @@
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useWillPop } from '../app/NavigatorView';
-import { useRead } from '../app/registry';
-import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useWillPop } from '../foundation/navigation/NavigatorView';
+import { useRead } from '../foundation/state/registry';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { LocationProvider } from './LocationProvider';
+import { locationNeeds } from './locationNeeds';
 import { goHome, openNotServiceable } from './locationRoutes';
 import { showMapLanguageSheet, showSignInInvitation } from './mapDialogs';
 import { PinMapView } from './PinMapView';
@@ -26,7 +26,7 @@ export function usePinMapState(
   openAddressForm: (a: AddressFormArgs) => void,
 ): PinMapState {
   const location = useRead(LocationProvider);
-  const discover = useRead(DiscoverRestaurantProvider);
+  const discover = locationNeeds().restaurantList();
   const [state] = useState(() => {
     const host: PinMapHost = {
       openSearch: (components) => PlaceSearchOverlay.show(components, []),
@@ -37,8 +37,7 @@ export function usePinMapState(
         discover.startLimit = 0;
         discover.startLimitNearBy = 0;
         // a new list page, whose filters start afresh, for the new place
-        const { openDiscoverRestaurantPage } = await import('../discovery/navigation');
-        const opened = openDiscoverRestaurantPage();
+        const opened = appNavigator.pushNamed('DiscoverRestaurantPage');
         discover.restaurantLoading();
         discover.getRestaurantList().catch((e: unknown) => console.log(`Restaurant list: ${String(e)}`));
         await opened;

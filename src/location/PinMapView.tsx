@@ -1,9 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { useListen } from '../app/registry';
 import { addressText } from '../foundation/i18n/formats';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { useListen } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import type { AutocompleteOptions, AutocompleteReply, Component, PlacePrediction } from './PlacesClient';
 
 export const PLACE_SEARCH_DEBOUNCE_MS = 300;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { appNavigator } from '../app/Navigator';
-import { NavigatorView } from '../app/NavigatorView';
-import { RegistryContext } from '../app/registry';
-import { samplePlace } from '../platform/deviceLocation';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { NavigatorView } from '../foundation/navigation/NavigatorView';
+import { RegistryContext } from '../foundation/state/registry';
 import { AddAddressInformationPage } from './AddAddressInformationPage';
 import { DeliveryAddAddressInformationPage } from './DeliveryAddAddressInformationPage';
+import { samplePlace } from './deviceLocation';
 import { LocationNotServiceble } from './LocationNotServiceble';
 import { LocationProvider } from './LocationProvider';
 import type { SavedAddress } from './savedAddresses';
@@ -229,7 +229,7 @@ describe('the not-serviceable screen', () => {
   it('says so and leads to the change-location screen', async () => {
     await startApp({});
     appNavigator.reset(() => <LocationNotServiceble />);
-    const { registry } = { registry: (await import('../app/registry')).appRegistry() };
+    const { registry } = { registry: (await import('../foundation/state/registry')).appRegistry() };
     render(
       <RegistryContext.Provider value={registry}>
         <NavigatorView />

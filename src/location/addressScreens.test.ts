@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { samplePlace } from '../platform/deviceLocation';
 import {
   addressType,
   buildAddressRequest,
@@ -12,6 +11,7 @@ import {
   required,
 } from './addressForm';
 import { chooseSavedAddress, decimalOf, savedAddressLine, selectPlace } from './changeLocation';
+import { samplePlace } from './deviceLocation';
 import type { LocationType } from './geocoding';
 import { LocationProvider } from './LocationProvider';
 import type { DetailsReply } from './PlacesClient';

@@ -1,5 +1,5 @@
 import { AppPref } from '../foundation/prefs/AppPref';
-import { deviceLocation } from '../platform/deviceLocation';
+import { deviceLocation } from './deviceLocation';
 import type { GeocodedPlace } from './geocoding';
 import { googleApiKey } from './googleSettings';
 import type { LocationProvider } from './LocationProvider';

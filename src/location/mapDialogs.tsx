@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { currentMyAppState } from '../app/MyApp';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import { auth, localizationModel, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { currentMyAppState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -124,9 +124,7 @@ function SignInInvitation() {
           onClick={() => {
             void AppPref.setLoginDialog('false');
             close();
-            void import('../account/openSignUpPage').then((m) =>
-              m.openSignUpPage({ returnMode: 0, backToProfile: false }),
-            );
+            void appNavigator.pushNamed('SignUpPage', { returnMode: 0, backToProfile: false });
           }}
           style={{ ...button, background: CustomColours.themeDark, color: '#fff', border: 0 }}
         >

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import type { DiscoveryListState } from '../discovery/DiscoveryListState';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { samplePlace } from '../platform/deviceLocation';
+import { samplePlace } from './deviceLocation';
 import type { GeocodedPlace, LocationType } from './geocoding';
 import { LocationProvider } from './LocationProvider';
 import { PLACE_NOT_FOUND } from './PlaceSearch';

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { DiscoveryListState } from '../discovery/DiscoveryListState';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { deviceLocation } from '../platform/deviceLocation';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { androidIdentificationHeaders } from './androidHeaders';
 import { longAddressLine } from './browsingLocation';
+import { deviceLocation } from './deviceLocation';
 import type { GeocodedPlace } from './geocoding';
 import { googleApiKey } from './googleSettings';
 import type { LocationProvider } from './LocationProvider';
+import type { MapRestaurantList } from './locationNeeds';
 import { PLACE_NOT_FOUND } from './PlaceSearch';
 import {
   type Component,
@@ -115,7 +115,7 @@ export class PinMapState extends ChangeNotifier {
     readonly mode: PinMapMode,
     readonly args: PinMapArgs,
     private readonly location: LocationProvider,
-    private readonly discover: DiscoveryListState,
+    private readonly discover: MapRestaurantList,
     private readonly host: PinMapHost,
     private readonly deps: PinMapDeps = defaultPinMapDeps,
   ) {

@@ -1,6 +1,27 @@
-import type { SavedAddress } from '../checkout/orderMethod/records';
-
-export type { SavedAddress };
+/** One saved delivery address of the signed-in user. */
+export interface SavedAddress {
+  /** The address's id: the selection, edit and delete key. */
+  food_shop_address_id?: unknown;
+  user_id?: unknown;
+  /** "Home", "Work", "Hotel", or the free label of an "Other" address. */
+  address_type?: unknown;
+  houseno?: unknown;
+  address?: unknown;
+  address1?: unknown;
+  area?: unknown;
+  city?: unknown;
+  state?: unknown;
+  country?: unknown;
+  pincode?: unknown;
+  /** Decimal degrees as text, or "" for an address saved by delivery area. */
+  latitude?: unknown;
+  longitude?: unknown;
+  /** The address line that reverse geocoding gave for the map position. */
+  landmark?: unknown;
+  /** The shop's delivery area of the address (shops that price by area). */
+  area_id?: unknown;
+  [key: string]: unknown;
+}
 
 /** 1 available, 2 selected, 3 taken by another saved address. */
 export type AddressLabelState = 1 | 2 | 3;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useWatch } from '../app/registry';
+import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from './GeneralProvider';
 import { ItemCard, itemRowHeight } from './ItemCard';

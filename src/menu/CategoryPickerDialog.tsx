@@ -1,7 +1,7 @@
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useWatch } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { DashedLinePainter } from '../foundation/ui/DashedLinePainter';
 import { CategorySelectionPopUp, chooseCategory, isMarked } from './categoryPicker';
@@ -38,7 +38,7 @@ export function CategoryPickerDialog() {
         <h2 style={{ flex: 1, fontWeight: 700, fontSize: 16, margin: 0 }}>{tr('category')}</h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr('close')}
           onClick={() => close()}
           style={{ border: 0, background: 'none', padding: 2, cursor: 'pointer' }}
         >

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { BrokenImageIcon, CloseIcon, EmptyImage } from './menuIcons';
 
 /** The address of a dish picture in the web base's picture folder. */

@@ -1,12 +1,14 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { getEnvelope, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
+import { registerTaxRefresh } from '../foundation/ui/taxRefresh';
 import type { CartLine, CartLineAddOn, CartSizeTaxes, CartTaxSummary } from './cartRecords';
 import { applyTaxReply, calculateTaxAmount, joinedItemIds, taxTotals } from './cartTaxes';
 import {
@@ -126,6 +128,24 @@ export class GeneralProvider extends ChangeNotifier {
   private prefetched:
     | { shopId: string; run: number; outcome: Promise<MenuLoadOutcome>; at: number }
     | undefined;
+
+  private readonly unregister: Array<() => void> = [];
+
+  constructor() {
+    super();
+    // the app bar's default back drops the coupon code; the tax loader refreshes this cart
+    this.unregister.push(
+      appNavigator.onLeftByBackArrow(() => {
+        this.couponCodeController.text = '';
+      }),
+      registerTaxRefresh(() => this.getCartItemTaxList()),
+    );
+  }
+
+  override dispose(): void {
+    for (const u of this.unregister.splice(0)) u();
+    super.dispose();
+  }
 
   // ---- menu types and opening times ----
 

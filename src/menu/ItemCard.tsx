@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, useState } from 'react';
-import { useListen, useWatch } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { Spinner } from '../foundation/ui/Spinner';
 import { ItemCardState } from './addFlow';

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useRead, useWatch } from '../app/registry';
-import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
@@ -16,6 +15,7 @@ import { DishImage, dishImageUrl } from './DishImage';
 import { GeneralProvider } from './GeneralProvider';
 import { layoutWidth } from './ItemCard';
 import { CloseIcon, MinusIcon, PlusIcon } from './menuIcons';
+import { menuNeeds } from './menuNeeds';
 import { basePriceOf, dishPriceOf, priceOf } from './menuRecords';
 
 const TAMIL = 'Tamil - தமிழ்';
@@ -133,7 +133,7 @@ export interface ItemCustomizationPopUpProps {
 /** The customisation of one dish: size, add-ons, preferences, quantity, notes and the add button. */
 export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCustomizationPopUpProps) {
   const gp = useWatch(GeneralProvider);
-  const coupons = useRead(CouponChangeProvider);
+  const coupons = menuNeeds().coupons();
   const notes = useListen(gp.itemNotesController);
   const route = useRoute();
   const item = gp.itemAt(cateIndex, itemIndex);

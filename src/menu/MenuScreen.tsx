@@ -1,11 +1,10 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useListen, useRead, useWatch } from '../app/registry';
-import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -20,16 +19,17 @@ import { GeneralProvider, MAIN_MENU } from './GeneralProvider';
 import { LazyRowsRoot } from './LazyRows';
 import { MenuSearch } from './MenuSearch';
 import { MenuBookIcon, MenuIcon } from './menuIcons';
+import { menuNeeds } from './menuNeeds';
 import { MenuPageState, type MenuPageUi, type MenuVariant } from './menuPageState';
 import { showSlowConnectionDialog } from './SlowConnectionDialog';
 import './menu.css';
 
 const TAMIL = 'Tamil - தமிழ்';
 
-async function openOrderSummary(): Promise<void> {
-  const { default: OrderSummaryPage } = await import('../checkout/OrderSummaryPage');
-  void appNavigator.push(() => <OrderSummaryPage />, { name: 'OrderSummaryPage' });
-}
+/** The cart's summary; resolves once it is shown. */
+const openOrderSummary = async (): Promise<void> => {
+  await appNavigator.pushNamed('OrderSummaryPage');
+};
 
 function MenuTypeChips({ state }: { state: MenuPageState }) {
   const gp = useWatch(GeneralProvider);
@@ -153,7 +153,7 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
 /** A restaurant's menu: search, menu-type chips, categories, the category picker and the cart bar. */
 export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopName?: string }) {
   const gp = useRead(GeneralProvider);
-  const coupons = useRead(CouponChangeProvider);
+  const coupons = menuNeeds().coupons();
   const route = useRoute();
   const shown = useRef(true);
   const [state] = useState(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useWatch } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from './GeneralProvider';
 import { SearchItemCard } from './ItemCard';

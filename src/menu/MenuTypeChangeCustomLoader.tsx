@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
-import { useRead } from '../app/registry';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { useRead } from '../foundation/state/registry';
 import { LoaderAnimation } from '../foundation/ui/CustomLoader';
 import { GeneralProvider } from './GeneralProvider';
 import { loadForSwitch, type MenuSwitchOutcome } from './menuPageState';

@@ -1,6 +1,6 @@
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
 
 const outlined = {

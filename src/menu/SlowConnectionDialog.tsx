@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { SlowInternetDialog } from '../foundation/ui/SlowInternetDialog';
 import { useCloseDialog } from '../foundation/ui/SmallDialog';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { prepareCustomization } from './customizationActions';
 import type { GeneralProvider } from './GeneralProvider';
 import { dishPriceOf } from './menuRecords';

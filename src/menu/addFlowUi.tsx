@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { showRequestFailure } from '../foundation/ui/requestFailure';
 import type { AddFlowUi } from './addFlow';
 import { ItemCustomizationPopUp } from './ItemCustomizationPopUp';

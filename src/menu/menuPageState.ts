@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { failureKey } from '../foundation/ui/requestFailure';
 import { type GeneralProvider, MAIN_MENU, type MenuLoadOutcome } from './GeneralProvider';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { appRegistry } from '../foundation/state/registry';
 import { GeneralProvider } from './GeneralProvider';
 import type { MenuPageResult, MenuVariant } from './menuPageState';
 

@@ -1,6 +1,4 @@
 import { createElement, useState } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/NavigatorView';
 import {
   formatDate,
   formatMonthYear,
@@ -8,6 +6,8 @@ import {
   formatWeekdayNarrow,
 } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { ChevronEndIcon, ChevronStartIcon } from '../foundation/ui/icons';
 import { DialogTextButton } from '../foundation/ui/SmallDialog';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { startTestBackend, type TestBackend } from '../../test/localBackend';
-import { NavigatorState } from '../app/Navigator';
+import { NavigatorState } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { toastService } from '../foundation/ui/CustomToast';
 import { ClaimOfferProvider } from './ClaimOfferProvider';

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
-import type { NavigatorState } from '../app/Navigator';
 import { HttpError } from '../foundation/api/HttpError';
 import { isNetworkFailure, postJson } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
+import type { NavigatorState } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomToast } from '../foundation/ui/CustomToast';

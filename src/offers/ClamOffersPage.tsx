@@ -1,8 +1,9 @@
 import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
-import { appNavigator } from '../app/Navigator';
-import { useListen, useRead, useWatch } from '../app/registry';
+import { calculateRemainingTime } from '../discovery/offerWindow';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -21,7 +22,6 @@ import {
 } from './ClamOffersPageState';
 import { lastArrivalDay, readJm } from './claimForm';
 import { MyCustomPaintWidget } from './MyCustomPaintWidget';
-import { calculateRemainingTime } from './offerCountdown';
 import { openCouponDialog } from './openCouponDialog';
 
 const teal = CustomColours.themeDark;
@@ -278,8 +278,7 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
             label={auth().login_to_claim_offer}
             options={{ padding: { left: 16, right: 16, top: 0, bottom: 0 } }}
             onPressed={async () => {
-              const { openSignUpPage } = await import('../account/openSignUpPage');
-              await openSignUpPage({ returnMode: 1, backToProfile: false });
+              await appNavigator.pushNamed('SignUpPage', { returnMode: 1, backToProfile: false });
             }}
           />
         )}

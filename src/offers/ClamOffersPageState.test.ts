@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
-import { NavigatorState } from '../app/Navigator';
+import { NavigatorState } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { toastService } from '../foundation/ui/CustomToast';
 import type { ClaimOfferProvider } from './ClaimOfferProvider';

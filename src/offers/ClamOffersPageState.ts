@@ -1,7 +1,8 @@
 import type { SignInSignUpProvider } from '../account/SignInSignUpProvider';
-import type { NavigatorState } from '../app/Navigator';
+import type { OfferWindow } from '../discovery/offerWindow';
 import { countText } from '../foundation/i18n/formats';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import type { NavigatorState } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import type { ClaimOfferProvider } from './ClaimOfferProvider';
@@ -13,7 +14,6 @@ import {
   partySizeInput,
   timeText,
 } from './claimForm';
-import type { OfferWindow } from './offerCountdown';
 
 /** What the claim screen is opened with, in the order the offer tile passes it. */
 export interface ClamOffersPageArgs {

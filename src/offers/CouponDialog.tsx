@@ -1,8 +1,7 @@
-import { appNavigator } from '../app/Navigator';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
-import { openActivePage } from './openActivePage';
 
 /** The gift box that rises from the claimed voucher. */
 function ClaimedGift() {
@@ -36,7 +35,7 @@ function ScanIcon() {
 export function CouponDialog() {
   const myOffers = () => {
     appNavigator.pop();
-    void openActivePage({ replace: true });
+    void appNavigator.pushNamed('ActivePage', { replace: true });
   };
   return (
     <div
@@ -48,15 +47,9 @@ export function CouponDialog() {
         <img
           src="assets/splash.svg"
           alt="Platora"
-          style={{ width: '4vw', height: '4vh', minWidth: 60, minHeight: 24 }}
+          style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 60, minHeight: 24 }}
         />
-        <AppBarIconButton
-          label={tr('scan_qr_code')}
-          onClick={async () => {
-            const { openQrScan } = await import('../menu/qr/openQrScan');
-            await openQrScan();
-          }}
-        >
+        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
           <ScanIcon />
         </AppBarIconButton>
       </AppBarFrame>

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseDateWithFormat } from './offerCountdown';
+import { parseDateWithFormat } from '../discovery/offerWindow';
 
 /** The narrow no-break space of the English short-time form ("5:30 PM"). */
 export const NNBSP = '\u202F';

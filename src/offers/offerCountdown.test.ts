@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../../test/appHarness';
-import { calculateRemainingTime, parseDateWithFormat } from './offerCountdown';
+import { calculateRemainingTime, parseDateWithFormat } from '../discovery/offerWindow';
 
 const offer = {
   start_date_str: '01/10/2025',

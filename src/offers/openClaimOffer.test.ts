@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { startTestBackend, type TestBackend } from '../../test/localBackend';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { appRegistry } from '../foundation/state/registry';
 import { ClaimOfferProvider } from './ClaimOfferProvider';
 import { CLAIM_OFFER_ROUTE, openShopOfferClaim } from './openClaimOffer';
 

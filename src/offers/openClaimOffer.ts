@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
+import type { OfferWindow } from '../discovery/offerWindow';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import type { RouteParams } from '../foundation/navigation/routes';
+import { appRegistry } from '../foundation/state/registry';
 import { ClaimOfferProvider } from './ClaimOfferProvider';
-import type { OfferWindow } from './offerCountdown';
 
 export const CLAIM_OFFER_ROUTE = 'ClamOffersPage';
 
@@ -31,6 +32,20 @@ export async function openClaimOffer(
   const { ClamOffersPage } = await import('./ClamOffersPage');
   const args = { shopId, discount, offerId, endDate, shopName, remainingCount, offerLists, offerIndex };
   await appNavigator.push(() => createElement(ClamOffersPage, args), { name: CLAIM_OFFER_ROUTE });
+}
+
+/** The claim screen as other features open it, by its route name. */
+export function openClaimOfferRoute(p: RouteParams<'ClamOffersPage'>): Promise<void> {
+  return openClaimOffer(
+    p.shopId,
+    p.discount,
+    p.offerId,
+    p.endDate,
+    p.shopName,
+    p.remainingCount,
+    p.offerLists,
+    p.offerIndex,
+  );
 }
 
 interface ShopOffers {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 
 export const COUPON_DIALOG_ROUTE = 'CouponDialog';
 

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useWillPop } from '../app/NavigatorView';
-import { useListen, useRead, useWatch } from '../app/registry';
 import type { PaymentMethodOption } from '../checkout/checkoutRecords';
-import { openOrderStatusPage } from '../checkout/checkoutRoutes';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { OrderSummaryTile } from '../checkout/OrderSummaryTile';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CustomAppBar, defaultAppBarBack } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -20,6 +19,7 @@ import { notifyPlaceOrder } from './orderNotification';
 import { _PaymentState } from './PaymentState';
 import { paymentReporter } from './PaymentSuccessReport';
 import { showPaymentUnconfirmed } from './PaymentUnconfirmedDialog';
+import { openOrderStatusPage } from './paymentRoutes';
 import { TranzakProvider } from './TranzakProvider';
 
 function MethodTile({ state, option }: { state: _PaymentState; option: PaymentMethodOption | undefined }) {

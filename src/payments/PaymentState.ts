@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { isPayAtRestaurant, type PaymentMethodOption } from '../checkout/checkoutRecords';
 import { fixed2 } from '../checkout/decimals';
 import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import type { ShopDetails } from '../discovery/shopDetails';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { FAILURE_SNACK_MS, failureMessage, tryAgainLabel } from '../foundation/ui/requestFailure';
 import type { SnackBarLook } from '../foundation/ui/SnackBar';
 import { type GatewayRoute, takesCurrency } from './gateways/dispatch';

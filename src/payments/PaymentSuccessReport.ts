@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { gatewaySettings } from '../foundation/api/gatewaySettings';
 import { DEFAULT_TIMEOUT_MS, isNetworkFailure } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import {
   PaymentGatewayType as G,
   isReportAccepted,

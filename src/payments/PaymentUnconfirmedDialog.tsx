@@ -1,7 +1,8 @@
-import { appNavigator } from '../app/Navigator';
 import { auth } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { SmallDialog, useCloseDialog } from '../foundation/ui/SmallDialog';
+import { openOrderStatusPage } from './paymentRoutes';
 
 /** The text for a payment that may have been taken while the restaurant has not confirmed it. */
 export const paymentUnconfirmedText = (orderId: string): string =>
@@ -64,6 +65,5 @@ async function unconfirmed(orderId: string): Promise<void> {
   await appNavigator.showDialog(() => <PaymentUnconfirmed orderId={orderId} />, {
     barrierDismissible: false,
   });
-  const { openOrderStatusPage } = await import('../checkout/checkoutRoutes');
   await openOrderStatusPage(orderId);
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { createTestBackend, pointAt, type TestBackend } from '../../test/localBackend';
-import { loadEnvAsset } from '../app/envAsset';
+import { loadEnvAsset } from '../foundation/api/envAsset';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { AppPref } from '../foundation/prefs/AppPref';
 import {

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { dotenv } from '../app/envAsset';
-import { appRegistry } from '../app/registry';
 import { fixed2 } from '../checkout/decimals';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { dotenv } from '../foundation/api/envAsset';
 import { requestSignal } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { appRegistry } from '../foundation/state/registry';
 import { awayStore } from '../platform/payments/awayStore';
 import type { StripeSheet } from '../platform/payments/stripeSheet';
 import type { NotStartedReason } from './gateways/PaymentGateway';

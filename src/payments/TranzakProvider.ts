@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import type { PaymentReporter } from './PaymentSuccessReport';
 import { PaymentGatewayType as G, type PaymentGatewayCode } from './paymentRecords';
 import { newPaymentReference } from './paymentReference';

@@ -1,9 +1,9 @@
-import { appRegistry } from '../app/registry';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
 import { fetchShopDetails, type ShopDetails } from '../discovery/shopDetails';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { appRegistry } from '../foundation/state/registry';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { awayStore } from '../platform/payments/awayStore';
 import { hostedPages } from '../platform/payments/hostedPage';

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { appRegistry } from '../app/registry';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
+import { appRegistry } from '../foundation/state/registry';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { awayStore } from '../platform/payments/awayStore';
 import { restoreCheckoutSnapshot } from './checkoutSnapshot';
@@ -58,8 +58,9 @@ const appServices: HostedReturnServices = {
     const { default: PaymentPage } = await import('./PaymentPage');
     void appNavigator.push(() => createElement(PaymentPage), { name: 'Payment' });
   },
-  openOrderStatusPage: async (orderId) =>
-    (await import('../checkout/checkoutRoutes')).openOrderStatusPage(orderId),
+  openOrderStatusPage: async (orderId) => {
+    await appNavigator.pushNamed('OrderStatusPage', { orderId });
+  },
   showPaymentUnconfirmed: async (orderId) =>
     (await import('./PaymentUnconfirmedDialog')).showPaymentUnconfirmed(orderId),
   showOutcome: (code, outcome) =>

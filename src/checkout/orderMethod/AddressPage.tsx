@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRead, useWatch } from '../../app/registry';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { addressText } from '../../foundation/i18n/formats';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { useRead, useWatch } from '../../foundation/state/registry';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { CustomToast } from '../../foundation/ui/CustomToast';
@@ -11,8 +11,8 @@ import { DeleteAlertDialogBox } from '../../foundation/ui/DeleteAlertDialogBox';
 import { FxButton } from '../../foundation/ui/FxButton';
 import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
 import { showSnackBar } from '../../foundation/ui/SnackBar';
+import { deviceLocation } from '../../location/deviceLocation';
 import { LocationProvider } from '../../location/LocationProvider';
-import { deviceLocation } from '../../platform/deviceLocation';
 import { ForwardIcon, PlusIcon } from '../checkoutIcons';
 import { openPayment } from '../checkoutRoutes';
 import { OrderSummaryProvider } from '../OrderSummaryProvider';
@@ -205,11 +205,7 @@ export function AddressPage() {
       void (async () => {
         await deleteUserSavedAddress(order, a.food_shop_address_id);
         appNavigator.pop();
-        const { DeleteAddressCustomLoader } = await import('../../location/DeleteAddressCustomLoader');
-        await appNavigator.showDialog(() => <DeleteAddressCustomLoader orderSummaryProvider={order} />, {
-          barrierDismissible: false,
-          label: tr('please_wait'),
-        });
+        await appNavigator.pushNamed('DeleteAddressCustomLoader', { orderSummaryProvider: order });
         rebuild((n) => n + 1);
       })();
     });

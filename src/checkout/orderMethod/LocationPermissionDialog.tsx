@@ -1,7 +1,7 @@
 import { tr } from '../../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { DialogTextButton, SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
-import { deviceLocation } from '../../platform/deviceLocation';
+import { deviceLocation } from '../../location/deviceLocation';
 
 /** Adding an address needs the device's location. */
 export function LocationPermissionDialog() {

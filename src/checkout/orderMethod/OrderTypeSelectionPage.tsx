@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useRead, useWatch } from '../../app/registry';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { useRead, useWatch } from '../../foundation/state/registry';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRead, useWatch } from '../../app/registry';
 import { auth } from '../../foundation/i18n/LocalizationModel';
+import { useRead, useWatch } from '../../foundation/state/registry';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
 import { ScreenTitle } from '../../foundation/ui/ScreenTitle';

@@ -1,5 +1,5 @@
 import { AppPref } from '../../foundation/prefs/AppPref';
-import { deviceLocation, type GeocodedPlace } from '../../platform/deviceLocation';
+import { deviceLocation, type GeocodedPlace } from '../../location/deviceLocation';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { poterOrderPriceDetails } from './courierQuote';
 import { getDeliverySettings, getRestaurantAreaList, getRestaurantZoneList } from './deliveryZones';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackend, type TestBackend } from '../../../test/localBackend';
+import { signedInAtShop } from '../../../test/signedInAtShop';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { toastService } from '../../foundation/ui/CustomToast';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
@@ -13,7 +14,6 @@ import {
   tapOrderMethod,
   tapTable,
 } from './orderMethodFlow';
-import { signedInAtShop } from './signedInAtShop';
 import {
   chooseDate,
   chooseNow,

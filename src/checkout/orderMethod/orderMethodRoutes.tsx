@@ -1,4 +1,5 @@
-import { appNavigator, type Route } from '../../app/Navigator';
+import { appNavigator, type Route } from '../../foundation/navigation/Navigator';
+import type { RouteParams } from '../../foundation/navigation/routes';
 import { RestrictedLocationPopup } from './RestrictedLocationPopup';
 
 /** The route name of the order method page; later steps come back to the checkout by it. */
@@ -48,16 +49,12 @@ export async function returnToAddressPage(): Promise<void> {
   );
 }
 
-export interface DeliveryMapsTarget {
-  /** The index of the edited address in the location state's list, found by its id. */
-  editIndex?: number;
-  /** The edited address's food_shop_address_id. */
-  editAddressId?: number;
-}
-
-export async function openDeliveryMapsPage(target: DeliveryMapsTarget = {}): Promise<void> {
-  const { DeliveryMapsPage } = await import('../../location/DeliveryMapsPage');
-  await appNavigator.push(() => <DeliveryMapsPage {...target} />, { name: 'DeliveryMapsPage' });
+/**
+ * The delivery pin map: a new address, or the edited one by its index in the location
+ * state's list (found by its id) and its food_shop_address_id.
+ */
+export async function openDeliveryMapsPage(target: RouteParams<'DeliveryMapsPage'> = {}): Promise<void> {
+  await appNavigator.pushNamed('DeliveryMapsPage', target);
 }
 
 /** The courier's refusal: "Restricted Location". A tap outside closes it too. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestBackend, type TestBackend } from '../../../test/localBackend';
-import { appNavigator } from '../../app/Navigator';
-import { NavigatorView } from '../../app/NavigatorView';
-import { RegistryContext } from '../../app/registry';
+import { signedInAtShop } from '../../../test/signedInAtShop';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { NavigatorView } from '../../foundation/navigation/NavigatorView';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { RegistryContext } from '../../foundation/state/registry';
 import { ToastHost, toastService } from '../../foundation/ui/CustomToast';
 import { SnackBarHost } from '../../foundation/ui/SnackBar';
-import { scriptedDeviceLocation } from '../../platform/deviceLocation';
+import { scriptedDeviceLocation } from '../../location/deviceLocation';
 import { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { openAddressPage, openOrderMethodPage, openTimingPage } from './orderMethodRoutes';
-import { signedInAtShop } from './signedInAtShop';
 
 type Backend = TestBackend;
 

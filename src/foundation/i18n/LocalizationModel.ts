@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { requestSignal } from '../api/http';
 import { AppPref } from '../prefs/AppPref';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { _Auth } from './Auth';
 
 export interface Locale {

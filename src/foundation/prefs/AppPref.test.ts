@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginCredential } from '../../account/LoginCredential';
 import { memoryStore } from '../../platform/preferences';
 import { AppPref } from './AppPref';
+import { LoginCredential } from './LoginCredential';
 
 let plain: ReturnType<typeof memoryStore>;
 let secure: ReturnType<typeof memoryStore>;

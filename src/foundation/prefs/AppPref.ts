@@ -1,7 +1,7 @@
-import { LoginCredential } from '../../account/LoginCredential';
 import { capacitorPreferences, type KeyValueStore } from '../../platform/preferences';
 import { webSecureStore } from '../../platform/secureStore';
 import { type AppPrefKey, AppPrefKeys as K, secureKeys } from './AppPrefKeys';
+import { LoginCredential } from './LoginCredential';
 
 type Stored = string | number | boolean | string[];
 type Kind = 'text' | 'number' | 'flag' | 'list';

@@ -1,5 +1,5 @@
-import { appNavigator } from '../../app/Navigator';
 import { auth, tr } from '../i18n/LocalizationModel';
+import { appNavigator } from '../navigation/Navigator';
 import { AppPref } from '../prefs/AppPref';
 import { CustomColours } from './CustomColours';
 import { GrowInCard } from './GrowInCard';

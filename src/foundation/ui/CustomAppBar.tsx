@@ -1,9 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { appRegistry } from '../../app/registry';
-import { GeneralProvider } from '../../menu/GeneralProvider';
 import { UrlPath } from '../api/UrlPath';
 import { tr } from '../i18n/LocalizationModel';
+import { appNavigator } from '../navigation/Navigator';
 import { AppPref } from '../prefs/AppPref';
 
 export interface CustomAppBarProps {
@@ -11,10 +9,9 @@ export interface CustomAppBarProps {
   actions?: ReactNode;
 }
 
-/** The default back action: closes the screen, then drops the applied coupon code. */
+/** The default back action: closes the screen; the cart drops its coupon code on the navigator's event. */
 export function defaultAppBarBack(): void {
-  appNavigator.pop();
-  appRegistry().lookup(GeneralProvider).couponCodeController.text = '';
+  appNavigator.leaveByBackArrow();
 }
 
 export function BackArrowIcon({ color = '#000' }: { color?: string }) {

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
-import { useRead } from '../../app/registry';
-import { GeneralProvider } from '../../menu/GeneralProvider';
 import { tr } from '../i18n/LocalizationModel';
+import { appNavigator } from '../navigation/Navigator';
+import { useRoute } from '../navigation/NavigatorView';
 import { CustomToast } from './CustomToast';
 import { LottiePlayer } from './LottiePlayer';
+import { refreshTaxes } from './taxRefresh';
 
 /** The loading animation of the loader dialogs, 120 high, on a transparent rounded box. */
 export function LoaderAnimation() {
@@ -31,14 +30,12 @@ export function LoaderAnimation() {
  * after a failed refresh too, with a failure toast; the lines keep their previous taxes.
  */
 export function CustomLoader() {
-  const general = useRead(GeneralProvider);
   const route = useRoute();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    general
-      .getCartItemTaxList()
+    refreshTaxes()
       .catch((e: unknown) => {
         console.log('Tax refresh failed: ', e);
         CustomToast.showFailedCustomToast(tr('something_went_wrong'));
@@ -47,7 +44,7 @@ export function CustomLoader() {
         if (route) appNavigator.remove(route);
         else appNavigator.pop();
       });
-  }, [general, route]);
+  }, [route]);
   return <LoaderAnimation />;
 }
 

@@ -1,5 +1,5 @@
 import { type HTMLInputTypeAttribute, useEffect, useId, useState } from 'react';
-import { useListen } from '../../app/registry';
+import { useListen } from '../state/registry';
 import { CustomColours } from './CustomColours';
 import type { FormKey } from './FormKey';
 import type { TextEditingController } from './TextEditingController';

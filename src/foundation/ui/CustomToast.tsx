@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../navigation/Navigator';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 export type ToastStyle = 'plain' | 'failed' | 'maxSelection';
 

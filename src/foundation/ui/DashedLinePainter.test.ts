@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseEnv } from '../../app/envAsset';
+import { parseEnv } from '../api/envAsset';
 import { dashSegments } from './DashedLinePainter';
 
 describe('dashes', () => {

@@ -1,5 +1,5 @@
-import { appNavigator } from '../../app/Navigator';
 import { auth } from '../i18n/LocalizationModel';
+import { appNavigator } from '../navigation/Navigator';
 import { CustomColours } from './CustomColours';
 
 const button = {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 interface FormField {
   validate(): boolean;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
+import { appNavigator } from '../navigation/Navigator';
+import { useRoute } from '../navigation/NavigatorView';
 import { CustomColours } from './CustomColours';
 
 /** Closes the dialog this component stands in (its own route when it has one, else the top one). */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 export interface SnackAction {
   label: string;

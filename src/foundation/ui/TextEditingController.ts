@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** The text of one input field, owned by a state object so that it outlives the field. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRead, useWatch } from '../../app/registry';
 import { formatDayMonth, formatWeekdayShort } from '../../foundation/i18n/formats';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { useRead, useWatch } from '../../foundation/state/registry';
 import { CustomAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';

@@ -1,8 +1,8 @@
-import { appNavigator } from '../../app/Navigator';
-import { useListen, useWatch } from '../../app/registry';
 import { addressText } from '../../foundation/i18n/formats';
 import { auth } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { useListen, useWatch } from '../../foundation/state/registry';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
 import { clampLines } from '../../foundation/ui/longText';

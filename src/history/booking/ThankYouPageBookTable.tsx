@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useWillPop } from '../../app/NavigatorView';
-import { useWatch } from '../../app/registry';
 import { addressText } from '../../foundation/i18n/formats';
 import { auth } from '../../foundation/i18n/LocalizationModel';
+import { useWillPop } from '../../foundation/navigation/NavigatorView';
+import { useWatch } from '../../foundation/state/registry';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
 import { clampLines } from '../../foundation/ui/longText';

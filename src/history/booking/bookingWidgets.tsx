@@ -1,14 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 
 export const TEAL = CustomColours.themeDark;
 
-async function openQrScan(): Promise<void> {
-  const { openQrScan: open } = await import('../../menu/qr/openQrScan');
-  await open();
-}
+const openQrScan = () => appNavigator.pushNamed('QrScan');
 
 /** The history screens' own top bar: back, the app's logo, and the table scan. */
 export function HistoryHeader({ onBack }: { onBack: () => void }) {
@@ -138,19 +136,7 @@ export function DetailRow({ label, value, testId }: { label: string; value: stri
   );
 }
 
-// The restaurant map lives with restaurant discovery and may not be in this build yet.
-const mapScreens = import.meta.glob('../../discovery/ShowRestaurantOnMaps.tsx');
-
 /** Opens the restaurant map screen, which shows the shop restaurant discovery holds. */
 export async function openRestaurantMap(): Promise<void> {
-  const load = mapScreens['../../discovery/ShowRestaurantOnMaps.tsx'];
-  if (!load) {
-    console.log('ShowRestaurantOnMaps is not available in this build.');
-    return;
-  }
-  const mod = (await load()) as Record<string, unknown>;
-  const Page = (mod.ShowRestaurantOnMaps ?? mod.default) as (() => ReactNode) | undefined;
-  if (!Page) return;
-  const { appNavigator } = await import('../../app/Navigator');
-  await appNavigator.push(() => <Page />, { name: 'ShowRestaurantOnMaps' });
+  await appNavigator.pushNamed('ShowRestaurantOnMaps');
 }

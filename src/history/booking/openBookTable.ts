@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { appRegistry } from '../../app/registry';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { appRegistry } from '../../foundation/state/registry';
 import { BookTableProvider } from '../BookTableProvider';
 
 export const BOOKING_ROUTES = ['BookTablePage', 'ConfirmDetailsPage', 'ThankYouPageBookTable'];

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useRead, useWatch } from '../../app/registry';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { useRead, useWatch } from '../../foundation/state/registry';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { ScreenTitle } from '../../foundation/ui/ScreenTitle';

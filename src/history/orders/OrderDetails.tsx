@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useWatch } from '../../app/registry';
 import { RED } from '../../checkout/orderStatus';
 import { auth } from '../../foundation/i18n/LocalizationModel';
+import { useWatch } from '../../foundation/state/registry';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { MyOrderProvider, type OrderHistoryEntry } from '../MyOrderProvider';
 import { OrderItemList } from './OrderItemList';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 
 /** Pushes the signed-in user's order list; resolves when it is closed. Loaded on demand. */
 export async function openMyOrders(): Promise<void> {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import type { OrderHistoryEntry } from '../MyOrderProvider';
 
 /** Pushes the details of the order at `index` of the list; resolves when it is closed. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { appRegistry, useRead, useWatch } from '../../app/registry';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { addressText } from '../../foundation/i18n/formats';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { appRegistry, useRead, useWatch } from '../../foundation/state/registry';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { CustomToast } from '../../foundation/ui/CustomToast';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 
 /** Opens the signed-in user's reservations; resolves when the list has closed. */
 export async function openMyReservations(): Promise<void> {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
+import { AMINA_PREFS } from '../../../test/bookingTestKit';
 import { startTestBackend, type TestBackend } from '../../../test/localBackend';
 import { CustomToast } from '../../foundation/ui/CustomToast';
-import { AMINA_PREFS } from '../booking/bookingTestKit';
 import { MyReservationProvider } from '../MyReservationProvider';
 import { getDataReady } from './MyReservation';
 import { readReservationsReply } from './reservationRequests';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../test/appHarness';
 import { startTestBackend, type TestBackend } from '../../../test/localBackend';
-import { appNavigator } from '../../app/Navigator';
-import { NavigatorView } from '../../app/NavigatorView';
-import { RegistryContext } from '../../app/registry';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { NavigatorView } from '../../foundation/navigation/NavigatorView';
+import { RegistryContext } from '../../foundation/state/registry';
 import { type CameraPermission, FakeQrScanner, setQrScannerFactory } from '../../platform/qrScanner';
 import { openQrScan } from './openQrScan';
 import { settingsToast } from './settingsToast';

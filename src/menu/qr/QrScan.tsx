@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
-import { useListen, useRead } from '../../app/registry';
-import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
+import { useRoute } from '../../foundation/navigation/NavigatorView';
+import { useListen } from '../../foundation/state/registry';
 import { AppBarBackButton, AppBarFrame } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { showRequestFailure } from '../../foundation/ui/requestFailure';
 import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
 import { createQrScanner } from '../../platform/qrScanner';
+import { menuNeeds } from '../menuNeeds';
 import { openScannedShopMenu } from './openScannedShopMenu';
 import { cutOutSize, QrScanState } from './QrScanState';
 import { showSettingsToast } from './settingsToast';
@@ -106,25 +106,26 @@ function ScannerView({ state, onBack }: { state: QrScanState; onBack: () => void
 /** The table QR scan: the back camera; a table's code opens that restaurant's menu. */
 export function QrScan() {
   const route = useRoute();
-  const discover = useRead(DiscoverRestaurantProvider);
   const [state, setState] = useState<QrScanState>();
 
   useEffect(() => {
     const close = () => {
       if (route) appNavigator.remove(route);
     };
+    const shop = menuNeeds().scannedShop();
     const s = new QrScanState({
       scanner: createQrScanner(),
       close,
-      openMenu: () => openScannedShopMenu(close, String(discover.shopDetails?.ShopName ?? '')),
-      getShopDetails: () => discover.getShopDetails(),
+      openMenu: () => openScannedShopMenu(close, shop.shopName()),
+      getShopDetails: () => shop.getShopDetails(),
+      cacheShopValues: () => shop.cacheShopValues(),
       showSettingsToast,
       showFailure: showRequestFailure,
     });
     setState(s);
     void s.start();
     return () => s.dispose();
-  }, [route, discover]);
+  }, [route]);
   const back = () => route && appNavigator.remove(route);
 
   return (

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startApp } from '../../../test/appHarness';
 import { startTestBackend, type TestBackend } from '../../../test/localBackend';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { cacheScanShopValues, fetchShopDetails } from '../../discovery/shopDetails';
 import { AppPref } from '../../foundation/prefs/AppPref';
 import { toastService } from '../../foundation/ui/CustomToast';
 import { type CameraPermission, FakeQrScanner } from '../../platform/qrScanner';
@@ -27,6 +28,7 @@ function setUp(permission: CameraPermission = 'granted') {
     close: vi.fn(),
     openMenu: vi.fn(() => new Promise<void>((r) => (closeMenu = r))),
     getShopDetails: () => discover.getShopDetails(),
+    cacheShopValues: async () => cacheScanShopValues(await fetchShopDetails(AppPref.getShopId())),
     showSettingsToast: vi.fn(),
     showFailure: vi.fn<(error: unknown, retry: () => void) => void>(),
   };

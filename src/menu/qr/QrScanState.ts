@@ -1,7 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { cacheScanShopValues, fetchShopDetails } from '../../discovery/shopDetails';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { ChangeNotifier } from '../../foundation/state/ChangeNotifier';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import type { QrScanner } from '../../platform/qrScanner';
 import { lookupShopId, UnknownShopCode } from './shopLookup';
@@ -16,6 +15,8 @@ export interface QrScanDeps {
   openMenu(): Promise<unknown>;
   /** `DiscoverRestaurantProvider.getShopDetails`. */
   getShopDetails(): Promise<void>;
+  /** Loads the stored shop's details and caches its currency, logo and gateway. */
+  cacheShopValues(): Promise<void>;
   showSettingsToast(message: string, onOpen: () => void): void;
   /** Says that the lookup or the shop details failed; `retry` is its "Try again". */
   showFailure(error: unknown, retry: () => void): void;
@@ -189,7 +190,7 @@ export class QrScanState extends ChangeNotifier {
 
   /** Loads the scanned shop's details and caches currency, logo and gateway. */
   async getShopCurrency(): Promise<void> {
-    cacheScanShopValues(await fetchShopDetails(AppPref.getShopId()));
+    await this.deps.cacheShopValues();
   }
 
   dispose(): void {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 
 /** Pushes the table QR scan; resolves when it closes. Loaded on demand. */
 export async function openQrScan(): Promise<void> {

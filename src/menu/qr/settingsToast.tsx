@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../foundation/state/ChangeNotifier';
 
 export const SETTINGS_TOAST_MS = 5000;
 

@@ -1,5 +1,5 @@
-import { appNavigator } from '../../app/Navigator';
 import { tr } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 import { SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 
 function ErrorAlert({ message, colour }: { message: string; colour: string }) {

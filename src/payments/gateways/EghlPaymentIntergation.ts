@@ -1,7 +1,7 @@
-import { appRegistry } from '../../app/registry';
 import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { appRegistry } from '../../foundation/state/registry';
 import { type EghlParams, EghlPlugin } from '../../platform/payments/eghlPlugin';
 import { hostedPages } from '../../platform/payments/hostedPage';
 import {

@@ -1,8 +1,8 @@
-import { dotenv } from '../../app/envAsset';
-import { appRegistry } from '../../app/registry';
+import { dotenv } from '../../foundation/api/envAsset';
 import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
+import { appRegistry } from '../../foundation/state/registry';
 import type { HostedPaymentRecord, HostedResultStep } from '../hostedPayment';
 import {
   buildPaymentSuccessReport,

@@ -1,8 +1,8 @@
-import { appRegistry } from '../../app/registry';
 import { gatewaySettings } from '../../foundation/api/gatewaySettings';
 import { requestSignal } from '../../foundation/api/http';
 import { UrlPath } from '../../foundation/api/UrlPath';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { appRegistry } from '../../foundation/state/registry';
 import {
   appReturnAddress,
   type HostedOutcome,

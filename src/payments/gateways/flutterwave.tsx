@@ -1,5 +1,5 @@
-import { appRegistry } from '../../app/registry';
 import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
+import { appRegistry } from '../../foundation/state/registry';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import { appReturnAddress, payOnHostedPage } from '../hostedPayment';
 import { paymentReporter } from '../PaymentSuccessReport';

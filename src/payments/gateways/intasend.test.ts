@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { gatewayTestKit, LOG, REPORT } from '../../../test/gatewayKit';
 import type { TestBackend } from '../../../test/localBackend';
-import { loadEnvAsset } from '../../app/envAsset';
+import { loadEnvAsset } from '../../foundation/api/envAsset';
 import type { HostedPaymentRecord } from '../hostedPayment';
 import { PaymentReporter, PaymentReportUnconfirmed } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';

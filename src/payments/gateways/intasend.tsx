@@ -1,5 +1,5 @@
-import { appRegistry } from '../../app/registry';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { appRegistry } from '../../foundation/state/registry';
 import { appReturnAddress, payOnHostedPage } from '../hostedPayment';
 import { GATEWAY_DEFAULT_CURRENCY } from '../paymentRecords';
 import { TranzakProvider } from '../TranzakProvider';

@@ -1,11 +1,11 @@
-import { appRegistry } from '../../app/registry';
-import { openOrderStatusPage } from '../../checkout/checkoutRoutes';
 import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
+import { appRegistry } from '../../foundation/state/registry';
 import { GeneralProvider } from '../../menu/GeneralProvider';
 import { newRazorpayCheckout } from '../../platform/payments/razorpayCheckout';
 import { notifyPlaceOrder } from '../orderNotification';
 import { paymentReporter } from '../PaymentSuccessReport';
 import { showPaymentUnconfirmed } from '../PaymentUnconfirmedDialog';
+import { openOrderStatusPage } from '../paymentRoutes';
 import { showAlert } from './AlertDialog';
 import type { PaymentGateway } from './PaymentGateway';
 import { RazorpayFlow } from './RazorpayFlow';

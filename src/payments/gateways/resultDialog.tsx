@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../app/Navigator';
 import { auth } from '../../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../../foundation/navigation/Navigator';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';

@@ -1,5 +1,5 @@
-import { appRegistry } from '../../app/registry';
 import { AppPref } from '../../foundation/prefs/AppPref';
+import { appRegistry } from '../../foundation/state/registry';
 import { appReturnAddress, type HostedResultStep, payOnHostedPage } from '../hostedPayment';
 import { PaymentReportUnconfirmed, untilAccepted } from '../PaymentSuccessReport';
 import { TranzakProvider } from '../TranzakProvider';

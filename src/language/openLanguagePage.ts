@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import { loadHomePage } from '../../app/MyApp';
-import { appNavigator, type Route } from '../../app/Navigator';
+import { appNavigator } from '../foundation/navigation/Navigator';
 
 export const LANGUAGE_ROUTE = 'LanguagePage';
 
@@ -10,13 +9,7 @@ export const LANGUAGE_ROUTE = 'LanguagePage';
  * watch and locale) as the shell around the screens.
  */
 export async function replaceWithHome(): Promise<void> {
-  const { default: HomePage } = await loadHomePage();
-  const root = appNavigator.routes[0];
-  appNavigator.pushAndRemoveUntil(
-    () => createElement(HomePage, { checkLocationService: false }),
-    (r: Route) => r === root,
-    { name: 'HomePage' },
-  );
+  await appNavigator.pushNamed('HomePage', { checkLocationService: false });
 }
 
 /**

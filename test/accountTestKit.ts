@@ -1,11 +1,11 @@
 // The local backend in-process and the app's services, for node tests of the account flows.
 import { vi } from 'vitest';
 // @ts-expect-error the local backend is plain JavaScript
-import { createBackend } from '../../local-backend/server.mjs';
-import { type Harness, startApp } from '../../test/appHarness';
-import { UrlPath } from '../foundation/api/UrlPath';
-import { CustomToast } from '../foundation/ui/CustomToast';
-import { SignInSignUpProvider } from './SignInSignUpProvider';
+import { createBackend } from '../local-backend/server.mjs';
+import { SignInSignUpProvider } from '../src/account/SignInSignUpProvider';
+import { UrlPath } from '../src/foundation/api/UrlPath';
+import { CustomToast } from '../src/foundation/ui/CustomToast';
+import { type Harness, startApp } from './appHarness';
 
 export interface LoggedRequest {
   method: string;

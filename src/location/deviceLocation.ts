@@ -4,7 +4,7 @@
  * from the geolocation layer; places from the place-search service's geocoder (the
  * local backend stands in for it). Tests script both with `scriptedDeviceLocation`.
  */
-import type { GeocodedPlace } from '../location/geocoding';
+
 import {
   type DevicePosition,
   type GeolocationLayer,
@@ -12,14 +12,15 @@ import {
   geolocation,
   isGranted,
   scriptedGeolocation,
-} from './geolocation';
+} from '../platform/geolocation';
+import type { GeocodedPlace } from './geocoding';
 
 export type { DevicePosition, GeocodedPlace };
 
 export type ReverseGeocoder = (latitude: number, longitude: number) => Promise<GeocodedPlace[]>;
 
 const serviceGeocoder: ReverseGeocoder = async (latitude, longitude) =>
-  (await import('../location/geocoding')).placemarkFromCoordinates(latitude, longitude);
+  (await import('./geocoding')).placemarkFromCoordinates(latitude, longitude);
 
 let geocoder: ReverseGeocoder | undefined;
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { startApp } from '../../../test/appHarness';
+import { startApp } from '../../test/appHarness';
 import LanguagePage from './LanguagePage';
 
 describe('the language page bar', () => {

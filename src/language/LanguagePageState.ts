@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { AppPref } from '../prefs/AppPref';
-import { AppPrefKeys } from '../prefs/AppPrefKeys';
-import { TextEditingController } from '../ui/TextEditingController';
+import { AppPref } from '../foundation/prefs/AppPref';
+import { AppPrefKeys } from '../foundation/prefs/AppPrefKeys';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { TextEditingController } from '../foundation/ui/TextEditingController';
 
 export interface LanguageEntry {
   name: string;

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { RouteArgs, RouteName, RouteResult, RouteTable } from './routes';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -117,6 +118,41 @@ export class NavigatorState extends ChangeNotifier {
     this._routes = [...this._routes, route];
     this.notifyListeners();
     return promise;
+  }
+
+  private routeTable: (() => Promise<RouteTable>) | undefined;
+
+  /**
+   * The shell's table of named routes (every feature's screens that others open), loaded
+   * at the first named push.
+   */
+  setRouteTable(load: () => Promise<RouteTable>): void {
+    this.routeTable = load;
+  }
+
+  /**
+   * Opens another feature's screen by its route name; resolves as that screen's opening
+   * does (most when the screen has closed).
+   */
+  async pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N>> {
+    const load = (await this.routeTable?.())?.[name];
+    if (!load) throw new Error(`No route named ${name}`);
+    const open = (await load()) as (params: unknown) => Promise<RouteResult<N>>;
+    return open(args[0]);
+  }
+
+  private readonly backArrowListeners = new Set<() => void>();
+
+  /** Listens for a screen left by its app bar's default back arrow; returns the unsubscribe. */
+  onLeftByBackArrow(listener: () => void): () => void {
+    this.backArrowListeners.add(listener);
+    return () => this.backArrowListeners.delete(listener);
+  }
+
+  /** The app bar's default back: closes the top screen, then tells the listeners. */
+  leaveByBackArrow(): void {
+    this.pop();
+    for (const l of [...this.backArrowListeners]) l();
   }
 
   /** Closes the top route with a result. Popping the last route does nothing. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../../test/appHarness';
-import { _Auth } from '../i18n/Auth';
-import { LocalizationModel } from '../i18n/LocalizationModel';
-import { AppPref } from '../prefs/AppPref';
+import { startApp } from '../../test/appHarness';
+import { _Auth } from '../foundation/i18n/Auth';
+import { LocalizationModel } from '../foundation/i18n/LocalizationModel';
+import { AppPref } from '../foundation/prefs/AppPref';
 import { LanguagePageState, languageEntries } from './LanguagePageState';
 import { directionOf, followTextDirection } from './textDirection';
 

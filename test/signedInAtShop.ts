@@ -1,7 +1,8 @@
 // Test set-up shared by the order-method state and screen tests.
-import { type Harness, startApp } from '../../../test/appHarness';
-import { pointAt, type TestBackend } from '../../../test/localBackend';
-import { toastService } from '../../foundation/ui/CustomToast';
+
+import { toastService } from '../src/foundation/ui/CustomToast';
+import { type Harness, startApp } from './appHarness';
+import { pointAt, type TestBackend } from './localBackend';
 
 /** A fresh backend and Amina signed in at the shop, whose menu is the one open. */
 export async function signedInAtShop(

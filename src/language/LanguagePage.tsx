@@ -1,23 +1,19 @@
 import { useState, useSyncExternalStore } from 'react';
-import { MyApp } from '../../app/MyApp';
-import type { MyAppState } from '../../app/MyAppState';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/NavigatorView';
-import { localizationModel, tr } from '../i18n/LocalizationModel';
-import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../ui/CustomAppBar';
-import { CustomColours } from '../ui/CustomColours';
+import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
+import { appNavigator } from '../foundation/navigation/Navigator';
+import { useRoute } from '../foundation/navigation/NavigatorView';
+import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
+import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { LanguagePageState } from './LanguagePageState';
 import { replaceWithHome } from './openLanguagePage';
 
 /** The table scanner, loaded only when its button is pressed. */
-async function openQrScan(): Promise<void> {
-  const m = await import('../../menu/qr/openQrScan');
-  await m.openQrScan();
-}
+const openQrScan = () => appNavigator.pushNamed('QrScan');
 
 /** The root view's language switch, or the text table's own when no root view is above. */
 function useChangeLocale(): (code: string) => Promise<unknown> {
-  let app: MyAppState | undefined;
+  let app: RootViewState | undefined;
   try {
     app = MyApp.of();
   } catch {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { startApp } from '../../test/appHarness';
-import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
-import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
-import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
-import { GeneralProvider } from '../menu/GeneralProvider';
-import { ClaimOfferProvider } from '../offers/ClaimOfferProvider';
+import { startApp } from '../../../test/appHarness';
+import { SignInSignUpProvider } from '../../account/SignInSignUpProvider';
+import { OrderSummaryProvider } from '../../checkout/OrderSummaryProvider';
+import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { GeneralProvider } from '../../menu/GeneralProvider';
+import { ClaimOfferProvider } from '../../offers/ClaimOfferProvider';
 
 describe('the root registry', () => {
   it('holds the fourteen state objects in their order', async () => {

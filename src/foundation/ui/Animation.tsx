@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LottiePlayer } from '../foundation/ui/LottiePlayer';
+import { LottiePlayer } from './LottiePlayer';
 
 /** A shipped animation ("assets/….json"), looping or played once. */
 export function Animation({

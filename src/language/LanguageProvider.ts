@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 
 /**
  * The last app-wide state object: it holds nothing and notifies nobody. The language page

@@ -1,4 +1,4 @@
-import { requestSignal } from '../foundation/api/http';
+import { requestSignal } from './http';
 
 /** The settings asset "assets/.env": KEY=VALUE lines, read once at start-up. Values are never printed. */
 const values = new Map<string, string>();

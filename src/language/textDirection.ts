@@ -1,4 +1,4 @@
-import type { LocalizationModel } from '../i18n/LocalizationModel';
+import type { LocalizationModel } from '../foundation/i18n/LocalizationModel';
 
 const rightToLeft = new Set(['ar']);
 

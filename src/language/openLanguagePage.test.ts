@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/Navigator';
+import { connectFeatures } from '../app/connectFeatures';
+import { appNavigator } from '../foundation/navigation/Navigator';
 import { LANGUAGE_ROUTE, openLanguagePage } from './openLanguagePage';
+
+connectFeatures();
 
 const names = () => appNavigator.routes.map((r) => r.name);
 const settle = () => new Promise((r) => setTimeout(r, 0));
