@@ -2,6 +2,7 @@ import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { getEnvelope, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
@@ -316,7 +317,7 @@ export class GeneralProvider extends ChangeNotifier {
         body = status === 200 ? await reply.json() : undefined;
       } catch (e) {
         if (!(e instanceof DOMException && e.name === 'TimeoutError')) throw e;
-        CustomToast.showFailedCustomToast('Slow Internet');
+        CustomToast.showFailedCustomToast(tr('slow_internet'));
         status = 408;
       }
       if (status !== 200) {

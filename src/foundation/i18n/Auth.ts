@@ -19,6 +19,15 @@ export class _Auth {
   get add_item(): string {
     return t('add_item');
   }
+  get add_items_to_continue(): string {
+    return t('add_items_to_continue');
+  }
+  get add_location_information(): string {
+    return t('add_location_information');
+  }
+  get add_new_location(): string {
+    return t('add_new_location');
+  }
   get add_note(): string {
     return t('add_note');
   }
@@ -31,8 +40,17 @@ export class _Auth {
   get allow_camera_permission_from_setting(): string {
     return t('allow_camera_permission_from_setting');
   }
+  get already_selected_address(): string {
+    return t('already_selected_address');
+  }
+  get am_or_pm(): string {
+    return t('am_or_pm');
+  }
   get any_suggestion_for_us(): string {
     return t('any_suggestion_for_us');
+  }
+  get app_language(): string {
+    return t('app_language');
   }
   get applied(): string {
     return t('applied');
@@ -46,11 +64,17 @@ export class _Auth {
   get approved(): string {
     return t('approved');
   }
+  get approved_order(): string {
+    return t('approved_order');
+  }
   get are_sure_you_want_to_remove_item(): string {
     return t('are_sure_you_want_to_remove_item');
   }
   get area(): string {
     return t('area');
+  }
+  get area_field(): string {
+    return t('area_field');
   }
   get arrival_date(): string {
     return t('arrival_date');
@@ -76,11 +100,20 @@ export class _Auth {
   get available_to_redeem(): string {
     return t('available_to_redeem');
   }
+  get back(): string {
+    return t('back');
+  }
   get best_offers(): string {
     return t('best_offers');
   }
   get book_table(): string {
     return t('book_table');
+  }
+  get browse_menu(): string {
+    return t('browse_menu');
+  }
+  get building_field(): string {
+    return t('building_field');
   }
   get burger(): string {
     return t('burger');
@@ -88,8 +121,17 @@ export class _Auth {
   get burger_king(): string {
     return t('burger_king');
   }
+  get call(): string {
+    return t('call');
+  }
+  get call_the_restaurant(): string {
+    return t('call_the_restaurant');
+  }
   get camera(): string {
     return t('camera');
+  }
+  get camera_unavailable(): string {
+    return t('camera_unavailable');
   }
   get cancel(): string {
     return t('cancel');
@@ -100,8 +142,23 @@ export class _Auth {
   get category(): string {
     return t('category');
   }
+  get change(): string {
+    return t('change');
+  }
+  get change_location_button(): string {
+    return t('change_location_button');
+  }
+  get change_password(): string {
+    return t('change_password');
+  }
   get check_that_you_generated(): string {
     return t('check_that_you_generated');
+  }
+  get check_your_internet_connection(): string {
+    return t('check_your_internet_connection');
+  }
+  get choose_a_place(): string {
+    return t('choose_a_place');
   }
   get choose_profile_photo(): string {
     return t('choose_profile_photo');
@@ -145,6 +202,9 @@ export class _Auth {
   get confirmed(): string {
     return t('confirmed');
   }
+  get confirmed_order(): string {
+    return t('confirmed_order');
+  }
   get congratulations(): string {
     return t('congratulations');
   }
@@ -160,8 +220,14 @@ export class _Auth {
   get countinue(): string {
     return t('continue');
   }
+  get coupon_already_used(): string {
+    return t('coupon_already_used');
+  }
   get coupon_code(): string {
     return t('coupon_code');
+  }
+  get coupon_minimum_not_met(): string {
+    return t('coupon_minimum_not_met');
   }
   get coupon_removed_minimum_amount_required(): string {
     return t('coupon_removed_minimum_amount_required');
@@ -187,6 +253,9 @@ export class _Auth {
   get day(): string {
     return t('day');
   }
+  get day_count(): string {
+    return t('day_count');
+  }
   get days(): string {
     return t('days');
   }
@@ -196,8 +265,23 @@ export class _Auth {
   get declined(): string {
     return t('declined');
   }
+  get declined_order(): string {
+    return t('declined_order');
+  }
+  get delete(): string {
+    return t('delete');
+  }
+  get delete_account(): string {
+    return t('delete_account');
+  }
+  get delete_address(): string {
+    return t('delete_address');
+  }
   get delivered(): string {
     return t('delivered');
+  }
+  get delivered_order(): string {
+    return t('delivered_order');
   }
   get delivery_address(): string {
     return t('delivery_address');
@@ -205,11 +289,20 @@ export class _Auth {
   get delivery_area(): string {
     return t('delivery_area');
   }
+  get delivery_charge(): string {
+    return t('delivery_charge');
+  }
+  get delivery_not_available_here(): string {
+    return t('delivery_not_available_here');
+  }
   get did_not_receive_otp(): string {
     return t('did_not_receive_otp');
   }
   get discount(): string {
     return t('discount');
+  }
+  get dish_picture(): string {
+    return t('dish_picture');
   }
   get dominos(): string {
     return t('dominos');
@@ -220,6 +313,9 @@ export class _Auth {
   get edit(): string {
     return t('edit');
   }
+  get edit_profile(): string {
+    return t('edit_profile');
+  }
   get eg(): string {
     return t('eg');
   }
@@ -229,8 +325,29 @@ export class _Auth {
   get email_id(): string {
     return t('email_id');
   }
+  get email_is_invalid(): string {
+    return t('email_is_invalid');
+  }
+  get enable_location_for_better_delivery(): string {
+    return t('enable_location_for_better_delivery');
+  }
+  get enable_location_permission_in_settings(): string {
+    return t('enable_location_permission_in_settings');
+  }
+  get enable_location_services(): string {
+    return t('enable_location_services');
+  }
+  get end_in(): string {
+    return t('end_in');
+  }
+  get enter_at_least_one_guest(): string {
+    return t('enter_at_least_one_guest');
+  }
   get enter_confirm_password(): string {
     return t('enter_confirm_password');
+  }
+  get enter_current_password(): string {
+    return t('enter_current_password');
   }
   get enter_email_address(): string {
     return t('enter_email_address');
@@ -247,11 +364,23 @@ export class _Auth {
   get enter_last_name(): string {
     return t('enter_last_name');
   }
+  get enter_location(): string {
+    return t('enter_location');
+  }
   get enter_mobile_number(): string {
     return t('enter_mobile_number');
   }
+  get enter_new_password(): string {
+    return t('enter_new_password');
+  }
+  get enter_other_place(): string {
+    return t('enter_other_place');
+  }
   get enter_otp_send_to(): string {
     return t('enter_otp_send_to');
+  }
+  get enter_party_size_of_at_least_one(): string {
+    return t('enter_party_size_of_at_least_one');
   }
   get enter_password(): string {
     return t('enter_password');
@@ -259,17 +388,50 @@ export class _Auth {
   get enter_valid_code(): string {
     return t('enter_valid_code');
   }
+  get enter_valid_email_address(): string {
+    return t('enter_valid_email_address');
+  }
   get enter_valid_otp(): string {
     return t('enter_valid_otp');
   }
+  get enter_your_building_name(): string {
+    return t('enter_your_building_name');
+  }
+  get enter_your_flat_number(): string {
+    return t('enter_your_flat_number');
+  }
+  get enter_your_label(): string {
+    return t('enter_your_label');
+  }
+  get enter_your_landmark(): string {
+    return t('enter_your_landmark');
+  }
+  get error(): string {
+    return t('error');
+  }
   get experience(): string {
     return t('experience');
+  }
+  get expired(): string {
+    return t('expired');
   }
   get external_wallet(): string {
     return t('external_wallet');
   }
   get failed(): string {
     return t('failed');
+  }
+  get failed_to_fetch_data(): string {
+    return t('failed_to_fetch_data');
+  }
+  get failed_to_place_order(): string {
+    return t('failed_to_place_order');
+  }
+  get failed_to_verify_email(): string {
+    return t('failed_to_verify_email');
+  }
+  get fewer_guests(): string {
+    return t('fewer_guests');
   }
   get fill_all_fields(): string {
     return t('fill_all_fields');
@@ -316,17 +478,35 @@ export class _Auth {
   get home(): string {
     return t('home');
   }
+  get hour(): string {
+    return t('hour');
+  }
   get house_office_no(): string {
     return t('house_office_no');
   }
   get how_would_you_like_to_pay(): string {
     return t('how_would_you_like_to_pay');
   }
+  get internet_connection_seems_slow(): string {
+    return t('internet_connection_seems_slow');
+  }
   get invalid_email_password(): string {
     return t('invalid_email_password');
   }
+  get invalid_json_response(): string {
+    return t('invalid_json_response');
+  }
   get invalid_otp(): string {
     return t('invalid_otp');
+  }
+  get invalid_otp_short(): string {
+    return t('invalid_otp_short');
+  }
+  get invalid_payment_method(): string {
+    return t('invalid_payment_method');
+  }
+  get item_count(): string {
+    return t('item_count');
   }
   get item_name(): string {
     return t('item_name');
@@ -346,8 +526,23 @@ export class _Auth {
   get km(): string {
     return t('km');
   }
+  get label_field(): string {
+    return t('label_field');
+  }
   get landmark(): string {
     return t('landmark');
+  }
+  get landmark_field(): string {
+    return t('landmark_field');
+  }
+  get landmark_required_field(): string {
+    return t('landmark_required_field');
+  }
+  get language(): string {
+    return t('language');
+  }
+  get languages(): string {
+    return t('languages');
   }
   get last_name(): string {
     return t('last_name');
@@ -361,14 +556,29 @@ export class _Auth {
   get leave_payment_text(): string {
     return t('leave_payment_text');
   }
+  get location(): string {
+    return t('location');
+  }
+  get location_information(): string {
+    return t('location_information');
+  }
   get location_not_found(): string {
     return t('location_not_found');
+  }
+  get location_not_serviceable(): string {
+    return t('location_not_serviceable');
   }
   get location_permission_denied(): string {
     return t('location_permission_denied');
   }
+  get location_permission_is_off(): string {
+    return t('location_permission_is_off');
+  }
   get location_permission_permanently_denied(): string {
     return t('location_permission_permanently_denied');
+  }
+  get location_permission_required(): string {
+    return t('location_permission_required');
   }
   get location_service_disabled(): string {
     return t('location_service_disabled');
@@ -406,11 +616,23 @@ export class _Auth {
   get mcdonald(): string {
     return t('mcdonald');
   }
+  get menu(): string {
+    return t('menu');
+  }
   get message(): string {
     return t('message');
   }
   get minimum_order_amount_not_met(): string {
     return t('minimum_order_amount_not_met');
+  }
+  get minute(): string {
+    return t('minute');
+  }
+  get missed_order(): string {
+    return t('missed_order');
+  }
+  get missed_order_alert(): string {
+    return t('missed_order_alert');
   }
   get mobile_no(): string {
     return t('mobile_no');
@@ -418,17 +640,32 @@ export class _Auth {
   get mobile_number(): string {
     return t('mobile_number');
   }
+  get more(): string {
+    return t('more');
+  }
+  get more_guests(): string {
+    return t('more_guests');
+  }
   get my_account(): string {
     return t('my_account');
   }
   get my_reservations(): string {
     return t('my_reservations');
   }
+  get n_available(): string {
+    return t('n_available');
+  }
   get name(): string {
     return t('name');
   }
   get near_me(): string {
     return t('near_me');
+  }
+  get new_version_available(): string {
+    return t('new_version_available');
+  }
+  get next_month(): string {
+    return t('next_month');
   }
   get no(): string {
     return t('no');
@@ -442,17 +679,29 @@ export class _Auth {
   get no_data_found(): string {
     return t('no_data_found');
   }
+  get no_data_received(): string {
+    return t('no_data_received');
+  }
   get no_email(): string {
     return t('no_email');
   }
   get no_favorite_restaurant_found(): string {
     return t('no_favorite_restaurant_found');
   }
+  get no_items_found(): string {
+    return t('no_items_found');
+  }
+  get no_language_found(): string {
+    return t('no_language_found');
+  }
   get no_menu_added(): string {
     return t('no_menu_added');
   }
   get no_offer_found(): string {
     return t('no_offer_found');
+  }
+  get no_online_payment_method(): string {
+    return t('no_online_payment_method');
   }
   get no_orders_found_with_orderid(): string {
     return t('no_orders_found_with_orderid');
@@ -505,6 +754,15 @@ export class _Auth {
   get only(): string {
     return t('only');
   }
+  get only_n_available(): string {
+    return t('only_n_available');
+  }
+  get open_calendar(): string {
+    return t('open_calendar');
+  }
+  get open_settings(): string {
+    return t('open_settings');
+  }
   get options(): string {
     return t('options');
   }
@@ -538,6 +796,9 @@ export class _Auth {
   get other(): string {
     return t('other');
   }
+  get other_label_field(): string {
+    return t('other_label_field');
+  }
   get otp_sent(): string {
     return t('otp_sent');
   }
@@ -559,11 +820,17 @@ export class _Auth {
   get payment(): string {
     return t('payment');
   }
+  get payment_canceled(): string {
+    return t('payment_canceled');
+  }
   get payment_could_not_start(): string {
     return t('payment_could_not_start');
   }
   get payment_failed(): string {
     return t('payment_failed');
+  }
+  get payment_failed_try_again(): string {
+    return t('payment_failed_try_again');
   }
   get payment_not_confirmed(): string {
     return t('payment_not_confirmed');
@@ -574,11 +841,20 @@ export class _Auth {
   get payment_successful(): string {
     return t('payment_successful');
   }
+  get payment_successful_snack(): string {
+    return t('payment_successful_snack');
+  }
   get pending(): string {
     return t('pending');
   }
+  get pending_order(): string {
+    return t('pending_order');
+  }
   get phone_number(): string {
     return t('phone_number');
+  }
+  get picked_by_driver(): string {
+    return t('picked_by_driver');
   }
   get picked_up(): string {
     return t('picked_up');
@@ -622,8 +898,14 @@ export class _Auth {
   get preparing_platora(): string {
     return t('preparing_platora');
   }
+  get previous_month(): string {
+    return t('previous_month');
+  }
   get price(): string {
     return t('price');
+  }
+  get profile(): string {
+    return t('profile');
   }
   get qty(): string {
     return t('qty');
@@ -633,6 +915,12 @@ export class _Auth {
   }
   get re_schedule(): string {
     return t('re_schedule');
+  }
+  get ready_for_pickup(): string {
+    return t('ready_for_pickup');
+  }
+  get ready_to_deliver(): string {
+    return t('ready_to_deliver');
   }
   get reason(): string {
     return t('reason');
@@ -645,6 +933,9 @@ export class _Auth {
   }
   get reload_the_application(): string {
     return t('reload_the_application');
+  }
+  get remember_me(): string {
+    return t('remember_me');
   }
   get remove(): string {
     return t('remove');
@@ -670,6 +961,9 @@ export class _Auth {
   get reservation_successfully_made(): string {
     return t('reservation_successfully_made');
   }
+  get reset(): string {
+    return t('reset');
+  }
   get restaurant_details(): string {
     return t('restaurant_details');
   }
@@ -691,11 +985,26 @@ export class _Auth {
   get restaurants_in(): string {
     return t('restaurants_in');
   }
+  get restricted_location(): string {
+    return t('restricted_location');
+  }
+  get room_no_field(): string {
+    return t('room_no_field');
+  }
   get save(): string {
     return t('save');
   }
+  get save_address(): string {
+    return t('save_address');
+  }
+  get saved_location(): string {
+    return t('saved_location');
+  }
   get scan_order(): string {
     return t('scan_order');
+  }
+  get scan_qr_code(): string {
+    return t('scan_qr_code');
   }
   get schedule(): string {
     return t('schedule');
@@ -703,14 +1012,26 @@ export class _Auth {
   get search_by_order_number(): string {
     return t('search_by_order_number');
   }
+  get search_city(): string {
+    return t('search_city');
+  }
+  get search_country(): string {
+    return t('search_country');
+  }
   get search_coupon_code_here(): string {
     return t('search_coupon_code_here');
   }
   get search_for(): string {
     return t('search_for');
   }
+  get search_language_here(): string {
+    return t('search_language_here');
+  }
   get search_your_dishes(): string {
     return t('search_your_dishes');
+  }
+  get select(): string {
+    return t('select');
   }
   get select_address(): string {
     return t('select_address');
@@ -720,6 +1041,9 @@ export class _Auth {
   }
   get select_any_one(): string {
     return t('select_any_one');
+  }
+  get select_app_language(): string {
+    return t('select_app_language');
   }
   get select_area(): string {
     return t('select_area');
@@ -778,11 +1102,26 @@ export class _Auth {
   get service_charges(): string {
     return t('service_charges');
   }
+  get services_unavailable_at_location(): string {
+    return t('services_unavailable_at_location');
+  }
   get set_new_password(): string {
     return t('set_new_password');
   }
+  get show_confirmation(): string {
+    return t('show_confirmation');
+  }
   get show_coupon_to_restaurant(): string {
     return t('show_coupon_to_restaurant');
+  }
+  get show_current_password(): string {
+    return t('show_current_password');
+  }
+  get show_new_password(): string {
+    return t('show_new_password');
+  }
+  get show_on_the_map(): string {
+    return t('show_on_the_map');
   }
   get sign_in(): string {
     return t('sign_in');
@@ -799,6 +1138,12 @@ export class _Auth {
   get size(): string {
     return t('size');
   }
+  get slow_internet(): string {
+    return t('slow_internet');
+  }
+  get slow_internet_connection(): string {
+    return t('slow_internet_connection');
+  }
   get society_building(): string {
     return t('society_building');
   }
@@ -814,6 +1159,9 @@ export class _Auth {
   get special_instructions(): string {
     return t('special_instructions');
   }
+  get start_in(): string {
+    return t('start_in');
+  }
   get status(): string {
     return t('status');
   }
@@ -826,6 +1174,9 @@ export class _Auth {
   get successfully_send(): string {
     return t('successfully_send');
   }
+  get sure_to_delete_address(): string {
+    return t('sure_to_delete_address');
+  }
   get sure_you_want_to_delete_account(): string {
     return t('sure_you_want_to_delete_account');
   }
@@ -834,6 +1185,9 @@ export class _Auth {
   }
   get table_has_been_booked_successfully(): string {
     return t('table_has_been_booked_successfully');
+  }
+  get table_no(): string {
+    return t('table_no');
   }
   get ten_per_to_twenty_per(): string {
     return t('ten_per_to_twenty_per');
@@ -850,6 +1204,12 @@ export class _Auth {
   get time(): string {
     return t('time');
   }
+  get time_selected_successfully(): string {
+    return t('time_selected_successfully');
+  }
+  get to(): string {
+    return t('to');
+  }
   get today(): string {
     return t('today');
   }
@@ -858,6 +1218,9 @@ export class _Auth {
   }
   get total_payable(): string {
     return t('total_payable');
+  }
+  get try_again(): string {
+    return t('try_again');
   }
   get try_again_after_some_time(): string {
     return t('try_again_after_some_time');
@@ -880,8 +1243,26 @@ export class _Auth {
   get upcoming(): string {
     return t('upcoming');
   }
+  get update_address(): string {
+    return t('update_address');
+  }
+  get update_app(): string {
+    return t('update_app');
+  }
+  get update_available(): string {
+    return t('update_available');
+  }
+  get update_location_information(): string {
+    return t('update_location_information');
+  }
+  get update_now(): string {
+    return t('update_now');
+  }
   get update_password(): string {
     return t('update_password');
+  }
+  get use_current_location(): string {
+    return t('use_current_location');
   }
   get valid_only_for_dinein(): string {
     return t('valid_only_for_dinein');
@@ -894,6 +1275,9 @@ export class _Auth {
   }
   get verify(): string {
     return t('verify');
+  }
+  get verify_your_email(): string {
+    return t('verify_your_email');
   }
   get view(): string {
     return t('view');
@@ -916,6 +1300,9 @@ export class _Auth {
   get work(): string {
     return t('work');
   }
+  get would_you_like_to_update(): string {
+    return t('would_you_like_to_update');
+  }
   get wrong_qr_code(): string {
     return t('wrong_qr_code');
   }
@@ -925,11 +1312,32 @@ export class _Auth {
   get yes_delete(): string {
     return t('yes_delete');
   }
+  get you_are_offline(): string {
+    return t('you_are_offline');
+  }
+  get you_have_canceled_the_payment(): string {
+    return t('you_have_canceled_the_payment');
+  }
   get you_have_questions_about_order(): string {
     return t('you_have_questions_about_order');
   }
   get you_have_reached_maximum_selection(): string {
     return t('you_have_reached_maximum_selection');
+  }
+  get your_cart_is_empty(): string {
+    return t('your_cart_is_empty');
+  }
+  get your_location(): string {
+    return t('your_location');
+  }
+  get your_order_is_confirmed(): string {
+    return t('your_order_is_confirmed');
+  }
+  get your_order_is_missed(): string {
+    return t('your_order_is_missed');
+  }
+  get your_order_is_preparing(): string {
+    return t('your_order_is_preparing');
   }
   get zero(): string {
     return t('zero');
