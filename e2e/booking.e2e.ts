@@ -26,7 +26,9 @@ const AMINA = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayAhead = (days: number) => new Date(Date.now() + days * 24 * 60 * 60 * 1000);
-const shown = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+// every date of the app shows as one form, in the interface language
+const shown = (d: Date) =>
+  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(d);
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function startBooking(page: Page, shopId = '101') {
@@ -121,7 +123,7 @@ test('a signed-in user books a table and finds it in the reservations list', asy
   await expect(cards).toHaveCount(3);
   const mine = cards.first();
   await expect(mine.getByTestId('reservation-shop')).toHaveText('Chez Mama');
-  await expect(mine.getByTestId('reservation-date')).toHaveText(shown(tomorrow).replaceAll('-', '/'));
+  await expect(mine.getByTestId('reservation-date')).toHaveText(shown(tomorrow));
   await expect(mine.getByTestId('reservation-time')).toHaveText('7:30 PM');
   await expect(mine.getByTestId('reservation-guests')).toHaveText('4');
   await expect(mine.getByTestId('reservation-status')).toHaveText('Pending');
@@ -242,7 +244,7 @@ test('the reservations list shows each reservation with its answer', async ({ pa
   await page.evaluate(() => (window as unknown as HookWindow).platoraTest.openMyReservations());
   const cards = page.getByTestId('reservation-card');
   await expect(cards).toHaveCount(2);
-  await expect(cards.nth(0).getByTestId('reservation-date')).toHaveText('14/02/2030');
+  await expect(cards.nth(0).getByTestId('reservation-date')).toHaveText('14 February 2030');
   await expect(cards.nth(0).getByTestId('reservation-time')).toHaveText('8:00 PM');
   await expect(cards.nth(1).getByTestId('reservation-shop')).toHaveText('Le Petit Bistro');
   await expect(cards.nth(1).getByTestId('reservation-status')).toHaveText('Pending');

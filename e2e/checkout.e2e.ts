@@ -193,7 +193,7 @@ test('a declined order shows the red headline and the reason instead of the time
   await expect(status.getByTestId('status-headline')).toHaveText('Confirmed Order');
   advance(backend, 25);
   await expect(status.getByTestId('status-headline')).toHaveText('Declined Order');
-  await expect(status.getByTestId('status-headline')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(status.getByTestId('status-headline')).toHaveCSS('color', 'rgb(198, 40, 40)');
   await expect(status.getByTestId('status-reason')).toContainText('The kitchen is closing early tonight.');
   await expect(status.getByTestId('status-timeline')).toHaveCount(0);
 });

@@ -108,12 +108,12 @@ test.describe('a restaurant from the list', () => {
     await page.getByTestId('claim-first-name').fill('Ada3');
     await expect(page.getByTestId('claim-first-name')).toHaveValue('Ada');
     await page.getByTestId('claim-last-name').fill('Ndiaye');
-    // typed key by key, as a guest types
-    await page.getByTestId('claim-mobile').pressSequentially('98765');
-    await expect(page.getByTestId('claim-mobile')).toHaveValue('98765');
+    // the number starts in the restaurant's own country (Cameroon, +237); typed key by key
+    await page.getByTestId('claim-mobile').pressSequentially('67700');
+    await expect(page.getByTestId('claim-mobile')).toHaveValue('67700');
     await expect(form.getByText('Invalid Mobile Number')).toBeVisible();
-    await page.getByTestId('claim-mobile').pressSequentially('43210');
-    await expect(page.getByTestId('claim-mobile')).toHaveValue('9876543210');
+    await page.getByTestId('claim-mobile').pressSequentially('0012');
+    await expect(page.getByTestId('claim-mobile')).toHaveValue('677000012');
     await expect(form.getByText('Invalid Mobile Number')).toBeHidden();
     await page.getByTestId('claim-email').pressSequentially('ada_n@bistro.cm');
     await expect(page.getByTestId('claim-email')).toHaveValue('ada_n@bistro.cm');
@@ -125,7 +125,7 @@ test.describe('a restaurant from the list', () => {
         owner_fname: 'Ada',
         owner_lname: 'Ndiaye',
         email: 'ada_n@bistro.cm',
-        mobile_no: '+919876543210',
+        mobile_no: '+237677000012',
       },
     ]);
     const sheet = page.getByTestId('claim-congratulations');

@@ -55,13 +55,14 @@ test('French chosen on the language page shows on the home screen, then English 
   await row(page, 'fr').click();
   await expect(page.getByTestId('app-language')).toHaveText('French');
   await expect(row(page, 'fr').getByTestId('language-mark')).toBeVisible();
-  await list.getByPlaceholder('Search language here').fill('zzz');
-  await expect(list.getByText('No Language Found')).toBeVisible();
-  await list.getByPlaceholder('Search language here').fill('');
+  // the page speaks French now
+  await list.getByPlaceholder(fr.search_language_here).fill('zzz');
+  await expect(list.getByText(fr.no_language_found)).toBeVisible();
+  await list.getByPlaceholder(fr.search_language_here).fill('');
   await expect(list.locator('li')).toHaveCount(30);
   await expect(row(page, 'en').getByTestId('language-mark')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: fr.back }).click();
   await expect(visibleHome(page)).toBeVisible();
   await expect(page.getByTestId('language-page')).toHaveCount(0);
   for (const k of keys) await expect(visibleHome(page)).toContainText(fr[k]);
@@ -112,7 +113,7 @@ test('Arabic turns the page right-to-left, English back; the scan button opens t
   await openLanguagePage(page);
   await row(page, 'ar').click();
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: ar.back }).click();
   for (const k of translated) await expect(visibleHome(page)).toContainText(ar[k]);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
   await openLanguagePage(page);

@@ -129,7 +129,7 @@ test.describe('saved addresses', () => {
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'ChangeLocationPage');
     const book = () => (backend.api.state.addresses as AddressBook).byUser['1001'];
     await expect(again.getByTestId('saved-address-8001')).toContainText(
-      '5,Immeuble Soleil,Akwa,Near the market',
+      '5, Immeuble Soleil, Akwa, Near the market',
     );
     expect(book().at(-1)).toMatchObject({
       address_type: 'Gym',
@@ -149,7 +149,7 @@ test.describe('saved addresses', () => {
     await top('address-form').getByRole('textbox', { name: 'Room No/House No/Flat No/Office No*' }).fill('6');
     await top('address-form').getByRole('button', { name: 'Update Address' }).click();
     await expect(top('change-location-page').getByTestId('saved-address-8001')).toContainText(
-      '6,Immeuble Soleil',
+      '6, Immeuble Soleil',
     );
     const update = backend.api.requests('/api/PlatoraWD/UpdateUserAddressWD')[0].body as Record<
       string,

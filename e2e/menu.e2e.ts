@@ -91,7 +91,7 @@ test('browse, switch menu types, pick a category, search, customise and fill the
   await expect(page.getByTestId('add-item-total')).toHaveText('Total: FCFA 8350.00');
   await page.getByTestId('add-item-bar').click();
   await expect(menu).toBeVisible();
-  await expect(page.getByTestId('cart-bar-text')).toHaveText('1 items FCFA 8350.00');
+  await expect(page.getByTestId('cart-bar-text')).toHaveText('1 item FCFA 8350.00');
 
   // the same choices again: one line; other notes: a second line
   const addPouletWhole = async (notes?: string) => {
@@ -201,7 +201,7 @@ test('the menu opened from a restaurant without menu types shows no chips', asyn
   // its cart bar loads the coupons before the order summary opens
   await (await dish(page, 'Onion soup')).getByTestId('add-button').click();
   await page.locator('[data-route-kind="sheet"]').getByTestId('add-item-bar').click();
-  await expect(page.getByTestId('cart-bar-text')).toHaveText('1 items FCFA 2500.00');
+  await expect(page.getByTestId('cart-bar-text')).toHaveText('1 item FCFA 2500.00');
   await page.getByTestId('cart-bar').click();
   await expect(page.getByTestId('restaurant-menu')).toBeHidden();
   expect(backend.api.requests('/api/PlatoraWD/GetCouponByShopIDWD').length).toBeGreaterThan(0);

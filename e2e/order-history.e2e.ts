@@ -29,8 +29,8 @@ test('a signed-in user sees their orders with dates, totals, status banners and 
   await expect(list.getByTestId('order-number')).toHaveText(['512', '120', '77', '645']);
 
   const first = card(page, '512');
-  await expect(first.getByTestId('order-date')).toHaveText('28  November  2026');
-  await expect(first.getByTestId('order-time')).toHaveText('19:42:10');
+  await expect(first.getByTestId('order-date')).toHaveText('28 November 2026');
+  await expect(first.getByTestId('order-time')).toHaveText('7:42 PM');
   await expect(first.getByTestId('order-total')).toHaveText('FCFA9040.00');
   await expect(first.getByTestId('order-method')).toHaveText('Dine In-#7');
   await expect(first.getByTestId('order-item-name')).toHaveText([
@@ -95,7 +95,7 @@ test('an order’s details show its lines, taxes, charges and total; back return
   const details = page.getByTestId('order-details');
   await expect(details).toBeVisible();
   await expect(details.getByTestId('details-method')).toHaveText('Take Away');
-  await expect(details.getByTestId('details-date')).toHaveText('Date: 1  December,  2026 at 18:30:00');
+  await expect(details.getByTestId('details-date')).toHaveText('Date: 1 December 2026, 6:30 PM');
   await expect(details.getByTestId('details-payment')).toHaveText('Payment: Cash');
   await expect(details.getByTestId('details-phone')).toHaveText('Phone number: 677000001');
   await expect(details.getByTestId('order-item-amount')).toHaveText(['6000', '1500']);

@@ -67,7 +67,9 @@ test('take-away pre-ordered for a slot tomorrow: the slot and date travel with t
   await expect(page.getByTestId('toast')).toHaveText('Time Selected Successfully!');
   await timing.getByTestId('timing-schedule').click();
   const ymd = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
-  await expect(timing.getByTestId('pick-up-date')).toHaveText(ymd);
+  await expect(timing.getByTestId('pick-up-date')).toHaveText(
+    new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(tomorrow),
+  );
   await expect(timing.getByTestId('pick-up-time')).toHaveText('7:30 PM');
   await timing.getByTestId('timing-continue').click();
 

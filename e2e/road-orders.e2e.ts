@@ -169,7 +169,7 @@ test('with add-ons slow, a second dish pressed meanwhile opens nothing: the firs
   await expect(sheet.getByTestId('add-item-total')).toHaveText('Total: FCFA 1500.00');
   await sheet.getByTestId('add-item-bar').click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('cart-bar-text')).toHaveText('1 items FCFA 1500.00');
+  await expect(page.getByTestId('cart-bar-text')).toHaveText('1 item FCFA 1500.00');
   expect(backend.api.requests(ADD_ONS)).toHaveLength(1);
 });
 

@@ -36,9 +36,11 @@ afterEach(() => cleanup());
 
 // The animation player keeps timers that outlive a test's document; screens here only
 // need to know that an animation is drawn, not to draw it.
-vi.mock('lottie-react', async () => {
-  const { createElement } = await import('react');
-  const LottieLight = (props: { 'data-testid'?: string }) =>
-    createElement('div', { 'data-testid': props['data-testid'] ?? 'lottie' });
-  return { default: LottieLight, LottieLight, Lottie: LottieLight };
-});
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: ({ container }: { container: Element }) => {
+      container.setAttribute('data-animation', 'drawn');
+      return { destroy: () => container.removeAttribute('data-animation') };
+    },
+  },
+}));

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -34,7 +34,7 @@ const sheetButton: CSSProperties = {
 function Icon({ d }: { d: string }) {
   return (
     <svg width="34" height="34" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={CustomColours.themeColor} d={d} />
+      <path fill={CustomColours.themeDark} d={d} />
     </svg>
   );
 }
@@ -51,7 +51,7 @@ function PhotoSheet({ state }: { state: _ChangeUserInfoState }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 20, marginBottom: 16 }}>{auth().choose_profile_photo}</div>
+      <h2 style={{ fontSize: 20, fontWeight: 400, margin: '0 0 16px' }}>{auth().choose_profile_photo}</h2>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 28 }}>
         <button
           type="button"
@@ -133,17 +133,23 @@ export function ChangeUserInfo() {
             photo={photo}
             src={state.pickedUrl}
             iconColor="#fff"
-            background={CustomColours.themeColor}
+            background={CustomColours.themeDark}
           />
           <svg
             width="26"
             height="26"
             viewBox="0 0 24 24"
             aria-hidden="true"
-            style={{ position: 'absolute', right: 0, bottom: 0, background: '#fff', borderRadius: '50%' }}
+            style={{
+              position: 'absolute',
+              insetInlineEnd: 0,
+              bottom: 0,
+              background: '#fff',
+              borderRadius: '50%',
+            }}
           >
             <path
-              fill={CustomColours.themeColor}
+              fill={CustomColours.themeDark}
               d="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9z"
             />
           </svg>
@@ -154,7 +160,10 @@ export function ChangeUserInfo() {
         >
           {name ? `${name} ${AppPref.getUserLastName() || ''}` : auth().guest}
         </div>
-        <div data-testid="edit-header-email" style={{ fontSize: 16, color: 'grey', ...clampLines(1) }}>
+        <div
+          data-testid="edit-header-email"
+          style={{ fontSize: 16, color: CustomColours.secondaryText, ...clampLines(1) }}
+        >
           {email || auth().no_email}
         </div>
       </div>
@@ -215,11 +224,15 @@ export default function ChangeProfile() {
       }}
     >
       <AppBarFrame style={{ boxShadow: 'none' }}>
-        <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
+        <AppBarIconButton label={tr('back')} onClick={() => route && appNavigator.remove(route)}>
           <BackArrowIcon />
         </AppBarIconButton>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img src="assets/splash.svg" alt="Platora" style={{ width: '4vw', height: '4vh' }} />
+          <img
+            src="assets/splash.svg"
+            alt="Platora"
+            style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
+          />
         </div>
         <div style={{ width: 40 }} />
       </AppBarFrame>

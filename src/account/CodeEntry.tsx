@@ -33,7 +33,7 @@ export function CodeEntry({ controller, testId, cellHeight, markFocus = false }:
             borderRadius: 10,
             border: `1.5px solid ${
               markFocus && focused && i === Math.min(digits.length, OTP_LENGTH - 1)
-                ? CustomColours.themeColor
+                ? CustomColours.themeDark
                 : '#D9D9D9'
             }`,
             display: 'grid',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
+import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
@@ -11,7 +12,7 @@ import { FxButton } from '../foundation/ui/FxButton';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import { TextEditingController } from '../foundation/ui/TextEditingController';
 import { CountryPhoneField } from './CountryPhoneField';
-import { phoneCountry } from './phoneCountries';
+import { initialPhoneCountry } from './phoneCountries';
 import { contactEmailRule, contactMobileRule, fullNameRule, lettersAndBlanks } from './profileForms';
 import { emailCharacters } from './validators';
 
@@ -25,7 +26,9 @@ export default function ContactPage() {
     email: new TextEditingController(),
     message: new TextEditingController(),
   }));
-  const [country, setCountry] = useState(() => phoneCountry('IN')!);
+  const [country, setCountry] = useState(() =>
+    initialPhoneCountry(AppPref.getCode(), AppPref.getUserCountry()),
+  );
 
   const send = () => {
     const valid = s.form.validate();
@@ -47,7 +50,7 @@ export default function ContactPage() {
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
       >
-        <h1 style={{ margin: 0, fontSize: 26, color: CustomColours.themeColor }}>{auth().quick_contact}</h1>
+        <h1 style={{ margin: 0, fontSize: 26, color: CustomColours.themeDark }}>{auth().quick_contact}</h1>
         <CustomTextFormField
           controller={s.name}
           hintText={auth().name}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -17,7 +17,7 @@ import { SignInSignUpProvider } from './SignInSignUpProvider';
 
 function buildTimeCard(text: string, testId: string) {
   return (
-    <span data-testid={testId} style={{ color: CustomColours.themeColor, fontWeight: 700, fontSize: 18 }}>
+    <span data-testid={testId} style={{ color: CustomColours.themeDark, fontWeight: 700, fontSize: 18 }}>
       {text}
     </span>
   );
@@ -46,9 +46,9 @@ export default function DeleteAccount() {
       data-testid="delete-account-page"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeColor }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeDark }}>
         <div style={{ height: 180, color: '#fff', padding: '4px 16px 0', boxSizing: 'border-box' }}>
-          <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
+          <AppBarIconButton label={tr('back')} onClick={() => route && appNavigator.remove(route)}>
             <BackArrowIcon color="#fff" />
           </AppBarIconButton>
           <div data-testid="delete-user-name" style={{ fontSize: 26, fontWeight: 600, ...clampLines(1) }}>
@@ -68,19 +68,19 @@ export default function DeleteAccount() {
             gap: 16,
           }}
         >
-          <div style={{ color: CustomColours.themeColor, fontWeight: 700, fontSize: 20 }}>
-            Verify your email
+          <div style={{ color: CustomColours.themeDark, fontWeight: 700, fontSize: 20 }}>
+            {tr('verify_your_email')}
           </div>
           <div>
             <div>{auth().enter_otp_send_to}</div>
-            <div data-testid="delete-email" style={{ color: CustomColours.themeColor, fontWeight: 700 }}>
+            <div data-testid="delete-email" style={{ color: CustomColours.themeDark, fontWeight: 700 }}>
               {AppPref.getUserEmail() ?? ''}
             </div>
           </div>
           <CodeEntry controller={state.otpController} testId="delete-otp-input" cellHeight={50} />
           <div data-testid="delete-countdown" style={{ alignSelf: 'flex-end' }}>
             {buildTimeCard(minutes, 'delete-minutes')}
-            <span style={{ color: CustomColours.themeColor, fontWeight: 700 }}>:</span>
+            <span style={{ color: CustomColours.themeDark, fontWeight: 700 }}>:</span>
             {buildTimeCard(seconds, 'delete-seconds')}
           </div>
           <button
@@ -96,7 +96,7 @@ export default function DeleteAccount() {
               height: 50,
               border: 0,
               borderRadius: 10,
-              background: CustomColours.themeColor,
+              background: CustomColours.themeDark,
               color: '#fff',
               fontFamily: 'Poppins, sans-serif',
               fontSize: 16,
@@ -120,7 +120,7 @@ export default function DeleteAccount() {
                 fontFamily: 'inherit',
                 fontSize: 'inherit',
                 cursor: 'pointer',
-                color: state.canResend ? CustomColours.themeColor : 'grey',
+                color: state.canResend ? CustomColours.themeDark : CustomColours.secondaryText,
                 textDecoration: state.canResend ? 'underline' : 'none',
               }}
             >

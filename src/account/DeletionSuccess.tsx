@@ -36,7 +36,7 @@ export default function DeletionSuccess(_props: { userId: string }) {
         style={{
           height: 56,
           flex: 'none',
-          background: CustomColours.themeColor,
+          background: CustomColours.themeDark,
           color: '#fff',
           display: 'grid',
           placeItems: 'center',
@@ -60,7 +60,7 @@ export default function DeletionSuccess(_props: { userId: string }) {
       >
         <svg width="160" height="160" viewBox="0 0 24 24" aria-hidden="true">
           <path
-            fill={CustomColours.themeColor}
+            fill={CustomColours.themeDark}
             fillOpacity={0.1}
             d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
           />

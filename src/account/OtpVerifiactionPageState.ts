@@ -1,4 +1,4 @@
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -176,7 +176,7 @@ export class _OtpVerifiactionPageState extends _CodeCountdownState {
 
   /** The Verify button: the comparison itself starts when the sixth digit arrives. */
   verifyButton(): void {
-    if (this.otpController.text.length < OTP_LENGTH) CustomToast.showCustomToast('Invalid OTP..');
+    if (this.otpController.text.length < OTP_LENGTH) CustomToast.showCustomToast(tr('invalid_otp_short'));
   }
 
   override dispose(): void {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { useListen } from '../foundation/state/registry';
@@ -19,7 +19,7 @@ export function CountryPicker() {
       style={{
         background: '#fff',
         borderRadius: 12,
-        width: 'min(340px, calc(100vw - 48px))',
+        width: 'min(340px, calc(var(--column) - 48px))',
         height: '70vh',
         display: 'flex',
         flexDirection: 'column',
@@ -29,14 +29,14 @@ export function CountryPicker() {
     >
       <input
         className="platora-field"
-        placeholder="Search country"
-        aria-label="Search country"
+        placeholder={tr('search_country')}
+        aria-label={tr('search_country')}
         value={query}
         onChange={(e) => setQuery(e.target.value)}
         style={{
           height: 44,
           borderRadius: 8,
-          border: '1px solid #D9D9D9',
+          border: `1px solid ${CustomColours.controlBorder}`,
           padding: '0 10px',
           fontFamily: 'inherit',
           fontSize: 14,
@@ -60,12 +60,12 @@ export function CountryPicker() {
                 background: 'none',
                 fontFamily: 'inherit',
                 fontSize: 14,
-                textAlign: 'left',
+                textAlign: 'start',
                 cursor: 'pointer',
               }}
             >
               <span>{c.name}</span>
-              <span style={{ color: 'grey' }}>+{c.dialCode}</span>
+              <span style={{ color: CustomColours.secondaryText }}>+{c.dialCode}</span>
             </button>
           </li>
         ))}
@@ -102,13 +102,21 @@ export function PhoneNumberBox({
   countryGap,
 }: PhoneNumberBoxProps) {
   const pick = async () => {
-    const c = await appNavigator.showDialog<PhoneCountry>(() => <CountryPicker />);
+    const c = await appNavigator.showDialog<PhoneCountry>(() => <CountryPicker />, {
+      label: tr('search_country'),
+    });
     if (c) onCountry(c);
   };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ color: message ? 'red' : CustomColours.themeColor, fontSize: 13, letterSpacing: 1.3 }}>
+      <span
+        style={{
+          color: message ? CustomColours.errorText : CustomColours.themeDark,
+          fontSize: 13,
+          letterSpacing: 1.3,
+        }}
+      >
         {auth().mobile_number}
       </span>
       <div
@@ -117,7 +125,7 @@ export function PhoneNumberBox({
           alignItems: 'stretch',
           minHeight: 48,
           borderRadius: 8,
-          border: `1px solid ${message ? 'red' : 'rgba(158,158,158,0.4)'}`,
+          border: `1px solid ${message ? CustomColours.errorText : 'rgba(158,158,158,0.4)'}`,
           background: '#F3FBFA',
         }}
       >
@@ -168,7 +176,7 @@ export function PhoneNumberBox({
         />
       </div>
       {message && (
-        <span role="alert" style={{ color: 'red', fontSize: 12, paddingLeft: 4 }}>
+        <span role="alert" style={{ color: CustomColours.errorText, fontSize: 12, paddingInlineStart: 4 }}>
           {message}
         </span>
       )}

@@ -8,6 +8,7 @@ import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { clampLines } from '../foundation/ui/longText';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { DialogTextButton, SmallDialog } from '../foundation/ui/SmallDialog';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { ChangeProfileProvider } from './ChangeProfileProvider';
@@ -59,7 +60,7 @@ function LogoutDialog({ onYes }: { onYes: () => void }) {
       actions={
         <>
           <DialogTextButton onClick={() => route && appNavigator.remove(route)}>{auth().no}</DialogTextButton>
-          <DialogTextButton color="red" onClick={onYes}>
+          <DialogTextButton color={CustomColours.errorText} onClick={onYes}>
             {auth().yes}
           </DialogTextButton>
         </>
@@ -99,8 +100,8 @@ function DeleteAccountSheet() {
         boxSizing: 'border-box',
       }}
     >
-      <RowIcon asset="assets/accountDeactive.svg" color="red" />
-      <div style={{ fontSize: 18, fontWeight: 600 }}>{auth().confirm_deletion}</div>
+      <RowIcon asset="assets/accountDeactive.svg" color={CustomColours.errorText} />
+      <h2 style={{ fontSize: 18, fontWeight: 600, margin: 0 }}>{auth().confirm_deletion}</h2>
       <div style={{ textAlign: 'center' }}>{auth().sure_you_want_to_delete_account}</div>
       <div style={{ display: 'flex', gap: 12 }}>
         <button
@@ -114,7 +115,7 @@ function DeleteAccountSheet() {
         <button
           type="button"
           data-testid="delete-sheet-yes"
-          style={{ ...sheetButton, background: 'red', color: '#fff', border: 0 }}
+          style={{ ...sheetButton, background: CustomColours.errorText, color: '#fff', border: 0 }}
           onClick={() => void openDeleteAccount()}
         >
           {auth().yes_delete}
@@ -126,8 +127,8 @@ function DeleteAccountSheet() {
 
 function ForwardArrow() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#9E9E9E" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className="platora-directional">
+      <path fill="#757575" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
     </svg>
   );
 }
@@ -173,17 +174,22 @@ export default function ProfilePage() {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <AppBarFrame>
-        <AppBarIconButton label="Back" onClick={() => route && appNavigator.remove(route)}>
+        <AppBarIconButton label={tr('back')} onClick={() => route && appNavigator.remove(route)}>
           <BackArrowIcon />
         </AppBarIconButton>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img src="assets/splash.svg" alt="Platora" style={{ width: '4vw', height: '4vh' }} />
+          <img
+            src="assets/splash.svg"
+            alt="Platora"
+            style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
+          />
         </div>
-        <AppBarIconButton label="Scan QR code" onClick={() => void appNavigator.pushNamed('QrScan')}>
+        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
           <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
         </AppBarIconButton>
       </AppBarFrame>
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, background: '#fff' }}>
+      <main style={{ flex: 1, overflowY: 'auto', padding: 16, background: '#fff' }}>
+        <ScreenTitle hidden>{auth().my_account}</ScreenTitle>
         <div
           style={{
             position: 'relative',
@@ -199,7 +205,7 @@ export default function ProfilePage() {
         >
           <ProfilePhoto
             photo={AppPref.getUserPhoto()}
-            iconColor={CustomColours.themeColor}
+            iconColor={CustomColours.themeDark}
             background="#EEEEEE"
           />
           <div
@@ -213,8 +219,8 @@ export default function ProfilePage() {
               data-testid="profile-email"
               style={{
                 fontSize: 16,
-                color: 'grey',
-                maxWidth: '50vw',
+                color: CustomColours.secondaryText,
+                maxWidth: 'calc(var(--column) * 0.5)',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -226,17 +232,17 @@ export default function ProfilePage() {
           <button
             type="button"
             data-testid="profile-edit"
-            aria-label="Edit profile"
+            aria-label={tr('edit_profile')}
             onClick={() => state.onEdit()}
             style={{
               position: 'absolute',
               top: 8,
-              right: 8,
+              insetInlineEnd: 8,
               width: 32,
               height: 32,
               borderRadius: 6,
               border: 0,
-              background: CustomColours.themeColor,
+              background: CustomColours.themeDark,
               display: 'grid',
               placeItems: 'center',
               cursor: 'pointer',
@@ -257,12 +263,12 @@ export default function ProfilePage() {
             onClick={() => state.startUpdate()}
             style={rowStyle}
           >
-            <span style={{ fontSize: 16 }}>Update Available</span>
+            <span style={{ fontSize: 16 }}>{tr('update_available')}</span>
           </button>
         )}
         <nav data-testid="profile-menu" data-signed-in={isSignedIn()}>
           {state.menuTitles.map((title, i) => {
-            const color = i === last ? 'red' : '#000';
+            const color = i === last ? CustomColours.errorText : '#000';
             return (
               <button
                 type="button"
@@ -272,7 +278,10 @@ export default function ProfilePage() {
                 onClick={() => state.onTap(i)}
                 style={{ ...rowStyle, color }}
               >
-                <RowIcon asset={state.menuIcons[i]} color={i === last ? 'red' : CustomColours.themeColor} />
+                <RowIcon
+                  asset={state.menuIcons[i]}
+                  color={i === last ? CustomColours.errorText : CustomColours.themeDark}
+                />
                 <span style={{ fontSize: tamil && title === tr('contact_us') ? 14 : 16 }}>{title}</span>
                 <span style={{ flex: 1 }} />
                 <ForwardArrow />
@@ -280,7 +289,7 @@ export default function ProfilePage() {
             );
           })}
         </nav>
-      </div>
+      </main>
     </div>
   );
 }

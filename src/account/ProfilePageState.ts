@@ -8,9 +8,10 @@ import type { GeneralProvider } from '../menu/GeneralProvider';
 import type { ChangeProfileProvider } from './ChangeProfileProvider';
 import type { SignInSignUpProvider } from './SignInSignUpProvider';
 
-export const CHANGE_PASSWORD = 'Change Password';
-export const LANGUAGES = 'Languages';
-export const DELETE_ACCOUNT = 'Delete account';
+// rows named by texts of the tables; a tap is told apart by its text in the language shown
+const CHANGE_PASSWORD = 'change_password';
+const LANGUAGES = 'languages';
+const DELETE_ACCOUNT = 'delete_account';
 
 /** The one user id for whom the update row shows; a deployment setting. */
 export const updateRowUserId: string = settings.updateRowUserId() ?? '';
@@ -79,10 +80,10 @@ export class _ProfilePageState extends ChangeNotifier {
       'assets/profileContact.svg',
     ];
     if (isSignedIn()) {
-      this.menuTitles.push(CHANGE_PASSWORD);
+      this.menuTitles.push(tr(CHANGE_PASSWORD));
       this.menuIcons.push('assets/changePassword.svg');
     }
-    this.menuTitles.push(LANGUAGES);
+    this.menuTitles.push(tr(LANGUAGES));
     this.menuIcons.push('assets/profileLanguages.svg');
   }
 
@@ -92,7 +93,7 @@ export class _ProfilePageState extends ChangeNotifier {
     void this.getUserData();
     void this.updatApp();
     if (isSignedIn()) {
-      this.menuTitles.push(DELETE_ACCOUNT, auth().logout);
+      this.menuTitles.push(tr(DELETE_ACCOUNT), auth().logout);
       this.menuIcons.push('assets/accountDeactive.svg', 'assets/profileLogout.svg');
     } else {
       this.menuTitles.push(auth().sign_in);
@@ -146,10 +147,10 @@ export class _ProfilePageState extends ChangeNotifier {
       return;
     }
     const label = this.menuTitles[index];
-    if (label === CHANGE_PASSWORD) ui.openChangePassword(this.signIn.emailAddress);
-    else if (label === LANGUAGES) ui.openLanguages();
+    if (label === tr(CHANGE_PASSWORD)) ui.openChangePassword(this.signIn.emailAddress);
+    else if (label === tr(LANGUAGES)) ui.openLanguages();
     else if (label === auth().sign_in) ui.openSignIn();
-    else if (label === DELETE_ACCOUNT) ui.openDeleteSheet();
+    else if (label === tr(DELETE_ACCOUNT)) ui.openDeleteSheet();
     else if (label === auth().logout) ui.openLogoutDialog();
   }
 

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -71,10 +71,10 @@ export default function SetNewPassword({ email }: SetNewPasswordProps) {
       <WhiteCard>
         {state.showsCurrentPassword && (
           <LabelledField
-            label="Enter current password"
+            label={tr('enter_current_password')}
             end={
               <EyeButton
-                label="Show current password"
+                label={tr('show_current_password')}
                 hidden={p.isPasswordHidden}
                 onPress={() => p.showPasswordText()}
               />
@@ -82,7 +82,7 @@ export default function SetNewPassword({ email }: SetNewPasswordProps) {
           >
             <CustomTextFormField
               controller={p.currentPasswordController}
-              hintText="Enter current password"
+              hintText={tr('enter_current_password')}
               type={p.isPasswordHidden ? 'password' : 'text'}
               inputFormatters={filters}
               validator={(v) => currentPasswordRule(v, AppPref.getPassword())}
@@ -93,10 +93,10 @@ export default function SetNewPassword({ email }: SetNewPasswordProps) {
           </LabelledField>
         )}
         <LabelledField
-          label="Enter new password"
+          label={tr('enter_new_password')}
           end={
             <EyeButton
-              label="Show new password"
+              label={tr('show_new_password')}
               hidden={p.isNewPasswordHidden}
               onPress={() => p.showNewPasswordText()}
             />
@@ -104,7 +104,7 @@ export default function SetNewPassword({ email }: SetNewPasswordProps) {
         >
           <CustomTextFormField
             controller={p.newPasswordController}
-            hintText="Enter new password"
+            hintText={tr('enter_new_password')}
             type={p.isNewPasswordHidden ? 'password' : 'text'}
             inputFormatters={filters}
             validator={newPasswordRule}
@@ -117,7 +117,7 @@ export default function SetNewPassword({ email }: SetNewPasswordProps) {
           label={auth().enter_confirm_password}
           end={
             <EyeButton
-              label="Show confirmation"
+              label={tr('show_confirmation')}
               hidden={p.isConfirmPasswordHidden}
               onPress={() => p.showConfirmPasswordText()}
             />

@@ -5,6 +5,7 @@ import { useRoute } from '../foundation/navigation/NavigatorView';
 import { restartApp } from '../foundation/navigation/rootView';
 import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField, type Validator } from '../foundation/ui/CustomTextFormField';
 import type { FormKey } from '../foundation/ui/FormKey';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -58,7 +59,7 @@ function FormField({
   return (
     <LabelledField
       label={labelText}
-      labelColor={error ? 'red' : undefined}
+      labelColor={error ? CustomColours.errorText : undefined}
       end={obscure && <EyeButton label={labelText} hidden={obscure.hidden} onPress={obscure.onToggle} />}
     >
       <CustomTextFormField

@@ -48,7 +48,7 @@ export class _SetPasswordState extends ChangeNotifier {
     private readonly ui: SetPasswordUi,
   ) {
     super();
-    this.country = initialPhoneCountry(AppPref.getCode());
+    this.country = initialPhoneCountry(AppPref.getCode(), AppPref.getUserCountry());
   }
 
   getCount(): void {

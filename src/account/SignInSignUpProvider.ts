@@ -117,7 +117,7 @@ export class SignInSignUpProvider extends ChangeNotifier {
       const reply = await fetch(url, { signal: requestSignal() });
       if (reply.status !== 200) {
         await reply.body?.cancel();
-        CustomToast.showFailedCustomToast(`Failed to verify email. Error: ${reply.status}`);
+        CustomToast.showFailedCustomToast(`${tr('failed_to_verify_email')} ${reply.status}`);
         return false;
       }
       const outer = JSON.parse(await reply.text()) as Record<string, unknown>;

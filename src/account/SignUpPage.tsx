@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { restartApp } from '../foundation/navigation/rootView';
@@ -105,27 +105,25 @@ export default function SignUpPage({ returnMode, backToProfile }: SignUpPageProp
   return (
     <div data-testid="sign-up-page" style={{ position: 'relative', flex: 1, minHeight: '100%' }}>
       <SignUpArt />
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => state.back()}
-        style={{
-          position: 'absolute',
-          top: 8,
-          left: 4,
-          zIndex: 2,
-          width: 48,
-          height: 48,
-          border: 0,
-          background: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <BackArrowIcon color="#fff" />
-      </button>
-      <div
+      <header style={{ position: 'absolute', top: 8, insetInlineStart: 4, zIndex: 2 }}>
+        <button
+          type="button"
+          aria-label={tr('back')}
+          onClick={() => state.back()}
+          style={{
+            width: 48,
+            height: 48,
+            border: 0,
+            background: 'none',
+            display: 'grid',
+            placeItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <BackArrowIcon color="#fff" />
+        </button>
+      </header>
+      <main
         style={{
           position: 'relative',
           marginTop: '50vh',
@@ -202,7 +200,7 @@ export default function SignUpPage({ returnMode, backToProfile }: SignUpPageProp
                       padding: '10px 14px',
                       border: 0,
                       background: 'none',
-                      textAlign: 'left',
+                      textAlign: 'start',
                       fontFamily: 'inherit',
                       fontSize: 14,
                       cursor: 'pointer',
@@ -253,9 +251,9 @@ export default function SignUpPage({ returnMode, backToProfile }: SignUpPageProp
                 data-testid="remember-me"
                 checked={state.rememberMe}
                 onChange={(e) => state.setRememberMe(e.target.checked)}
-                style={{ accentColor: CustomColours.themeColor, width: 18, height: 18 }}
+                style={{ accentColor: CustomColours.themeDark, width: 18, height: 18 }}
               />
-              Remember me
+              {tr('remember_me')}
             </label>
             <button
               type="button"
@@ -264,7 +262,7 @@ export default function SignUpPage({ returnMode, backToProfile }: SignUpPageProp
               style={{
                 border: 0,
                 background: 'none',
-                color: CustomColours.themeColor,
+                color: CustomColours.themeDark,
                 fontFamily: 'inherit',
                 fontSize: 14,
                 cursor: 'pointer',
@@ -278,7 +276,7 @@ export default function SignUpPage({ returnMode, backToProfile }: SignUpPageProp
         {state.isNewUser !== EMAIL_STAGE && (
           <FxButton label={auth().sign_in} testId="sign-in-submit" onPressed={() => state.signIn()} />
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { LoginCredential } from '../foundation/prefs/LoginCredential';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
@@ -104,7 +104,7 @@ export class _SignUpPageState extends ChangeNotifier {
   async verify(): Promise<void> {
     if (this.isVerifying) return;
     if (!this.ui.validateEmailForm()) {
-      CustomToast.showCustomToast('Please enter a valid email address');
+      CustomToast.showCustomToast(tr('enter_valid_email_address'));
       return;
     }
     this.busy(true);
@@ -131,7 +131,7 @@ export class _SignUpPageState extends ChangeNotifier {
   private async newUser(): Promise<void> {
     if (!(await this.provider.verifyEmail())) {
       this.busy(false);
-      CustomToast.showFailedCustomToast('Email is invalid!');
+      CustomToast.showFailedCustomToast(tr('email_is_invalid'));
       return;
     }
     const p = this.provider;

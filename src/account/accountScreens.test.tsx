@@ -93,11 +93,11 @@ describe('the new-account form', () => {
     const label = (text: string) => screen.getByText(text, { selector: 'span' });
     fill({ 'last-name': 'Fotso', 'new-password': 'fotso123', 'confirm-password': 'fotso123' });
     await signUp();
-    expect(label('First name')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
-    expect(label('Last name')).toHaveStyle({ color: 'rgb(10, 168, 158)' });
+    expect(label('First name')).toHaveStyle({ color: 'rgb(198, 40, 40)' });
+    expect(label('Last name')).toHaveStyle({ color: 'rgb(0, 117, 110)' });
     fill({ 'first-name': 'Nadia' });
     await signUp();
-    expect(label('First name')).toHaveStyle({ color: 'rgb(10, 168, 158)' });
+    expect(label('First name')).toHaveStyle({ color: 'rgb(0, 117, 110)' });
   });
 
   it('the phone field validates while typing; a touched empty field is required', () => {

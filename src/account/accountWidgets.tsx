@@ -34,7 +34,7 @@ export function EyeButton({
       onClick={onPress}
       style={{
         position: 'absolute',
-        right: 6,
+        insetInlineEnd: 6,
         top: 6,
         width: 36,
         height: 36,
@@ -45,10 +45,7 @@ export function EyeButton({
         cursor: 'pointer',
       }}
     >
-      <EyeIcon
-        open={!hidden}
-        color={hidden ? CustomColours.buttonDisableColour : CustomColours.platoraColour}
-      />
+      <EyeIcon open={!hidden} color={hidden ? CustomColours.buttonDisableColour : CustomColours.themeDark} />
     </button>
   );
 }
@@ -58,7 +55,7 @@ export function LabelledField({
   label,
   end,
   children,
-  labelColor = CustomColours.themeColor,
+  labelColor = CustomColours.themeDark,
 }: {
   label: string;
   end?: ReactNode;

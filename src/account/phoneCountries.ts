@@ -47,9 +47,19 @@ export function phoneCountry(code: string | undefined): PhoneCountry | undefined
   return phoneCountries().find((c) => c.code === code.toUpperCase());
 }
 
-/** The country the field starts with: the stored one, else India. */
-export const initialPhoneCountry = (stored: string | undefined): PhoneCountry =>
-  phoneCountry(stored) ?? phoneCountry('IN')!;
+/** The country of an ISO code ("CM") or an English name ("Cameroon"); nothing for another text. */
+export function phoneCountryOf(codeOrName: string | undefined): PhoneCountry | undefined {
+  const t = codeOrName?.trim().toLowerCase();
+  if (!t) return undefined;
+  return phoneCountries().find((c) => c.code.toLowerCase() === t || c.name.toLowerCase() === t);
+}
+
+/**
+ * The country a phone field starts with: the first of the given countries (ISO codes or
+ * English names, most telling first) that is known, else India.
+ */
+export const initialPhoneCountry = (...known: Array<string | undefined>): PhoneCountry =>
+  known.map(phoneCountryOf).find((c) => c !== undefined) ?? phoneCountry('IN')!;
 
 export const lengthFits = (digits: string, country: PhoneCountry | undefined): boolean =>
   country !== undefined && digits.length >= country.minLength && digits.length <= country.maxLength;

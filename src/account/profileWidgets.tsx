@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { seg } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 
@@ -10,15 +11,15 @@ export function TealHeader({ title, onBack }: { title: string; onBack: () => voi
     <header
       style={{
         flex: 'none',
-        background: CustomColours.themeColor,
+        background: CustomColours.themeDark,
         color: '#fff',
         display: 'flex',
         alignItems: 'center',
         minHeight: 64,
-        paddingRight: 16,
+        paddingInlineEnd: 16,
       }}
     >
-      <AppBarIconButton label="Back" onClick={onBack}>
+      <AppBarIconButton label={tr('back')} onClick={onBack}>
         <BackArrowIcon color="#fff" />
       </AppBarIconButton>
       <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h1>
@@ -29,7 +30,7 @@ export function TealHeader({ title, onBack }: { title: string; onBack: () => voi
 /** The white card under a teal header. */
 export function WhiteCard({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeColor }}>
+    <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.themeDark }}>
       <div
         style={{
           minHeight: '100%',
@@ -102,7 +103,7 @@ export const tealTextButton = {
   border: 0,
   borderRadius: 10,
   background: '#fff',
-  color: CustomColours.themeColor,
+  color: CustomColours.themeDark,
   fontFamily: 'Poppins, sans-serif',
   fontSize: 16,
   fontWeight: 600,

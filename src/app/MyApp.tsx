@@ -11,6 +11,7 @@ import {
 } from '../foundation/navigation/rootView';
 import { appRegistry } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { NoNetworkPicture } from '../foundation/ui/NoNetworkPicture';
 import { Spinner } from '../foundation/ui/Spinner';
 import { awayStore } from '../platform/payments/awayStore';
 import { MyAppState } from './MyAppState';
@@ -47,21 +48,21 @@ export function OfflineDialog({ state }: { state: MyAppState }) {
   const route = useRoute();
   return (
     <div style={{ background: '#fff', borderRadius: 12, padding: 24, width: 300, textAlign: 'center' }}>
-      <img src="assets/checkNetwork.svg" alt="" style={{ width: 120, height: 120 }} />
-      <h2 style={{ fontSize: 18, margin: '12px 0 8px' }}>You’re Offline</h2>
+      <NoNetworkPicture />
+      <h2 style={{ fontSize: 18, margin: '12px 0 8px' }}>{auth().you_are_offline}</h2>
       <p style={{ fontSize: 14, color: CustomColours.greyTextColor, margin: '0 0 20px' }}>
-        Check Your Internet Connection: Ensure your device is connected to the internet.
+        {auth().check_your_internet_connection}
       </p>
       <button
         type="button"
         className="platora-button"
-        style={{ width: '100%', background: CustomColours.themeColor }}
+        style={{ width: '100%', background: CustomColours.themeDark }}
         onClick={() => {
           state.tryAgain();
           if (route) appNavigator.remove(route);
         }}
       >
-        Try again
+        {auth().try_again}
       </button>
     </div>
   );

@@ -60,7 +60,7 @@ export function StartupSplash({
             className="platora-button"
             data-testid="startup-try-again"
             onClick={() => state.tryAgain()}
-            style={{ width: 'min(320px, 100%)', background: CustomColours.themeColor }}
+            style={{ width: 'min(320px, 100%)', background: CustomColours.themeDark }}
           >
             {texts.tryAgain}
           </button>

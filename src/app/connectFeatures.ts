@@ -26,6 +26,10 @@ export function connectFeatures(): void {
     scannedShop: () => ({
       getShopDetails: () => appRegistry().lookup(DiscoverRestaurantProvider).getShopDetails(),
       cacheShopValues: async () => cacheScanShopValues(await fetchShopDetails(AppPref.getShopId())),
+      shopName: () => {
+        const name = appRegistry().lookup(DiscoverRestaurantProvider).shopDetails?.ShopName;
+        return name === undefined || name === null ? undefined : String(name);
+      },
     }),
   });
   connectLocation({

@@ -9,7 +9,10 @@ export const routeTable: RouteTable = {
   HomePage: () => import('../discovery/navigation').then((m) => m.openHomeAlone),
 
   QrScan: () => import('../menu/qr/openQrScan').then((m) => m.openQrScan),
-  RestaurantMenuPage: () => import('../menu/openMenu').then((m) => () => m.openRestaurantMenu('detail')),
+  RestaurantMenuPage: () =>
+    import('../menu/openMenu').then(
+      (m) => (p: { shopName?: string }) => m.openRestaurantMenu('detail', p.shopName),
+    ),
 
   OrderSummaryPage: () => import('../checkout/checkoutRoutes').then((m) => m.openOrderSummaryPage),
   OrderStatusPage: () => import('../checkout/checkoutRoutes').then((m) => m.openOrderStatusPage),

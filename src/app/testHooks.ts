@@ -74,7 +74,9 @@ export function installTestHooks(): void {
     openMenu: async (variant = 'list') => {
       const { openRestaurantMenu } = await import('../menu/openMenu');
       if (variant === 'detail') void appRegistry().lookup(GeneralProvider).getAllShopMenuType();
-      return openRestaurantMenu(variant);
+      const { DiscoverRestaurantProvider } = await import('../discovery/DiscoverRestaurantProvider');
+      const shopName = appRegistry().lookup(DiscoverRestaurantProvider).shopDetails?.ShopName;
+      return openRestaurantMenu(variant, shopName === undefined ? undefined : String(shopName));
     },
     cart: () =>
       appRegistry()

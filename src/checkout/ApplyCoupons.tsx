@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { DashedLinePainter } from '../foundation/ui/DashedLinePainter';
-import { failureMessage, showRequestFailure, TRY_AGAIN } from '../foundation/ui/requestFailure';
+import { failureMessage, showRequestFailure, tryAgainLabel } from '../foundation/ui/requestFailure';
 import { WindowedList } from '../foundation/ui/WindowedList';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CouponChangeProvider } from './CouponChangeProvider';
@@ -23,7 +24,7 @@ import {
   wholeDiscountOf,
 } from './ShopCoupon';
 
-const TEAL = '#0AA89E';
+const TEAL = CustomColours.themeDark;
 const PAGE_BG = '#F4F7FC';
 
 function discountText(c: ShopCoupon): string {
@@ -136,12 +137,12 @@ export default function ApplyCoupons() {
       return;
     }
     if (!usable) {
-      CustomToast.showCustomToast('This coupon has already been used.');
+      CustomToast.showCustomToast(tr('coupon_already_used'));
     } else if (meetsMinimum(c, general.cartTotalAmount)) {
       setRowChosen(true);
       coupons.appiledCode(r);
     } else {
-      CustomToast.showCustomToast('Minimum order amount not met.');
+      CustomToast.showCustomToast(tr('coupon_minimum_not_met'));
     }
   };
 
@@ -207,7 +208,7 @@ export default function ApplyCoupons() {
             data-testid="coupons-failed"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16 }}
           >
-            <span role="alert" style={{ color: 'grey' }}>
+            <span role="alert" style={{ color: CustomColours.secondaryText }}>
               {failureMessage(coupons.loadError)}
             </span>
             <button
@@ -217,11 +218,19 @@ export default function ApplyCoupons() {
               onClick={() => void coupons.coupenapilist()}
               style={{ width: 200, background: TEAL }}
             >
-              {TRY_AGAIN}
+              {tryAgainLabel()}
             </button>
           </div>
         ) : coupons.couponList.length === 0 ? (
-          <div style={{ height: 80, display: 'grid', placeItems: 'center', color: 'grey', opacity: 0.5 }}>
+          <div
+            style={{
+              height: 80,
+              display: 'grid',
+              placeItems: 'center',
+              color: CustomColours.secondaryText,
+              opacity: 0.5,
+            }}
+          >
             {auth().no_coupons_available}
           </div>
         ) : (

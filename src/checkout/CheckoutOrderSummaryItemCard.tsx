@@ -1,5 +1,6 @@
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useRead, useWatch } from '../foundation/state/registry';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { fixed2 } from './decimals';
 import { lineDetails } from './lineParts';
@@ -19,7 +20,7 @@ export function CheckoutOrderSummaryItemCard({ index }: { index: number }) {
           <div style={{ fontSize: 18, fontWeight: 600 }}>{String(line.order_itemname ?? '')}</div>
           {lineDetails(line).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one line have no identity of their own
-            <div key={i} style={{ fontSize: 14, fontWeight: 500, color: 'grey' }}>
+            <div key={i} style={{ fontSize: 14, fontWeight: 500, color: CustomColours.secondaryText }}>
               {t}
             </div>
           ))}

@@ -1,7 +1,8 @@
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { TimelineIcon } from './checkoutIcons';
 
 const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
+const GREY = CustomColours.secondaryText;
 
 export interface ListTileSettingProps {
   icon: string;
@@ -26,7 +27,7 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
           <div
             style={{
               position: 'absolute',
-              left: 'calc(100% - 1px)',
+              insetInlineStart: 'calc(100% - 1px)',
               top: 0,
               height: '50%',
               width: 2,
@@ -38,7 +39,7 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
           <div
             style={{
               position: 'absolute',
-              left: 'calc(100% - 1px)',
+              insetInlineStart: 'calc(100% - 1px)',
               top: '50%',
               height: '50%',
               width: 2,
@@ -49,7 +50,7 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
         <div
           style={{
             position: 'absolute',
-            left: 'calc(100% - 20px)',
+            insetInlineStart: 'calc(100% - 20px)',
             top: 11,
             width: 40,
             height: 40,
@@ -65,7 +66,16 @@ export function ListTileSetting({ icon, label, isFirst, isLast, reached }: ListT
           <TimelineIcon asset={icon} color={color} />
         </div>
       </div>
-      <span style={{ marginLeft: 36, marginRight: 8, fontSize: 14, color: 'grey' }}>{label}</span>
+      <span
+        style={{
+          marginInlineStart: 36,
+          marginInlineEnd: 8,
+          fontSize: 14,
+          color: CustomColours.secondaryText,
+        }}
+      >
+        {label}
+      </span>
     </div>
   );
 }

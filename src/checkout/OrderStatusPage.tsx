@@ -1,14 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { checkoutNeeds } from './checkoutNeeds';
 import { ListTileSetting } from './ListTileSetting';
 import { OrderStatusController, statusView } from './orderStatus';
 
-const TEAL = '#0AA89E';
+const TEAL = CustomColours.themeDark;
 
 function PhoneCard() {
   const phone = AppPref.getShopMobileNo();
@@ -25,13 +27,13 @@ function PhoneCard() {
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: 16, fontWeight: 700 }}>{auth().restaurant_phone_number}</div>
+        <h2 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>{auth().restaurant_phone_number}</h2>
         {phone ? (
           <a href={`tel:${encodeURIComponent(phone)}`} style={{ color: 'blue', textDecoration: 'underline' }}>
-            {phone}
+            <bdi dir="ltr">{phone}</bdi>
           </a>
         ) : (
-          <span style={{ color: 'grey' }}>-</span>
+          <span style={{ color: CustomColours.secondaryText }}>-</span>
         )}
       </div>
       {phone && (
@@ -49,7 +51,7 @@ function PhoneCard() {
             cursor: 'pointer',
           }}
         >
-          Call
+          {tr('call')}
         </button>
       )}
     </div>
@@ -73,27 +75,29 @@ export function OrderStatusPage({ orderId }: { orderId: string }) {
   let body: ReactNode;
   if (latest.kind === 'null') {
     body = (
-      <div style={{ fontSize: 18, textAlign: 'center', padding: 24 }}>{auth().reload_the_application}</div>
+      <ScreenTitle style={{ fontSize: 18, fontWeight: 400, textAlign: 'center', padding: 24 }}>
+        {auth().reload_the_application}
+      </ScreenTitle>
     );
   } else if (!view) {
     body = (
-      <div
-        data-testid="status-waiting"
+      <ScreenTitle
+        testId="status-waiting"
         style={{ fontSize: 20, fontWeight: 600, textAlign: 'center', padding: 24 }}
       >
         {auth().hold_tight}
-      </div>
+      </ScreenTitle>
     );
   } else {
     body = (
       <>
         <div style={{ textAlign: 'center', padding: '20px 16px 8px' }}>
-          <div
-            data-testid="status-headline"
+          <ScreenTitle
+            testId="status-headline"
             style={{ fontSize: 20, fontWeight: 700, color: view.headlineColor }}
           >
             {view.headline}
-          </div>
+          </ScreenTitle>
           <div
             data-testid="status-message"
             style={{ fontSize: view.messageSize, color: view.messageColor, marginTop: 6 }}
@@ -116,7 +120,9 @@ export function OrderStatusPage({ orderId }: { orderId: string }) {
               }}
             >
               <div style={{ fontWeight: 600 }}>{auth().reason}</div>
-              <div style={{ color: '#636363', marginTop: 4 }}>{view.reason}</div>
+              <div style={{ color: '#636363', marginTop: 4 }}>
+                <bdi>{view.reason}</bdi>
+              </div>
             </div>
           )
         ) : (
@@ -146,10 +152,13 @@ export function OrderStatusPage({ orderId }: { orderId: string }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#F4F7FC' }}
     >
       <CustomAppBar onBack={() => appNavigator.pop()} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
+      <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
         {body}
         {latest.kind === 'error' && (
-          <div data-testid="status-error" style={{ textAlign: 'center', color: 'grey', fontSize: 13 }}>
+          <div
+            data-testid="status-error"
+            style={{ textAlign: 'center', color: CustomColours.secondaryText, fontSize: 13 }}
+          >
             {latest.error}
           </div>
         )}
@@ -175,7 +184,7 @@ export function OrderStatusPage({ orderId }: { orderId: string }) {
             {auth().home}
           </button>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

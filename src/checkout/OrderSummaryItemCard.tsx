@@ -20,7 +20,7 @@ function RemoveItemDialog({ onYes }: { onYes: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
   const close = () => route && appNavigator.remove(route);
   const button = {
-    background: CustomColours.themeColor,
+    background: CustomColours.themeDark,
     color: '#fff',
     border: 0,
     borderRadius: 8,
@@ -34,9 +34,9 @@ function RemoveItemDialog({ onYes }: { onYes: () => Promise<void> }) {
       data-testid="remove-item-dialog"
       style={{ background: '#fff', borderRadius: 12, padding: 20, width: 290 }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 18 }}>
+      <h2 style={{ fontSize: 16, fontWeight: 600, margin: '0 0 18px' }}>
         {auth().are_sure_you_want_to_remove_item}
-      </div>
+      </h2>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
         <button
           type="button"
@@ -100,10 +100,12 @@ export const OrderSummaryItemCard = memo(function OrderSummaryItemCard({ index }
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 15, fontWeight: 600 }}>{String(line.order_itemname ?? '')}</div>
-          <div style={{ fontSize: 14, color: 'grey' }}>{money(currency, Number(line.order_item_price))}</div>
+          <div style={{ fontSize: 14, color: CustomColours.secondaryText }}>
+            {money(currency, Number(line.order_item_price))}
+          </div>
           {lineDetails(line, currency).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one line have no identity of their own
-            <div key={i} style={{ fontSize: 13, color: 'grey' }}>
+            <div key={i} style={{ fontSize: 13, color: CustomColours.secondaryText }}>
               {t}
             </div>
           ))}
@@ -125,7 +127,7 @@ export const OrderSummaryItemCard = memo(function OrderSummaryItemCard({ index }
             style={iconButton}
             onClick={() => void minus(index, general, coupons, itemCardUi)}
           >
-            <MinusIcon color={CustomColours.themeColor} />
+            <MinusIcon color={CustomColours.themeDark} />
           </button>
           <div style={{ width: 1, height: '60%', background: '#BDBDBD' }} />
           <span data-testid="line-qty" style={{ fontSize: 18, minWidth: 32, textAlign: 'center' }}>
@@ -139,7 +141,7 @@ export const OrderSummaryItemCard = memo(function OrderSummaryItemCard({ index }
             style={iconButton}
             onClick={() => void plus(index, general, itemCardUi)}
           >
-            <PlusIcon color={CustomColours.themeColor} />
+            <PlusIcon color={CustomColours.themeDark} />
           </button>
         </div>
       </div>

@@ -10,7 +10,9 @@ import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { FxButton } from '../foundation/ui/FxButton';
-import { showRequestFailure, TRY_AGAIN } from '../foundation/ui/requestFailure';
+import { showRequestFailure, tryAgainLabel } from '../foundation/ui/requestFailure';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
+import { MAIN_ACTION } from '../foundation/ui/SnackBar';
 import { WindowedList } from '../foundation/ui/WindowedList';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CouponChangeProvider } from './CouponChangeProvider';
@@ -63,14 +65,14 @@ function TaxRefreshFailed() {
           background: 'none',
           border: 0,
           padding: '4px 0',
-          color: CustomColours.themeColor,
+          color: CustomColours.themeDark,
           fontSize: 13,
           fontWeight: 600,
           fontFamily: 'inherit',
           cursor: 'pointer',
         }}
       >
-        {TRY_AGAIN}
+        {tryAgainLabel()}
       </button>
     </div>
   );
@@ -97,7 +99,7 @@ function buildCouponDiscountTextSummary(
 ) {
   if (!counts(couponProvider)) return <span />;
   return (
-    <span data-testid="bill-discount" style={{ color: CustomColours.themeColor }}>
+    <span data-testid="bill-discount" style={{ color: CustomColours.themeDark }}>
       {money(AppPref.getShopCurrency(), discountOf(couponProvider, generalProvider))}
     </span>
   );
@@ -163,7 +165,7 @@ function CouponSection({ state }: { state: _OrderSummaryPageState }) {
           style={{
             background: 'none',
             border: 0,
-            color: 'red',
+            color: CustomColours.errorText,
             fontSize: 14,
             fontFamily: 'inherit',
             cursor: 'pointer',
@@ -187,7 +189,7 @@ function CouponSection({ state }: { state: _OrderSummaryPageState }) {
           flex: 1,
           minWidth: 0,
           height: 44,
-          border: '1px solid #D9D9D9',
+          border: `1px solid ${CustomColours.controlBorder}`,
           borderRadius: 22,
           padding: '0 16px',
           fontSize: 14,
@@ -203,7 +205,7 @@ function CouponSection({ state }: { state: _OrderSummaryPageState }) {
           border: 0,
           borderRadius: 22,
           padding: '0 20px',
-          background: CustomColours.themeColor,
+          background: CustomColours.themeDark,
           color: '#fff',
           fontSize: tamil() ? 12 : 15,
           fontFamily: 'inherit',
@@ -267,7 +269,7 @@ export default function OrderSummaryPage() {
     return (
       <div data-testid="order-summary-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
         <CustomAppBar onBack={() => appNavigator.pop()} />
-        <div
+        <main
           data-testid="empty-cart"
           style={{
             flex: 1,
@@ -276,11 +278,15 @@ export default function OrderSummaryPage() {
             alignItems: 'center',
             justifyContent: 'center',
             gap: 10,
+            padding: 16,
+            textAlign: 'center',
           }}
         >
           <EmptyCartIcon />
-          <div style={{ fontSize: 20, fontWeight: 600 }}>Your Cart Is empty!</div>
-          <div style={{ fontSize: 14, color: 'grey' }}>Add items to continue with your order</div>
+          <ScreenTitle style={{ fontSize: 20, fontWeight: 600 }}>{tr('your_cart_is_empty')}</ScreenTitle>
+          <div style={{ fontSize: 14, color: CustomColours.secondaryText }}>
+            {tr('add_items_to_continue')}
+          </div>
           <button
             type="button"
             onClick={() => appNavigator.pop()}
@@ -289,16 +295,16 @@ export default function OrderSummaryPage() {
               border: 0,
               borderRadius: 10,
               padding: '12px 28px',
-              background: CustomColours.themeColor,
+              background: CustomColours.themeDark,
               color: '#fff',
               fontSize: 15,
               fontFamily: 'inherit',
               cursor: 'pointer',
             }}
           >
-            Browse Menu
+            {tr('browse_menu')}
           </button>
-        </div>
+        </main>
       </div>
     );
   }
@@ -320,83 +326,85 @@ export default function OrderSummaryPage() {
       }}
     >
       <CustomAppBar onBack={() => appNavigator.pop()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-        {greet && (
-          <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }}>
-            <WaveIcon />
-            <span data-testid="greeting" style={{ fontSize: 16, fontWeight: 600 }}>
-              {`${auth().welcome} ${userName}`}
-            </span>
-          </div>
-        )}
-        <div style={card}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-            <span style={{ fontSize: 18, fontWeight: 700 }}>{auth().order_summary}</span>
-            {AppPref.getQrScanned() === true && (
-              <span
-                data-testid="table-no"
-                style={{ fontSize: 15, fontWeight: 600, color: CustomColours.themeColor }}
-              >
-                {`Table No: ${AppPref.getSelectedTableNumber() ?? ''}`}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+          {greet && (
+            <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }}>
+              <WaveIcon />
+              <span data-testid="greeting" style={{ fontSize: 16, fontWeight: 600 }}>
+                {`${auth().welcome} ${userName}`}
               </span>
-            )}
-          </div>
-          <div style={{ borderTop: '2px dotted #BDBDBD', margin: '8px 0' }} />
-          <CartLines />
-        </div>
-        <div style={card}>
-          <CouponSection state={state} />
-          <button
-            type="button"
-            data-testid="view-all-coupons"
-            onClick={() => void openCouponList()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              marginTop: 12,
-              background: 'none',
-              border: 0,
-              padding: 0,
-              color: CustomColours.themeColor,
-              fontSize: 14,
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            {auth().view_all_coupons}
-            <ForwardIcon color={CustomColours.themeColor} />
-          </button>
-        </div>
-        <div style={card}>
-          <BillRow label={auth().item_total}>
-            <span data-testid="item-total">{money(currency, general.cartTotalAmount)}</span>
-          </BillRow>
-          <div style={{ height: 1, background: '#EEE', margin: '4px 0' }} />
-          {general.taxDetailsList.map((t, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the tax rows have no identity of their own
-            <BillRow key={i} label={String(t.tax_name)}>
-              <span data-testid="tax-amount">{money(currency, Number(t.tax_amount))}</span>
-            </BillRow>
-          ))}
-          {general.taxRefreshFailed && <TaxRefreshFailed />}
-          {!discountHidden && (
-            <BillRow label={auth().discount}>{buildCouponDiscountTextSummary(coupons, general)}</BillRow>
+            </div>
           )}
-          <div style={{ height: 1, background: '#EEE', margin: '4px 0' }} />
-          <BillRow label={auth().total_payable} bold>
-            <span data-testid="summary-total-payable">{money(currency, state.pageTotalPayable())}</span>
-          </BillRow>
+          <div style={card}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+              <ScreenTitle style={{ fontSize: 18, fontWeight: 700 }}>{auth().order_summary}</ScreenTitle>
+              {AppPref.getQrScanned() === true && (
+                <span
+                  data-testid="table-no"
+                  style={{ fontSize: 15, fontWeight: 600, color: CustomColours.themeDark }}
+                >
+                  {`${tr('table_no')} ${AppPref.getSelectedTableNumber() ?? ''}`}
+                </span>
+              )}
+            </div>
+            <div style={{ borderTop: '2px dotted #BDBDBD', margin: '8px 0' }} />
+            <CartLines />
+          </div>
+          <div style={card}>
+            <CouponSection state={state} />
+            <button
+              type="button"
+              data-testid="view-all-coupons"
+              onClick={() => void openCouponList()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                marginTop: 12,
+                background: 'none',
+                border: 0,
+                padding: 0,
+                color: CustomColours.themeDark,
+                fontSize: 14,
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              {auth().view_all_coupons}
+              <ForwardIcon color={CustomColours.themeDark} />
+            </button>
+          </div>
+          <div style={card}>
+            <BillRow label={auth().item_total}>
+              <span data-testid="item-total">{money(currency, general.cartTotalAmount)}</span>
+            </BillRow>
+            <div style={{ height: 1, background: '#EEE', margin: '4px 0' }} />
+            {general.taxDetailsList.map((t, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tax rows have no identity of their own
+              <BillRow key={i} label={String(t.tax_name)}>
+                <span data-testid="tax-amount">{money(currency, Number(t.tax_amount))}</span>
+              </BillRow>
+            ))}
+            {general.taxRefreshFailed && <TaxRefreshFailed />}
+            {!discountHidden && (
+              <BillRow label={auth().discount}>{buildCouponDiscountTextSummary(coupons, general)}</BillRow>
+            )}
+            <div style={{ height: 1, background: '#EEE', margin: '4px 0' }} />
+            <BillRow label={auth().total_payable} bold>
+              <span data-testid="summary-total-payable">{money(currency, state.pageTotalPayable())}</span>
+            </BillRow>
+          </div>
         </div>
-      </div>
-      <div style={{ padding: 12, background: '#fff' }}>
-        <FxButton
-          label={tr('continue')}
-          testId="summary-continue"
-          options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
-          onPressed={() => state.continueAction()}
-        />
-      </div>
+        <div style={{ padding: 12, background: '#fff' }} {...MAIN_ACTION}>
+          <FxButton
+            label={tr('continue')}
+            testId="summary-continue"
+            options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+            onPressed={() => state.continueAction()}
+          />
+        </div>
+      </main>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -98,7 +98,7 @@ export function OrderSummaryTile() {
       </button>
       {expanded && (
         <div>
-          <div style={{ borderTop: `2px dotted ${CustomColours.themeColor}`, margin: '4px 0 8px' }} />
+          <div style={{ borderTop: `2px dotted ${CustomColours.themeDark}`, margin: '4px 0 8px' }} />
           {order.orderItems.map((_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a card stands for a position in the order
             <CheckoutOrderSummaryItemCard key={i} index={i} />
@@ -107,7 +107,7 @@ export function OrderSummaryTile() {
           {coupons.isApplied && (
             <Row
               label={auth().discount}
-              color={CustomColours.themeColor}
+              color={CustomColours.themeDark}
               value={money(
                 currency,
                 couponDiscount(coupons.discount, coupons.discountIn, order.cartTotalPrice),
@@ -120,7 +120,7 @@ export function OrderSummaryTile() {
             <Row key={i} label={String(t.tax_name)} value={money(currency, Number(t.tax_amount))} />
           ))}
           {delivery !== 0 && (
-            <Row label="Delivery Charge:" value={plainDecimal(delivery)} testId="delivery-charge" />
+            <Row label={tr('delivery_charge')} value={plainDecimal(delivery)} testId="delivery-charge" />
           )}
           {chargeShown && (
             <Row

@@ -4,13 +4,14 @@ import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useWatch } from '../foundation/state/registry';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CheckoutOrderSummaryItemCard } from './CheckoutOrderSummaryItemCard';
 import { openSignUpForCheckout } from './checkoutRoutes';
 import { money } from './decimals';
 import { OrderSummaryProvider } from './OrderSummaryProvider';
 
-const TEAL = '#0AA89E';
+const TEAL = CustomColours.themeDark;
 
 /**
  * The checkout sign-in gate: a read-only summary of the order and one way on, signing
@@ -31,7 +32,7 @@ export default function SignIn() {
     if (AppPref.getIsGuestLogin() !== true && route) appNavigator.remove(route);
   };
 
-  const grey = { fontSize: 16, color: 'grey' } as const;
+  const grey = { fontSize: 16, color: CustomColours.secondaryText } as const;
   const divider = <div style={{ height: 2, background: '#F4F7FC', margin: '6px 0' }} />;
   return (
     <div

@@ -5,6 +5,7 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { AppPrefKeys } from '../foundation/prefs/AppPrefKeys';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { isRecord } from './checkoutRecords';
 
@@ -36,8 +37,8 @@ export const statusSteps: ReadonlyMap<number, number> = new Map([
 export function statusMessages(): Map<number, string> {
   return new Map([
     [4, tr('waiting_for_restaurant_to_confirm_code')],
-    [202, 'Your Order Is Confirmed'],
-    [2, 'Your Order Is Preparing'],
+    [202, tr('your_order_is_confirmed')],
+    [2, tr('your_order_is_preparing')],
     [3, tr('order_will_prepared_shortly')],
     [5, tr('order_has_been_dispatched')],
     [6, tr('order_has_been_delivered')],
@@ -70,8 +71,24 @@ export function decodeStatusReply(first: Record<string, unknown>): OrderStatusRe
   };
 }
 
-export const GREEN = '#00923F';
-export const RED = '#FF0000';
+export const GREEN = CustomColours.successText;
+export const RED = CustomColours.errorText;
+
+/** The headline's word for the backend's status words the tables know; others as they come. */
+const HEADLINE_KEYS: Readonly<Record<string, string>> = {
+  Confirmed: 'confirmed_order',
+  Declined: 'declined_order',
+  Missed: 'missed_order',
+  Delivered: 'delivered_order',
+  Pending: 'pending_order',
+};
+
+const headlineOf = (word: string, online: boolean): string => {
+  if (online) return tr('confirmed_order');
+  if (word === 'Approved') return tr('approved_order');
+  const key = HEADLINE_KEYS[word];
+  return key ? tr(key) : `${word} Order`;
+};
 
 export interface TimelineRow {
   key: 'placed' | 'confirmed' | 'preparing' | 'ready' | 'picked' | 'delivered';
@@ -106,9 +123,9 @@ export function statusView(reply: OrderStatusReply, messages: ReadonlyMap<number
   const dineIn = method === 'Dine In';
   const a = auth();
 
-  const headline = online ? 'Confirmed Order' : word === 'Approved' ? 'Approved Order' : `${word} Order`;
+  const headline = headlineOf(word, online);
   const missed = word === 'Missed';
-  const message = missed ? 'Your Order Is Missed Please Order Again...' : (messages.get(id) ?? '');
+  const message = missed ? tr('your_order_is_missed') : (messages.get(id) ?? '');
   const showsReason = id === OrderStatusCode.declined || missed;
 
   const rows: TimelineRow[] = [];
@@ -122,7 +139,7 @@ export function statusView(reply: OrderStatusReply, messages: ReadonlyMap<number
       row(
         'ready',
         takeAway ? 'assets/readyForPickup.svg' : 'assets/served.svg',
-        takeAway ? 'Ready For Pickup' : dineIn ? a.served : 'Ready To Deliver',
+        takeAway ? tr('ready_for_pickup') : dineIn ? a.served : tr('ready_to_deliver'),
         dineIn,
         4,
       );
@@ -131,7 +148,7 @@ export function statusView(reply: OrderStatusReply, messages: ReadonlyMap<number
         row(
           'picked',
           'assets/picked.svg',
-          takeAway ? 'Picked up' : 'Picked By Driver',
+          takeAway ? a.picked_up : tr('picked_by_driver'),
           takeAway,
           takeAway ? 5 : 4,
         );
@@ -295,15 +312,15 @@ export class OrderStatusController extends ChangeNotifier {
           entry = JSON.parse(text);
         } catch (e) {
           console.log('Error parsing JSON: ', e);
-          entry = { error: 'Invalid JSON response' };
+          entry = { error: tr('invalid_json_response') };
         }
       } else {
         console.log('Received empty response from the API.');
-        entry = { error: 'No data received' };
+        entry = { error: tr('no_data_received') };
       }
     } catch (e) {
       console.log('Error fetching data from API: ', e instanceof Error ? e.message : e);
-      entry = { error: 'Failed to fetch data' };
+      entry = { error: tr('failed_to_fetch_data') };
     }
     this.add(entry, sentAt);
   }
@@ -325,7 +342,7 @@ export class OrderStatusController extends ChangeNotifier {
     } else if (isRecord(entry) && typeof entry.error === 'string') {
       this.latest = { kind: 'error', error: entry.error };
     } else {
-      this.latest = { kind: 'error', error: 'No data received' };
+      this.latest = { kind: 'error', error: tr('no_data_received') };
     }
     this.lastPollWaiting = waiting;
     if (!this.checkEnded) {
@@ -352,7 +369,7 @@ export class OrderStatusController extends ChangeNotifier {
     try {
       const { status, body } = await this.services.markOrderAsMissing(this.orderId);
       if (status === 200) {
-        this.services.toast(`Missed Order Alert🚨! #${this.orderId}`);
+        this.services.toast(`${tr('missed_order_alert')}${this.orderId}`);
         console.log(JSON.parse(body));
       } else {
         console.log('Request failed with status: ', status);

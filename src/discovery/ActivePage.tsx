@@ -4,8 +4,11 @@ import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRead, useWatch } from '../foundation/state/registry';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { CloseSmallIcon } from '../foundation/ui/icons';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import {
+  arrivalDay,
   arrivalParts,
   availabilityTime,
   type CouponTexts,
@@ -13,12 +16,13 @@ import {
   isRedeemed,
   orderMethodLine,
   validityLine,
+  validTill,
 } from './claimedCoupon';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 import { LoadFailed } from './LoadFailed';
 
-const teal = CustomColours.platoraColour;
+const teal = CustomColours.themeDark;
 
 /** The claimed offers of the signed-in user, each shown as a coupon on request. */
 export function ActivePage() {
@@ -46,21 +50,27 @@ function ActiveList() {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F2F2F2' }}
     >
       <DiscoveryAppBar />
-      {p.claimedOffers.length > 0 ? (
-        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-          <h2 style={{ color: teal, fontSize: 18, margin: '0 0 12px' }}>{tr('my_offers')}</h2>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {p.claimedOffers.map((o, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
-              <CouponWidget key={i} {...couponTexts(o)} />
-            ))}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {p.claimedOffers.length > 0 ? (
+          <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+            <ScreenTitle style={{ color: teal, fontSize: 18, margin: '0 0 12px' }}>
+              {tr('my_offers')}
+            </ScreenTitle>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              {p.claimedOffers.map((o, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
+                <CouponWidget key={i} {...couponTexts(o)} />
+              ))}
+            </div>
           </div>
-        </div>
-      ) : p.claimedOffersFailed ? (
-        <LoadFailed onRetry={() => p.getUserOffers()} />
-      ) : (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{tr('no_offer_found')}</div>
-      )}
+        ) : p.claimedOffersFailed ? (
+          <LoadFailed onRetry={() => p.getUserOffers()} />
+        ) : (
+          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <ScreenTitle style={{ fontSize: 16, fontWeight: 400 }}>{tr('no_offer_found')}</ScreenTitle>
+          </div>
+        )}
+      </main>
     </div>
   );
 }
@@ -77,12 +87,12 @@ export function CouponWidget(c: CouponTexts) {
         style={{
           position: 'absolute',
           top: 0,
-          right: 0,
+          insetInlineEnd: 0,
           width: 107,
           padding: '3px 0',
-          borderTopRightRadius: 12,
-          borderBottomLeftRadius: 12,
-          background: used ? '#9E9E9E' : '#2E7D32',
+          borderStartEndRadius: 12,
+          borderEndStartRadius: 12,
+          background: used ? '#707070' : '#2E7D32',
           color: '#fff',
           fontSize: 10,
           textAlign: 'center',
@@ -95,7 +105,7 @@ export function CouponWidget(c: CouponTexts) {
           style={{
             writingMode: 'vertical-rl',
             transform: 'rotate(180deg)',
-            color: CustomColours.discountCardColour,
+            color: CustomColours.errorText,
             fontWeight: 800,
             justifySelf: 'center',
           }}
@@ -106,8 +116,10 @@ export function CouponWidget(c: CouponTexts) {
           <b style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {c.shopName}
           </b>
-          <span style={{ color: 'grey' }}>{c.cuisine}</span>
-          <span style={{ color: 'grey' }}>{`${tr('valid_till')} ${c.endDateStr}`}</span>
+          <span style={{ color: CustomColours.secondaryText }}>{c.cuisine}</span>
+          <span
+            style={{ color: CustomColours.secondaryText }}
+          >{`${tr('valid_till')} ${validTill(c.endDateStr)}`}</span>
         </span>
         <button
           type="button"
@@ -155,28 +167,43 @@ export function ActiveCoupon(c: Omit<CouponTexts, 'cuisine'>) {
         flexDirection: 'column',
         gap: 10,
         textAlign: 'center',
-        width: 'min(100vw - 20px, 420px)',
+        width: 'min(var(--column) - 20px, 420px)',
         boxSizing: 'border-box',
       }}
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={tr('close')}
         onClick={() => appNavigator.pop()}
-        style={{ alignSelf: 'flex-end', border: 0, background: 'none', fontSize: 18, cursor: 'pointer' }}
+        style={{
+          alignSelf: 'flex-end',
+          border: 0,
+          background: 'none',
+          padding: 4,
+          cursor: 'pointer',
+          display: 'flex',
+        }}
       >
-        ✕
+        <CloseSmallIcon size={22} />
       </button>
-      <span
-        style={{ alignSelf: 'center', border: `1px solid ${teal}`, borderRadius: 8, padding: '4px 12px' }}
+      <h2
+        style={{
+          alignSelf: 'center',
+          border: `1px solid ${teal}`,
+          borderRadius: 8,
+          padding: '4px 12px',
+          margin: 0,
+          fontSize: 16,
+          fontWeight: 400,
+        }}
       >
         {c.shopName}
-      </span>
+      </h2>
       <b style={{ color: teal, fontSize: 32, fontWeight: 900 }}>{`${c.discount}% ${tr('off')}`}</b>
       <span style={{ color: teal }}>{orderMethodLine(c.offerOrderMethod)}</span>
-      <Dotted>{`${tr('arrival_date')} ${arrival.date}`}</Dotted>
+      <Dotted>{`${tr('arrival_date')} ${arrivalDay(arrival.date)}`}</Dotted>
       <Dotted>{`${tr('arrival_time')} ${arrival.time} ${arrival.marker}`}</Dotted>
-      <Dotted>{`${tr('availability')} ${availabilityTime(c.startDateStr)} to ${availabilityTime(c.endDateStr)}`}</Dotted>
+      <Dotted>{`${tr('availability')} ${availabilityTime(c.startDateStr)} ${tr('to')} ${availabilityTime(c.endDateStr)}`}</Dotted>
       <span
         data-testid="coupon-status"
         style={{
@@ -186,21 +213,21 @@ export function ActiveCoupon(c: Omit<CouponTexts, 'cuisine'>) {
           borderRadius: 4,
           display: 'grid',
           placeItems: 'center',
-          border: `1px solid ${used ? 'grey' : teal}`,
-          background: used ? 'grey' : 'none',
+          border: `1px solid ${used ? CustomColours.secondaryText : teal}`,
+          background: used ? CustomColours.secondaryText : 'none',
           color: used ? '#fff' : teal,
         }}
       >
         {used ? tr('coupon_used') : tr('available_to_redeem')}
       </span>
       <span style={{ fontSize: 12 }}>
-        <span style={{ color: 'red' }}>*</span>
+        <span style={{ color: CustomColours.errorText }}>*</span>
         {tr('show_coupon_to_restaurant')}
       </span>
       <span style={{ fontSize: 12, minHeight: 16 }}>
         {validity && (
           <>
-            <span style={{ color: 'red' }}>*</span>
+            <span style={{ color: CustomColours.errorText }}>*</span>
             <span style={{ color: c.offerOrderMethod === '1' ? teal : undefined }}>{validity}</span>
           </>
         )}

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { fillText } from '../foundation/i18n/formats';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -13,20 +15,18 @@ export function AppUpdateDialog({ newest, running }: { newest: string; running: 
   return (
     <SmallDialog
       testId="app-update-dialog"
-      title="Update App?"
+      title={tr('update_app')}
       actions={
         <>
           <DialogTextButton color={CustomColours.greyTextColor} onClick={() => answer('later')}>
-            Later
+            {tr('later')}
           </DialogTextButton>
-          <DialogTextButton onClick={() => answer('update')}>Update now</DialogTextButton>
+          <DialogTextButton onClick={() => answer('update')}>{tr('update_now')}</DialogTextButton>
         </>
       }
     >
-      <p style={{ margin: '0 0 8px' }}>
-        A new version of Platora is available! Version {newest} is now available - you have {running}.
-      </p>
-      <p style={{ margin: 0 }}>Would you like to update it now?</p>
+      <p style={{ margin: '0 0 8px' }}>{fillText(tr('new_version_available'), { newest, running })}</p>
+      <p style={{ margin: 0 }}>{tr('would_you_like_to_update')}</p>
     </SmallDialog>
   );
 }

@@ -4,7 +4,7 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { useListen } from '../foundation/state/registry';
+import { appRegistry, useListen } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { FormKey } from '../foundation/ui/FormKey';
@@ -21,13 +21,24 @@ import {
   mobileRule,
   nameFilter,
 } from './claimListing';
+import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 
 const SNACK_MS = 4000;
 
 const Label = ({ children }: { children: ReactNode }) => (
-  <span style={{ color: CustomColours.platoraColour, fontSize: 13, fontWeight: 600 }}>{children}</span>
+  <span style={{ color: CustomColours.themeDark, fontSize: 13, fontWeight: 600 }}>{children}</span>
 );
+
+/** The first known of the given countries (ISO codes or English names), else India. */
+function startingCountry(...known: string[]): CountryCode {
+  const names = new Intl.DisplayNames(['en'], { type: 'region' });
+  for (const k of known.map((v) => v.trim().toLowerCase()).filter((v) => v !== '')) {
+    const c = getCountries().find((code) => code.toLowerCase() === k || names.of(code)?.toLowerCase() === k);
+    if (c) return c;
+  }
+  return 'IN';
+}
 
 function PhoneField({
   form,
@@ -61,7 +72,7 @@ function PhoneField({
       <div style={{ display: 'flex', gap: 8 }}>
         <select
           data-testid="claim-country"
-          aria-label="Search country"
+          aria-label={tr('search_country')}
           value={country}
           onChange={(e) => {
             const c = e.target.value as CountryCode;
@@ -91,14 +102,14 @@ function PhoneField({
             minHeight: 48,
             padding: '5px 10px',
             borderRadius: 8,
-            border: `1px solid ${error ? 'red' : '#D9D9D9'}`,
+            border: `1px solid ${error ? CustomColours.errorText : '#D9D9D9'}`,
             background: '#F3FBFA',
             fontSize: 14,
           }}
         />
       </div>
       {error && (
-        <span role="alert" style={{ color: 'red', fontSize: 12, paddingLeft: 4 }}>
+        <span role="alert" style={{ color: CustomColours.errorText, fontSize: 12, paddingInlineStart: 4 }}>
           {error}
         </span>
       )}
@@ -121,7 +132,7 @@ function CongratulationsSheet() {
         alignItems: 'center',
       }}
     >
-      <b style={{ fontSize: 16 }}>{tr('congratulations')}</b>
+      <h2 style={{ fontSize: 16, margin: 0 }}>{tr('congratulations')}</h2>
       <span style={{ textAlign: 'center' }}>{tr('restaurant_successfully_claimed')}</span>
       <button
         type="button"
@@ -132,7 +143,7 @@ function CongratulationsSheet() {
         style={{
           border: 0,
           borderRadius: 10,
-          background: CustomColours.platoraColour,
+          background: CustomColours.themeDark,
           color: '#fff',
           padding: '10px 28px',
           fontWeight: 600,
@@ -155,7 +166,14 @@ export function ClaimYourListing() {
     emailController: new TextEditingController(),
     mobileController: new TextEditingController(),
   }));
-  const [country, setCountry] = useState<CountryCode>('IN');
+  // the restaurant's own country first: the listing is claimed for it
+  const [country, setCountry] = useState<CountryCode>(() =>
+    startingCountry(
+      String(appRegistry().lookup(DiscoverRestaurantProvider).shopDetails?.Country ?? ''),
+      AppPref.getCode() ?? '',
+      AppPref.getUserCountry() ?? '',
+    ),
+  );
   const submit = async () => {
     if (!form.validate()) return;
     const outcome = await claimhotle(

@@ -6,7 +6,9 @@ import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { useEverySecond } from '../foundation/state/secondClock';
 import { Animation } from '../foundation/ui/Animation';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { ExpandMoreIcon, SearchGlassIcon } from '../foundation/ui/icons';
 import { LocationPin } from '../foundation/ui/LocationPin';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { Spinner } from '../foundation/ui/Spinner';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
@@ -53,9 +55,11 @@ function Chip({
         flex: 'none',
         padding: '6px 14px',
         borderRadius: 18,
-        border: `1px solid ${CustomColours.platoraColour}`,
-        background: on ? CustomColours.platoraColour : '#fff',
+        border: `1px solid ${CustomColours.themeDark}`,
+        background: on ? CustomColours.themeDark : '#fff',
         color: on ? '#fff' : '#000',
+        display: 'inline-flex',
+        alignItems: 'center',
         fontSize: 13,
         cursor: 'pointer',
       }}
@@ -82,7 +86,10 @@ export function DiscoverRestaurantPage() {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <DiscoveryAppBar />
-      <ListBody tracker={tracker.current} />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScreenTitle hidden>{auth().restaurants}</ScreenTitle>
+        <ListBody tracker={tracker.current} />
+      </main>
     </div>
   );
 }
@@ -133,23 +140,18 @@ function SearchBox({ provider }: { provider: DiscoverRestaurantProvider }) {
           width: '100%',
           boxSizing: 'border-box',
           height: 44,
-          padding: '0 40px 0 12px',
+          paddingInline: '12px 40px',
           borderRadius: 10,
           border: `1px solid ${CustomColours.borderColour}`,
           background: CustomColours.inputFieldColour,
           fontSize: 15,
         }}
       />
-      <svg
-        width="20"
-        height="20"
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        style={{ position: 'absolute', right: 12, top: 12 }}
-      >
-        <circle cx="10.5" cy="10.5" r="6.5" stroke="#777" strokeWidth="2.2" fill="none" />
-        <path d="M15.5 15.5L21 21" stroke="#777" strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
+      <SearchGlassIcon
+        size={20}
+        color={CustomColours.secondaryText}
+        style={{ position: 'absolute', insetInlineEnd: 12, top: 12 }}
+      />
     </div>
   );
 }
@@ -175,7 +177,7 @@ function FoodTypeChip() {
         on={selectedFoodTypes.length > 0}
         onTap={() => setOpen(true)}
       >
-        {' ▾'}
+        <ExpandMoreIcon size={16} />
       </Chip>
       {open && (
         <div
@@ -191,7 +193,11 @@ function FoodTypeChip() {
             style={{
               position: 'fixed',
               top: (rect?.bottom ?? 0) + 4,
-              left: rect?.left ?? 0,
+              insetInlineStart: rect
+                ? document.dir === 'rtl'
+                  ? window.innerWidth - rect.right
+                  : rect.left
+                : 0,
               background: '#fff',
               borderRadius: 6,
               boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
@@ -208,7 +214,7 @@ function FoodTypeChip() {
                 width: '100%',
                 border: 0,
                 background: 'none',
-                textAlign: 'left',
+                textAlign: 'start',
                 padding: '8px 14px',
                 fontWeight: 700,
               }}
@@ -292,13 +298,13 @@ const ListHeader = memo(function ListHeader({ place, hasRows }: { place: string;
         <LocationPin size={28} />
         <span
           style={{
-            maxWidth: '66vw',
+            maxWidth: 'calc(var(--column) * 0.66)',
             whiteSpace: 'pre',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
-          {place}
+          <bdi>{place}</bdi>
         </span>
       </button>
       <SearchBox provider={p} />

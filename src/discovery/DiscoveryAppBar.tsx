@@ -1,3 +1,4 @@
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
 
@@ -9,9 +10,9 @@ export function DiscoveryAppBar() {
       <img
         src="assets/splash.svg"
         alt="Platora"
-        style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
+        style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
       />
-      <AppBarIconButton label="Scan QR code" onClick={() => void appNavigator.pushNamed('QrScan')}>
+      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
         <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
       </AppBarIconButton>
     </AppBarFrame>

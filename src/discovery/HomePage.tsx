@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { LocationPin } from '../foundation/ui/LocationPin';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { LocationProvider } from '../location/LocationProvider';
 import { useAppUpdatePrompt } from './AppUpdatePrompt';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
@@ -52,18 +53,18 @@ function HomeCard({ picture, title, testId, onTap }: CardProps) {
         alignItems: 'center',
         gap: 12,
         padding: 8,
-        border: `1.5px solid ${CustomColours.themeColor}`,
+        border: `1.5px solid ${CustomColours.themeDark}`,
         borderRadius: 12,
         background: '#fff',
         cursor: 'pointer',
-        textAlign: 'left',
+        textAlign: 'start',
         boxSizing: 'border-box',
       }}
     >
       <img
         src={picture}
         alt=""
-        style={{ height: '18vh', width: '38vw', objectFit: 'contain', flex: 'none' }}
+        style={{ height: '18vh', width: 'calc(var(--column) * 0.38)', objectFit: 'contain', flex: 'none' }}
       />
       <span
         style={{
@@ -134,6 +135,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
     void appNavigator.showDialog(() => <OffersRestaurantLoader />, {
       barrierDismissible: false,
       name: 'offers-loader',
+      label: tr('please_wait'),
     });
     const loader = appNavigator.top;
     setTimeout(() => {
@@ -147,7 +149,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
   };
 
   return (
-    <main
+    <div
       data-testid="home-page"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#fff' }}
     >
@@ -162,22 +164,24 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
       >
         <IconButton
           src="assets/person.svg"
-          label="Profile"
+          label={tr('profile')}
           onTap={() => void appNavigator.pushNamed('ProfilePage')}
         />
-        <img
-          src="assets/splash.svg"
-          alt="Platora"
-          style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
-        />
+        <ScreenTitle style={{ display: 'flex' }}>
+          <img
+            src="assets/splash.svg"
+            alt="Platora"
+            style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
+          />
+        </ScreenTitle>
         <IconButton
           src="assets/scanQrCode.svg"
-          label="Scan QR code"
+          label={tr('scan_qr_code')}
           onTap={() => void appNavigator.pushNamed('QrScan')}
         />
       </header>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${CustomColours.borderColour}` }} />
-      <div
+      <main
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
       >
         <button
@@ -201,14 +205,14 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           <LocationPin size={32} />
           <span
             style={{
-              maxWidth: '66vw',
+              maxWidth: 'calc(var(--column) * 0.66)',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              textAlign: 'left',
+              textAlign: 'start',
             }}
           >
-            {locationBarText()}
+            <bdi>{locationBarText()}</bdi>
           </span>
         </button>
         <HomeCard
@@ -229,7 +233,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           testId="deals-card"
           onTap={() => void deals()}
         />
-      </div>
-    </main>
+      </main>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 
 /**
  * A list that could not be loaded: "Something went wrong" and "Try again", so that a
@@ -58,7 +58,7 @@ export function LoadFailed({
           opacity: busy ? 0.7 : 1,
         }}
       >
-        Try again
+        {tr('try_again')}
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import { discountLabel } from './cardLogic';
 import { tileStockText } from './offerCountdown';
 import { OfferCountdown } from './RestaurantCard';
@@ -48,7 +49,7 @@ export function OfferCard(props: OfferCardProps) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
-        <span style={{ color: '#FF0000' }}>{discountLabel(props.discount)}</span>
+        <span style={{ color: CustomColours.errorText }}>{discountLabel(props.discount)}</span>
         {props.offerOrderMethod !== '1,2' && (
           <span data-testid="offer-method">
             {props.offerOrderMethod === '1' ? tr('take_away') : tr('dine_in')}
@@ -70,7 +71,7 @@ export function OfferCard(props: OfferCardProps) {
           borderRadius: 6,
           color: '#fff',
           fontWeight: 600,
-          background: claimable ? '#FF0000' : '#989898',
+          background: claimable ? CustomColours.errorText : '#989898',
           cursor: claimable ? 'pointer' : 'default',
         }}
       >

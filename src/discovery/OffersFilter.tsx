@@ -3,6 +3,7 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { CloseSmallIcon } from '../foundation/ui/icons';
 import { showSnackBar } from '../foundation/ui/SnackBar';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { discountBands } from './filters';
@@ -38,14 +39,14 @@ export function OffersFilter() {
       }}
     >
       <div style={{ ...row, justifyContent: 'space-between', fontWeight: 700, fontSize: 16 }}>
-        {tr('offers')}
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{tr('offers')}</h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr('close')}
           onClick={() => appNavigator.pop()}
-          style={{ border: 0, background: 'none', fontSize: 20, cursor: 'pointer' }}
+          style={{ border: 0, background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
         >
-          ✕
+          <CloseSmallIcon size={22} />
         </button>
       </div>
       <label style={row}>
@@ -98,7 +99,7 @@ export function OffersFilter() {
         <button
           type="button"
           data-testid="offer-reset"
-          aria-label="Reset"
+          aria-label={tr('reset')}
           onClick={() => {
             p.resetOffer();
             p.notifyListeners();
@@ -126,7 +127,7 @@ export function OffersFilter() {
             height: 44,
             border: 0,
             borderRadius: 8,
-            background: CustomColours.platoraColour,
+            background: CustomColours.themeDark,
             color: '#fff',
             fontWeight: 600,
             cursor: 'pointer',

@@ -5,6 +5,15 @@ import { useRead, useWatch } from '../foundation/state/registry';
 import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import {
+  CheckIcon,
+  CreditCardIcon,
+  HelpIcon,
+  MenuListIcon,
+  PlaceIcon,
+  RestaurantIcon,
+  StarIcon,
+} from '../foundation/ui/icons';
+import {
   bandHeadline,
   cardFeatures,
   cuisinePictureUrl,
@@ -88,7 +97,7 @@ export const cardOpenButton: CSSProperties = {
   border: 0,
   padding: 0,
   background: 'none',
-  textAlign: 'left',
+  textAlign: 'start',
   cursor: 'pointer',
 };
 
@@ -144,7 +153,7 @@ function OfferBand({ offer, index }: { offer: OfferRecord; index: number }) {
   );
 }
 
-const badgeColours = { verified: '#2E7D32', unverified: '#9E9E9E', claimable: '#F57C00' } as const;
+const badgeColours = { verified: '#2E7D32', unverified: '#707070', claimable: '#B24301' } as const;
 
 /** What a card shows of its record, worked out once per record. */
 function useCardValues(d: RestaurantData['data']) {
@@ -191,15 +200,15 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant }: { res
       >
         <div style={{ position: 'relative' }}>
           <CuisinePicture url={cuisinePictureUrl(d.cuisine_image)} />
-          <span style={{ position: 'absolute', left: 10, bottom: 10, display: 'flex', gap: 4 }}>
+          <span style={{ position: 'absolute', insetInlineStart: 10, bottom: 10, display: 'flex', gap: 4 }}>
             <VegDots shopTypes={shopTypes} size={26} />
           </span>
           <div
             style={{
               position: 'absolute',
-              left: 10,
+              insetInlineStart: 10,
               top: 10,
-              right: 56,
+              insetInlineEnd: 56,
               display: 'flex',
               flexDirection: 'column',
               gap: 4,
@@ -239,14 +248,24 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant }: { res
                   placeItems: 'center',
                 }}
               >
-                {badge === 'verified' ? '✓' : badge === 'claimable' ? '?' : '–'}
+                {badge === 'verified' ? (
+                  <CheckIcon size={14} />
+                ) : badge === 'claimable' ? (
+                  <HelpIcon size={14} />
+                ) : (
+                  '–'
+                )}
               </span>
             )}
           </span>
-          <span style={{ fontSize: 13, color: grey }}>🍴 {text(d.cuisine)}</span>
-          <span style={{ display: 'flex', fontSize: 13, color: grey, gap: 8 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: grey }}>
+            <RestaurantIcon size={14} />
+            <bdi>{text(d.cuisine)}</bdi>
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: grey, gap: 4 }}>
+            <PlaceIcon size={14} />
             <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              📍 {`${text(d.area)} ${text(d.city)}`}
+              <bdi>{`${text(d.area)} ${text(d.city)}`}</bdi>
             </span>
             {km !== undefined && <span data-testid="card-distance">{km}</span>}
           </span>
@@ -254,9 +273,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant }: { res
             {deliveryMethods.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the record's own order
               <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                <span
-                  style={{ width: 8, height: 8, borderRadius: 4, background: CustomColours.platoraColour }}
-                />
+                <span style={{ width: 8, height: 8, borderRadius: 4, background: CustomColours.themeDark }} />
                 {m}
               </span>
             ))}
@@ -265,25 +282,33 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant }: { res
             <span
               data-testid="menu-badge"
               data-added={features.menuAdded}
-              style={{ color: features.menuAdded ? CustomColours.platoraColour : '#aaa' }}
+              style={{ color: features.menuAdded ? CustomColours.themeDark : '#aaa', display: 'flex' }}
             >
-              ☰
+              <MenuListIcon size={16} />
             </span>
-            {features.gateway && <span data-testid="gateway-badge">💳</span>}
-            {features.plan && <span data-testid="plan-badge">★</span>}
+            {features.gateway && (
+              <span data-testid="gateway-badge" style={{ display: 'flex' }}>
+                <CreditCardIcon size={16} />
+              </span>
+            )}
+            {features.plan && (
+              <span data-testid="plan-badge" style={{ display: 'flex', color: '#B8860B' }}>
+                <StarIcon size={16} />
+              </span>
+            )}
           </span>
         </div>
       </button>
       <button
         type="button"
         data-testid="card-heart"
-        aria-label="Favourite"
+        aria-label={tr('favourite')}
         aria-pressed={favourite}
         onClick={heart}
         style={{
           position: 'absolute',
           top: 10,
-          right: 10,
+          insetInlineEnd: 10,
           border: 0,
           borderRadius: 10,
           background: 'rgba(0,0,0,0.2)',
@@ -338,9 +363,11 @@ export const FavRestaurantCard = memo(function FavRestaurantCard({
               textOverflow: 'ellipsis',
             }}
           >
-            🍴 {text(d.Cuisine)}
+            <RestaurantIcon size={14} /> <bdi>{text(d.Cuisine)}</bdi>
           </span>
-          <span style={{ fontSize: 13, color: grey }}>📍 {text(d.city)}</span>
+          <span style={{ fontSize: 13, color: grey }}>
+            <PlaceIcon size={14} /> <bdi>{text(d.city)}</bdi>
+          </span>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 12px', fontSize: 12 }}>
             {deliveryMethods.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the record's own order
@@ -351,14 +378,14 @@ export const FavRestaurantCard = memo(function FavRestaurantCard({
       </button>
       <button
         type="button"
-        aria-label="Remove from favourites"
+        aria-label={tr('favourite')}
         data-testid="favourite-heart"
         aria-pressed={favourite}
         onClick={heart}
         style={{
           position: 'absolute',
           top: 160,
-          right: 10,
+          insetInlineEnd: 10,
           border: 0,
           borderRadius: 16,
           background: '#fff',

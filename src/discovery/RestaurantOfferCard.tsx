@@ -1,7 +1,8 @@
 import { memo, useMemo, useRef } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { PlaceIcon } from '../foundation/ui/icons';
 import {
   cuisinePictureUrl,
   discountLabel,
@@ -118,10 +119,13 @@ export const RestaurantOfferCard = memo(function RestaurantOfferCard({
           >
             {text(d.cuisine)}
           </span>
-          <span>📍 {text(d.city)}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            <PlaceIcon size={13} />
+            <bdi>{text(d.city)}</bdi>
+          </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <VegDots shopTypes={shopTypes} size={14} />
-            {km !== undefined && <span style={{ marginLeft: 'auto' }}>{km}</span>}
+            {km !== undefined && <span style={{ marginInlineStart: 'auto' }}>{km}</span>}
           </span>
         </div>
       </button>
@@ -129,13 +133,13 @@ export const RestaurantOfferCard = memo(function RestaurantOfferCard({
         ref={heartRef}
         type="button"
         data-testid="offer-card-heart"
-        aria-label="Favourite"
+        aria-label={tr('favourite')}
         aria-pressed={favourite}
         onClick={heart}
         style={{
           position: 'absolute',
           top: 8,
-          right: 8,
+          insetInlineEnd: 8,
           border: 0,
           borderRadius: 10,
           background: favourite ? 'none' : 'rgba(0,0,0,0.2)',

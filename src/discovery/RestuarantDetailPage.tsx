@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { addressText } from '../foundation/i18n/formats';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -7,6 +8,15 @@ import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
+import {
+  ExpandLessIcon,
+  ExpandMoreIcon,
+  LocalOfferIcon,
+  PhoneIcon,
+  ScheduleIcon,
+  ShoppingCartIcon,
+  TableRestaurantIcon,
+} from '../foundation/ui/icons';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn } from './heart';
@@ -18,9 +28,9 @@ import { currentDay, isShopClosed, showClaimBar, timingSummary, weekRow } from '
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const wholeOf = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(text(v), 10) || 0);
 
-async function orderNow(): Promise<void> {
+async function orderNow(shopName: string): Promise<void> {
   // the menu says "no menu" by a marker, so the toast shows in every language
-  if ((await appNavigator.pushNamed('RestaurantMenuPage')) === 'no_menu_added')
+  if ((await appNavigator.pushNamed('RestaurantMenuPage', { shopName })) === 'no_menu_added')
     CustomToast.showFailedCustomToast(tr('no_menu_added'));
 }
 
@@ -124,7 +134,7 @@ export function RestuarantDetailPage({ deliveryMethods, cuisine, shopTypes }: De
             height: 'calc(100vh / 18)',
             minHeight: 44,
             border: 0,
-            background: CustomColours.platoraColour,
+            background: CustomColours.themeDark,
             color: '#fff',
             fontSize: 15,
             fontWeight: 600,
@@ -178,7 +188,7 @@ function DetailBody({
     background: '#fff',
   } as const;
   return (
-    <div
+    <main
       style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       {closed && (
@@ -223,10 +233,10 @@ function DetailBody({
           style={{
             position: 'absolute',
             top: -14,
-            left: 12,
-            right: 12,
+            insetInline: 12,
             display: 'flex',
             alignItems: 'center',
+            gap: 8,
           }}
         >
           <span style={{ display: 'flex', gap: 5 }}>
@@ -237,10 +247,10 @@ function DetailBody({
             type="button"
             data-testid="detail-heart"
             aria-pressed={favourite}
-            aria-label="Favourite"
+            aria-label={tr('favourite')}
             onClick={heart}
             style={{
-              marginLeft: 'auto',
+              marginInlineStart: 'auto',
               border: 0,
               borderRadius: 16,
               background: '#fff',
@@ -266,13 +276,13 @@ function DetailBody({
         >
           {shopName}
         </h1>
-        <Dots items={deliveryMethods} dot={CustomColours.platoraColour} />
+        <Dots items={deliveryMethods} dot={CustomColours.themeDark} />
         <Dots items={cuisines} dot="#000" />
         <button
           type="button"
           data-testid="detail-address"
           onClick={() => void openMap(text(d.Latitude))}
-          style={{ ...pill, padding: 0, cursor: 'pointer', textAlign: 'left' }}
+          style={{ ...pill, padding: 0, cursor: 'pointer', textAlign: 'start' }}
         >
           <span
             style={{
@@ -283,13 +293,13 @@ function DetailBody({
               textOverflow: 'ellipsis',
             }}
           >
-            {text(d.ShopAddress)}
+            <bdi>{addressText(d.ShopAddress)}</bdi>
           </span>
           <span
             style={{
               alignSelf: 'stretch',
               width: 44,
-              background: CustomColours.platoraColour,
+              background: CustomColours.themeDark,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -302,8 +312,8 @@ function DetailBody({
             </svg>
           </span>
         </button>
-        <div style={{ ...pill, padding: '0 12px' }}>
-          {timings && <span aria-hidden="true">🕒</span>}
+        <div style={{ ...pill, padding: '6px 12px', flexWrap: 'wrap', rowGap: 4 }}>
+          {timings && <ScheduleIcon size={18} color={CustomColours.secondaryText} />}
           <button
             type="button"
             data-testid="timing-summary"
@@ -314,18 +324,18 @@ function DetailBody({
               padding: 0,
               display: 'flex',
               alignItems: 'center',
-              maxWidth: 'calc(100vw / 3.3)',
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              gap: 2,
+              // the hours show whole, on two lines when they must
+              flex: '1 1 auto',
+              minWidth: 0,
+              textAlign: 'start',
+              whiteSpace: 'pre-wrap',
               cursor: 'pointer',
               fontSize: 13,
             }}
           >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {timingSummary(timings, openedAt)}
-            </span>
-            <span aria-hidden="true">{p.isTimingVisible ? ' ▴' : ' ▾'}</span>
+            <span style={{ minWidth: 0 }}>{timingSummary(timings, openedAt)}</span>
+            {p.isTimingVisible ? <ExpandLessIcon size={18} /> : <ExpandMoreIcon size={18} />}
           </button>
           {timings && <span style={{ width: 1, height: 20, background: '#ccc' }} />}
           <a
@@ -336,21 +346,33 @@ function DetailBody({
               _dialCall(text(d.MobileNo));
             }}
             style={{
-              color: CustomColours.platoraColour,
+              color: CustomColours.themeDark,
               textDecoration: 'none',
               whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              fontSize: 'clamp(12px, 3.6vw, 15px)',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 'clamp(12px, calc(var(--column) * 0.036), 15px)',
             }}
           >
-            📞 {text(d.MobileNo)}
+            <PhoneIcon size={16} />
+            <bdi dir="ltr">{text(d.MobileNo)}</bdi>
           </a>
         </div>
       </div>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-evenly', marginTop: 30 }}>
-        <ActionTile testId="book-table" label={tr('book_table')} onTap={() => void bookTable()} emoji="🍽️" />
-        <ActionTile testId="order-now" label={auth().order_now} onTap={() => void orderNow()} emoji="🛒" />
+        <ActionTile
+          testId="book-table"
+          label={tr('book_table')}
+          onTap={() => void bookTable()}
+          picture={<TableRestaurantIcon size={30} color="#fff" />}
+        />
+        <ActionTile
+          testId="order-now"
+          label={auth().order_now}
+          onTap={() => void orderNow(shopName)}
+          picture={<ShoppingCartIcon size={30} color="#fff" />}
+        />
         {p.isTimingVisible && timings && (
           <div
             data-testid="week-panel"
@@ -358,7 +380,7 @@ function DetailBody({
               position: 'absolute',
               inset: '-20px 0 auto 0',
               background: '#fff',
-              border: `1px solid ${CustomColours.platoraColour}`,
+              border: `1px solid ${CustomColours.themeDark}`,
               borderRadius: 10,
               padding: 12,
               zIndex: 1,
@@ -378,11 +400,12 @@ function DetailBody({
                     fontSize: 12,
                     letterSpacing: 1,
                     fontWeight: isToday ? 700 : 400,
-                    color: isToday ? CustomColours.platoraColour : undefined,
+                    color: isToday ? CustomColours.themeDark : undefined,
+                    gap: 8,
                   }}
                 >
                   <span>{day}</span>
-                  <span>{hours}</span>
+                  <bdi>{hours}</bdi>
                 </div>
               );
             })}
@@ -391,9 +414,7 @@ function DetailBody({
       </div>
       {offers === undefined ? (
         <div data-testid="no-offers" style={{ display: 'grid', placeItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: 40 }} aria-hidden="true">
-            🏷️
-          </span>
+          <LocalOfferIcon size={40} color={CustomColours.themeColor} />
           <span>{tr('offers_not_available')}</span>
         </div>
       ) : (
@@ -414,7 +435,7 @@ function DetailBody({
           />
         ))
       )}
-    </div>
+    </main>
   );
 }
 
@@ -422,12 +443,12 @@ function ActionTile({
   testId,
   label,
   onTap,
-  emoji,
+  picture,
 }: {
   testId: string;
   label: string;
   onTap: () => void;
-  emoji: string;
+  picture: ReactNode;
 }) {
   return (
     <button
@@ -450,8 +471,21 @@ function ActionTile({
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', top: -24, fontSize: 40, lineHeight: '55px' }}>
-        {emoji}
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: -26,
+          width: 52,
+          height: 52,
+          borderRadius: 26,
+          background: CustomColours.themeColor,
+          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {picture}
       </span>
       {label}
     </button>

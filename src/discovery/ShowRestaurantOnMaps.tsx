@@ -18,7 +18,7 @@ const drawnMarker = () =>
     className: 'restaurant-marker',
     iconSize: [40, 48],
     iconAnchor: [20, 48],
-    html: `<svg width="40" height="48" viewBox="0 0 24 28" aria-hidden="true"><path d="M12 1C7 1 3 5 3 10c0 6.5 9 17 9 17s9-10.5 9-17c0-5-4-9-9-9z" fill="${CustomColours.themeColor}" stroke="#fff"/><circle cx="12" cy="10" r="3.5" fill="#fff"/></svg>`,
+    html: `<svg width="40" height="48" viewBox="0 0 24 28" aria-hidden="true"><path d="M12 1C7 1 3 5 3 10c0 6.5 9 17 9 17s9-10.5 9-17c0-5-4-9-9-9z" fill="${CustomColours.themeDark}" stroke="#fff"/><circle cx="12" cy="10" r="3.5" fill="#fff"/></svg>`,
   });
 
 export const MARKER_WIDTH_PX = 150;
@@ -108,7 +108,13 @@ export function ShowRestaurantOnMaps() {
           >
             <TileLayer url={tiles.url} attribution={tiles.attribution} />
             {icon && (
-              <Marker position={[position.latitude, position.longitude]} icon={icon} interactive={false} />
+              <Marker
+                position={[position.latitude, position.longitude]}
+                icon={icon}
+                interactive={false}
+                keyboard={false}
+                alt={String(p.shopDetails?.ShopName ?? '')}
+              />
             )}
           </MapContainer>
         ) : (
@@ -129,7 +135,7 @@ export function ShowRestaurantOnMaps() {
               bottom: 24,
               transform: 'translateX(-50%)',
               zIndex: 1000,
-              background: CustomColours.platoraColour,
+              background: CustomColours.themeDark,
               color: '#fff',
               borderRadius: 2,
               padding: '12px 22px',

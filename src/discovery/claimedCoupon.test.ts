@@ -1,7 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { tr } from '../foundation/i18n/LocalizationModel';
-import { arrivalParts, availabilityTime, couponTexts, orderMethodLine, validityLine } from './claimedCoupon';
+import {
+  arrivalDay,
+  arrivalParts,
+  availabilityTime,
+  couponTexts,
+  orderMethodLine,
+  validityLine,
+  validTill,
+} from './claimedCoupon';
 
 beforeAll(async () => {
   await startApp({});
@@ -12,6 +20,18 @@ describe('a claimed offer’s coupon', () => {
     expect(availabilityTime('12-25-2025 05:00 PM')).toBe('5:00 PM');
     expect(availabilityTime('12-31-2025 11:00 pm')).toBe('11:00 PM');
     expect(availabilityTime('2025-12-31')).toBe('2025-12-31');
+  });
+
+  it.each([
+    [validTill, '12-31-2030 11:59 PM', '31 December 2030, 11:59 PM'],
+    [validTill, '12-31-2030 12:05 am', '31 December 2030, 12:05 AM'],
+    [validTill, '02-30-2030 11:59 PM', '02-30-2030 11:59 PM'],
+    [validTill, '2030-12-31', '2030-12-31'],
+    [arrivalDay, '25-12-2025', '25 December 2025'],
+    [arrivalDay, '31-02-2025', '31-02-2025'],
+    [arrivalDay, '', ''],
+  ])('%o %j shows as %j', (shown, value, text) => {
+    expect(shown(value)).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { formatDate, formatDateTime, formatTime } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 
 const text = (v: unknown): string =>
@@ -30,13 +31,34 @@ export const isRedeemed = (status: string): boolean => status === '1';
 
 const MDY_HM_A = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}) ([AaPp][Mm])$/;
 
-/** The clock time of an "MM-dd-yyyy hh:mm a" text, as "5:08 PM"; the text itself when it has another form. */
-export function availabilityTime(value: string): string {
+/** The moment of an "MM-dd-yyyy hh:mm a" text; nothing for a text of another form. */
+function mdyHmA(value: string): Date | undefined {
   const m = MDY_HM_A.exec(value.trim());
+  if (!m) return undefined;
+  const [month, day, year, h, min] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  if (h < 1 || h > 12 || min > 59) return undefined;
+  const d = new Date(year, month - 1, day, (h % 12) + (/p/i.test(m[6]) ? 12 : 0), min);
+  return d.getMonth() === month - 1 && d.getDate() === day ? d : undefined;
+}
+
+/** The clock time of an "MM-dd-yyyy hh:mm a" text in the language's clock; the text itself when it has another form. */
+export function availabilityTime(value: string): string {
+  const at = mdyHmA(value);
+  return at ? formatTime(at) : value;
+}
+
+/** The last moment of an offer, as every such moment of the app is shown; another form as it came. */
+export function validTill(value: string): string {
+  const at = mdyHmA(value);
+  return at ? formatDateTime(at) : value;
+}
+
+/** A day/month/year arrival date ("25-12-2025") as every date is shown; another form as it came. */
+export function arrivalDay(value: string): string {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(value);
   if (!m) return value;
-  const h = Number(m[4]);
-  if (h < 1 || h > 12 || Number(m[5]) > 59) return value;
-  return `${h}:${m[5]} ${m[6].toUpperCase()}`;
+  const d = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+  return d.getDate() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 ? formatDate(d) : value;
 }
 
 export interface ArrivalParts {

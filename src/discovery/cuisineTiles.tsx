@@ -69,7 +69,7 @@ export function CuisineTile({
           background: `#ddd url("${image}") center / cover`,
           outline: '2px dotted #fff',
           outlineOffset: -5,
-          boxShadow: raised ? `0 6px 14px ${CustomColours.platoraColour}` : 'none',
+          boxShadow: raised ? `0 6px 14px ${CustomColours.themeDark}` : 'none',
         }}
       />
       <span
@@ -118,7 +118,7 @@ export function AreaTile({
         padding: '0 6px',
         cursor: 'pointer',
         transition: 'box-shadow 200ms',
-        boxShadow: raised ? `0 8px 16px ${CustomColours.platoraColour}` : '0 4px 8px rgba(0,0,0,0.25)',
+        boxShadow: raised ? `0 8px 16px ${CustomColours.themeDark}` : '0 4px 8px rgba(0,0,0,0.25)',
       }}
     >
       {area.toUpperCase()}

@@ -148,7 +148,7 @@ describe('the claimed offers screen', () => {
     expect(badges.map((b) => b.textContent)).toEqual([tr('available_to_redeem'), tr('coupon_used')]);
     await act(async () => fireEvent.click(screen.getAllByTestId('coupon-view')[0]));
     const coupon = screen.getByTestId('active-coupon');
-    expect(coupon).toHaveTextContent(`${tr('arrival_date')} 25-12-2025`);
+    expect(coupon).toHaveTextContent(`${tr('arrival_date')} 25 December 2025`);
     expect(coupon).toHaveTextContent(`${tr('arrival_time')} 5:30 PM`);
     expect(coupon).toHaveTextContent(`${tr('availability')} 5:00 PM to 11:00 PM`);
     expect(coupon).toHaveTextContent(tr('valid_only_for_take_away'));

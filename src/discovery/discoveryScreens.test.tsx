@@ -116,7 +116,7 @@ describe('the restaurant list screen', () => {
       provider.notifyListeners();
     });
     expect(screen.getByText(tr('no_results_found'))).toBeInTheDocument();
-    expect(screen.queryByText(tr('restaurants'))).toBeNull();
+    expect(screen.queryByRole('heading', { level: 2, name: tr('restaurants') })).toBeNull();
     expect(screen.queryAllByTestId('restaurant-card')).toHaveLength(0);
   });
 

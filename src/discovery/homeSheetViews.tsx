@@ -1,3 +1,5 @@
+import { addressText } from '../foundation/i18n/formats';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -20,7 +22,7 @@ const sevenPercentHigh = () =>
 function BookmarkIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={CustomColours.themeColor} d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1Z" />
+      <path fill={CustomColours.themeDark} d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1Z" />
     </svg>
   );
 }
@@ -59,7 +61,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
     >
       <div style={{ textAlign: 'center' }}>
         <img src="assets/PermissionIcon.png" alt="" width={80} height={80} />
-        <h2 style={{ fontSize: 18, fontWeight: 700, margin: '8px 0' }}>Location Permission is Off</h2>
+        <h2 style={{ fontSize: 18, fontWeight: 700, margin: '8px 0' }}>{tr('location_permission_is_off')}</h2>
         <p
           style={{
             color: CustomColours.greyTextColor,
@@ -68,7 +70,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
             margin: '0 0 16px',
           }}
         >
-          {'Please enable location Permission for better\ndelivery experience'}
+          {tr('enable_location_for_better_delivery')}
         </p>
         {l.notice && (
           <p
@@ -80,7 +82,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
           </p>
         )}
         <FxButton
-          label="Continue"
+          label={tr('continue')}
           onPressed={() => l.onContinue()}
           options={{ height: sevenPercentHigh() }}
         />
@@ -93,7 +95,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
               width: '100%',
               height: sevenPercentHigh(),
               marginTop: 10,
-              border: `1.5px solid ${CustomColours.themeColor}`,
+              border: `1.5px solid ${CustomColours.themeDark}`,
               borderRadius: 8,
               background: '#fff',
               // a darker teal: the theme colour is too light for text on white
@@ -103,7 +105,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
               cursor: 'pointer',
             }}
           >
-            Choose a place
+            {tr('choose_a_place')}
           </button>
         )}
       </div>
@@ -111,7 +113,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
         {saved.length > 0 && (
           <>
             <h3 style={{ fontSize: 15, display: 'flex', alignItems: 'center', gap: 6, margin: '16px 0 8px' }}>
-              <BookmarkIcon /> Saved Location
+              <BookmarkIcon /> {tr('saved_location')}
             </h3>
             {saved.map((a, i) => (
               <button
@@ -128,7 +130,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
                   border: 0,
                   borderBottom: `1px solid ${CustomColours.borderColour}`,
                   background: '#fff',
-                  textAlign: 'left',
+                  textAlign: 'start',
                   cursor: 'pointer',
                 }}
               >
@@ -145,7 +147,7 @@ export function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
                       textOverflow: 'ellipsis',
                     }}
                   >
-                    {addressLine(a)}
+                    <bdi>{addressText(addressLine(a))}</bdi>
                   </span>
                 </span>
                 <ForwardIcon />
@@ -179,7 +181,7 @@ export function LanguageSheet({
           gap: 10,
           padding: '0 12px',
           borderRadius: 8,
-          border: `1.5px solid ${on ? CustomColours.themeColor : CustomColours.unSelectedTextColour}`,
+          border: `1.5px solid ${on ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
           background: '#fff',
           cursor: 'pointer',
           fontSize: 15,
@@ -191,7 +193,7 @@ export function LanguageSheet({
           name="app-language"
           checked={on}
           onChange={() => model.choose(language)}
-          style={{ accentColor: CustomColours.themeColor, width: 18, height: 18, margin: 0 }}
+          style={{ accentColor: CustomColours.themeDark, width: 18, height: 18, margin: 0 }}
         />
         {language}
       </label>
@@ -210,14 +212,14 @@ export function LanguageSheet({
       }}
     >
       <img src="assets/Language.svg" alt="" width={80} height={80} />
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>Select App Language</h2>
+      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>{tr('select_app_language')}</h2>
       <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
         {choice('French')}
         {choice('English')}
       </div>
       <div style={{ marginTop: 'auto', width: '100%' }}>
         <FxButton
-          label="Select"
+          label={tr('select')}
           onPressed={() => void model.select(discover)}
           options={{ height: sevenPercentHigh() }}
         />
@@ -234,10 +236,15 @@ export function LocationDialog() {
   return (
     <div
       data-testid="location-dialog"
-      style={{ background: '#fff', borderRadius: 8, padding: 24, width: 'min(320px, 85vw)' }}
+      style={{
+        background: '#fff',
+        borderRadius: 8,
+        padding: 24,
+        width: 'min(320px, calc(var(--column) * 0.85))',
+      }}
     >
-      <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>Location Permission Required</h2>
-      <p style={{ fontSize: 14, margin: '0 0 20px' }}>Please enable location services to continue.</p>
+      <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>{tr('location_permission_required')}</h2>
+      <p style={{ fontSize: 14, margin: '0 0 20px' }}>{tr('enable_location_services')}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button
           type="button"
@@ -248,12 +255,12 @@ export function LocationDialog() {
           style={{
             border: 0,
             background: 'none',
-            color: CustomColours.themeColor,
+            color: CustomColours.themeDark,
             fontWeight: 600,
             cursor: 'pointer',
           }}
         >
-          Open Settings
+          {tr('open_settings')}
         </button>
         <button
           type="button"
@@ -261,7 +268,7 @@ export function LocationDialog() {
           style={{
             border: 0,
             background: 'none',
-            color: CustomColours.themeColor,
+            color: CustomColours.themeDark,
             fontWeight: 600,
             cursor: 'pointer',
           }}

@@ -3,7 +3,7 @@ import { homeRefresh } from './homeRefresh';
 
 export { homeRefresh };
 
-import { localizationModel } from '../foundation/i18n/LocalizationModel';
+import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import type { RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -90,6 +90,7 @@ const host: HomeHost = {
     void appNavigator.showDialog(() => <Later draw={(v) => <v.CityIsEmptyCustomLoader />} />, {
       barrierDismissible: false,
       name: 'city-loader',
+      label: tr('please_wait'),
     });
     cityLoader = appNavigator.top;
   },

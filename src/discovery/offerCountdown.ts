@@ -1,3 +1,4 @@
+import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { intOf } from './filters';
 import { countdownLine, listRules, parseDateWithFormat as parseWith } from './offerWindow';
@@ -21,12 +22,12 @@ const left = (offer: OfferRecord) => intOf(String(offer.total ?? '')) - intOf(St
 /** The list cards' stock line: "n available" above 20 left, "Only n available" otherwise. */
 export function listStockText(offer: OfferRecord): string {
   const n = left(offer);
-  return n > 20 ? `${n} ${tr('available')}` : `${tr('only')} ${n} ${tr('available')}`;
+  return countText(n > 20 ? 'n_available' : 'only_n_available', n);
 }
 
 /** The offer tile's stock line, always "Only n available". */
 export function tileStockText(offer: OfferRecord): string {
-  return `${tr('only')} ${left(offer)} ${tr('available')}`;
+  return countText('only_n_available', left(offer));
 }
 
 /** The label of an offer's order methods: take-away for "1", dine-in for "2", none for "1,2" or others. */

@@ -1,3 +1,4 @@
+import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 
 /** The four texts of an offer record that its count-down reads. */
@@ -92,7 +93,7 @@ export function clockForm(ms: number): string {
 export function spanForm(ms: number): string {
   if (Math.trunc(ms / HOUR) < 24) return clockForm(ms);
   const days = Math.trunc(ms / DAY);
-  return `${days} ${tr(days <= 1 ? 'day' : 'days')}`;
+  return countText('day_count', days);
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -120,12 +121,13 @@ export function countdownLine(
   const closing = at(now.getFullYear(), now.getMonth() + 1, now.getDate(), et, rules);
   if (!start || !end || !opening || !closing) return undefined;
   const t = now.getTime();
-  if (end.getTime() < t) return 'Expired';
-  if (t < start.getTime()) return `Start in : ${spanForm(start.getTime() - t)}`;
-  if (t < opening.getTime()) return `Start in : ${spanForm(opening.getTime() - t)}`;
-  if (closing.getTime() - t < 0) return `Start in : ${spanForm(opening.getTime() + 86_400_000 - t)}`;
+  const startIn = (ms: number) => `${tr('start_in')} ${spanForm(ms)}`;
+  if (end.getTime() < t) return tr('expired');
+  if (t < start.getTime()) return startIn(start.getTime() - t);
+  if (t < opening.getTime()) return startIn(opening.getTime() - t);
+  if (closing.getTime() - t < 0) return startIn(opening.getTime() + 86_400_000 - t);
   if (rules.silentAtStart && t === start.getTime()) return undefined;
-  return `End in : ${clockForm(closing.getTime() - t)}`;
+  return `${tr('end_in')} ${clockForm(closing.getTime() - t)}`;
 }
 
 /** The claim screen's count-down line; the empty text where the offer's texts cannot be read. */

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { appRegistry } from '../foundation/state/registry';
@@ -31,6 +31,7 @@ export async function openRestaurantDetail(shopId: string, args: DetailArgs, rel
   const { RestaurantCardLoader } = await import('./RestaurantCardLoader');
   const result = await appNavigator.showDialog<string>(() => createElement(RestaurantCardLoader), {
     name: 'RestaurantCardLoader',
+    label: tr('please_wait'),
     // a tap beside it does nothing; back cancels it
     barrierDismissible: true,
     tapOutsideDismissible: false,

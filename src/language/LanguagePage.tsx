@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { localizationModel } from '../foundation/i18n/LocalizationModel';
+import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
@@ -54,16 +54,16 @@ export default function LanguagePage() {
           data-testid="appbar-logo"
           src="assets/splash.svg"
           alt="Platora"
-          style={{ width: '4vw', height: '4vh', minWidth: 80, minHeight: 32 }}
+          style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
         />
-        <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
           <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
         </AppBarIconButton>
       </AppBarFrame>
-      <div
+      <main
         style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >
-        <h1 style={{ fontSize: 20, fontWeight: 600, margin: '0 0 12px' }}>Language</h1>
+        <h1 style={{ fontSize: 20, fontWeight: 600, margin: '0 0 12px' }}>{tr('language')}</h1>
         <div
           style={{
             display: 'flex',
@@ -75,7 +75,7 @@ export default function LanguagePage() {
             boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
           }}
         >
-          <span style={{ fontSize: 15, fontWeight: 500 }}>App Language</span>
+          <span style={{ fontSize: 15, fontWeight: 500 }}>{tr('app_language')}</span>
           <span
             data-testid="app-language"
             style={{
@@ -103,7 +103,8 @@ export default function LanguagePage() {
         >
           <input
             type="search"
-            placeholder="Search language here"
+            placeholder={tr('search_language_here')}
+            aria-label={tr('search_language_here')}
             value={state.searchField.text}
             onChange={(e) => {
               state.searchField.text = e.target.value;
@@ -123,7 +124,7 @@ export default function LanguagePage() {
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {state.shownLanguages.length === 0 ? (
             <p style={{ textAlign: 'center', color: CustomColours.greyTextColor, marginTop: 40 }}>
-              No Language Found
+              {tr('no_language_found')}
             </p>
           ) : (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -160,7 +161,7 @@ export default function LanguagePage() {
                           width: 18,
                           height: 18,
                           borderRadius: '50%',
-                          border: `2px solid ${marked ? CustomColours.themeColor : CustomColours.unSelectedTextColour}`,
+                          border: `2px solid ${marked ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
                           display: 'grid',
                           placeItems: 'center',
                           flex: 'none',
@@ -173,7 +174,7 @@ export default function LanguagePage() {
                               width: 10,
                               height: 10,
                               borderRadius: '50%',
-                              background: CustomColours.themeColor,
+                              background: CustomColours.themeDark,
                             }}
                           />
                         ) : null}
@@ -185,7 +186,7 @@ export default function LanguagePage() {
             </ul>
           )}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { addressText } from '../foundation/i18n/formats';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { useListen, useRead } from '../foundation/state/registry';
@@ -65,10 +67,12 @@ function NamedField({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const roomCheck = required(FORM_MESSAGES.roomNo);
-const buildingCheck = required(FORM_MESSAGES.building);
-const landmarkCheck = required(FORM_MESSAGES.landmark);
-const otherCheck = required(FORM_MESSAGES.other);
+// the messages are read from the tables when a field is checked, in the language shown then
+const check = (key: keyof typeof FORM_MESSAGES) => (value: string) => required(tr(FORM_MESSAGES[key]))(value);
+const roomCheck = check('roomNo');
+const buildingCheck = check('building');
+const landmarkCheck = check('landmark');
+const otherCheck = check('other');
 
 /**
  * The form that completes an address after its pin was placed: the saved-address form
@@ -142,7 +146,7 @@ export function AddressInformationForm({
   };
 
   const place = props.placemark;
-  const title = !delivery && editing ? 'Update Location Information' : 'Add Location Information';
+  const title = tr(!delivery && editing ? 'update_location_information' : 'add_location_information');
   return (
     <div
       data-testid={delivery ? 'delivery-address-form' : 'address-form'}
@@ -156,7 +160,7 @@ export function AddressInformationForm({
             textAlign: 'center',
             fontSize: 17,
             margin: 0,
-            paddingRight: 56,
+            paddingInlineEnd: 56,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -178,7 +182,7 @@ export function AddressInformationForm({
             borderRadius: 10,
             padding: 10,
             background: '#f4f7f7',
-            textAlign: 'left',
+            textAlign: 'start',
             cursor: 'pointer',
           }}
         >
@@ -189,48 +193,48 @@ export function AddressInformationForm({
             >
               {place.subLocality || place.locality}
             </b>
-            <span style={{ fontSize: 13, color: 'grey' }}>
-              {delivery ? longLine(place) : (props.addressLine ?? '')}
+            <span style={{ fontSize: 13, color: CustomColours.secondaryText }}>
+              <bdi>{addressText(delivery ? longLine(place) : (props.addressLine ?? ''))}</bdi>
             </span>
           </span>
         </button>
-        <NamedField name="Room No/House No/Flat No/Office No*">
+        <NamedField name={tr('room_no_field')}>
           <CustomTextFormField
             controller={location.roomNoController}
-            hintText="Room No/House No/Flat No/Office No*"
+            hintText={tr('room_no_field')}
             validator={roomCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <NamedField name="Apartment/Building name/Hall name*">
+        <NamedField name={tr('building_field')}>
           <CustomTextFormField
             controller={location.buildingNameController}
-            hintText="Apartment/Building name/Hall name*"
+            hintText={tr('building_field')}
             validator={buildingCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <NamedField name="Area/Locality*">
+        <NamedField name={tr('area_field')}>
           <CustomTextFormField
             controller={location.areaNameController}
-            hintText="Area/Locality*"
+            hintText={tr('area_field')}
             validator={buildingCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <NamedField name={delivery ? 'Landmark' : 'Landmark*'}>
+        <NamedField name={tr(delivery ? 'landmark_field' : 'landmark_required_field')}>
           <CustomTextFormField
             controller={location.landmarkController}
-            hintText={delivery ? 'Landmark' : 'Landmark*'}
+            hintText={tr(delivery ? 'landmark_field' : 'landmark_required_field')}
             validator={delivery ? undefined : landmarkCheck}
             form={form}
             autoComplete="street-address"
           />
         </NamedField>
-        <b>Label*</b>
+        <b>{tr('label_field')}</b>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {location.labelNames.map((name, i) => {
             const s = location.labelStates[i];
@@ -253,12 +257,12 @@ export function AddressInformationForm({
                   gap: 8,
                   borderRadius: delivery ? 6 : 12,
                   border: selected
-                    ? `2px solid ${CustomColours.themeColor}`
+                    ? `2px solid ${CustomColours.themeDark}`
                     : taken
                       ? `1px solid ${CustomColours.selectedLabelColour}`
                       : '2px solid #bdbdbd',
                   background: selected
-                    ? CustomColours.themeColor
+                    ? CustomColours.themeDark
                     : taken
                       ? `${CustomColours.selectedLabelColour}b3`
                       : '#fff',
@@ -276,22 +280,22 @@ export function AddressInformationForm({
           })}
         </div>
         {isOther && (
-          <NamedField name="Other label*">
+          <NamedField name={tr('other_label_field')}>
             <CustomTextFormField
               testId="other-place"
               controller={location.otherPlaceController}
-              hintText="Enter Other Place"
+              hintText={tr('enter_other_place')}
               validator={otherCheck}
               form={form}
             />
           </NamedField>
         )}
         <FxButton
-          label={editing ? 'Update Address' : 'Save Address'}
+          label={tr(editing ? 'update_address' : 'save_address')}
           testId="save-address"
           onPressed={save}
           options={{
-            color: complete ? CustomColours.themeColor : CustomColours.unSelectedTextColour,
+            color: complete ? CustomColours.themeDark : CustomColours.unSelectedTextColour,
             height: Math.max(44, Math.round(window.innerHeight * 0.07)),
             padding: { left: 0, right: 0, top: 0, bottom: 0 },
           }}

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { addressText } from '../foundation/i18n/formats';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -31,7 +33,7 @@ const card = {
   borderRadius: 8,
   background: '#fff',
   boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-  textAlign: 'left',
+  textAlign: 'start',
   fontSize: 15,
   cursor: 'pointer',
 } as const;
@@ -61,7 +63,7 @@ function SavedAddressCard({
             minWidth: 0,
             border: 0,
             background: 'none',
-            textAlign: 'left',
+            textAlign: 'start',
             padding: 0,
             cursor: 'pointer',
           }}
@@ -82,21 +84,21 @@ function SavedAddressCard({
               <span
                 style={{
                   fontSize: 13,
-                  color: 'grey',
+                  color: CustomColours.secondaryText,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
                 }}
               >
-                {savedAddressLine(address)}
+                <bdi>{addressText(savedAddressLine(address))}</bdi>
               </span>
             </span>
           </span>
         </button>
         <button
           type="button"
-          aria-label="More"
+          aria-label={tr('more')}
           onClick={() => setMenu((m) => !m)}
           style={{ border: 0, background: 'none', fontSize: 20, cursor: 'pointer', padding: '0 4px' }}
         >
@@ -108,7 +110,7 @@ function SavedAddressCard({
           role="menu"
           style={{
             position: 'absolute',
-            right: 8,
+            insetInlineEnd: 8,
             top: 44,
             zIndex: 20,
             background: '#fff',
@@ -119,8 +121,8 @@ function SavedAddressCard({
           }}
         >
           {[
-            { label: 'Edit', color: '#000', run: onEdit },
-            { label: 'Delete', color: 'red', run: onDelete },
+            { label: tr('edit'), color: '#000', run: onEdit },
+            { label: tr('delete'), color: CustomColours.errorText, run: onDelete },
           ].map((item) => (
             <button
               type="button"
@@ -135,7 +137,7 @@ function SavedAddressCard({
                 background: 'none',
                 color: item.color,
                 padding: '10px 20px',
-                textAlign: 'left',
+                textAlign: 'start',
                 cursor: 'pointer',
               }}
             >
@@ -223,8 +225,8 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
     >
       <AppBarFrame>
         <AppBarBackButton onClick={() => void goHome()} />
-        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingRight: 56 }}>
-          Your Location
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingInlineEnd: 56 }}>
+          {tr('your_location')}
         </h1>
       </AppBarFrame>
       <div style={{ position: 'relative', flex: 1 }}>
@@ -234,7 +236,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
               height: Math.max(44, Math.round(window.innerHeight * 0.07)),
               display: 'flex',
               alignItems: 'center',
-              border: `1px solid ${CustomColours.themeColor}`,
+              border: `1px solid ${CustomColours.themeDark}`,
               borderRadius: 5,
               padding: '0 10px',
             }}
@@ -242,8 +244,8 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             <input
               data-testid="change-location-search"
               value={text}
-              placeholder="Enter Location"
-              aria-label="Enter Location"
+              placeholder={tr('enter_location')}
+              aria-label={tr('enter_location')}
               onChange={(e) => {
                 setText(e.target.value);
                 search.onTextChanged(e.target.value);
@@ -267,11 +269,11 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             }
           >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx={12} cy={12} r={7} stroke={CustomColours.themeColor} strokeWidth={2} fill="none" />
-              <circle cx={12} cy={12} r={3} fill={CustomColours.themeColor} />
-              <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={CustomColours.themeColor} strokeWidth={2} />
+              <circle cx={12} cy={12} r={7} stroke={CustomColours.themeDark} strokeWidth={2} fill="none" />
+              <circle cx={12} cy={12} r={3} fill={CustomColours.themeDark} />
+              <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={CustomColours.themeDark} strokeWidth={2} />
             </svg>
-            <span style={{ flex: 1 }}>Use Current Location</span>
+            <span style={{ flex: 1 }}>{tr('use_current_location')}</span>
             {arrow}
           </button>
           {signedIn && (
@@ -283,20 +285,20 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
                 onClick={() => void openMaps({ isAddAddress: true, fromDiscover })}
               >
                 <span
-                  style={{ fontSize: 22, color: CustomColours.themeColor, width: 22, textAlign: 'center' }}
+                  style={{ fontSize: 22, color: CustomColours.themeDark, width: 22, textAlign: 'center' }}
                 >
                   +
                 </span>
-                <span style={{ flex: 1 }}>Add New Location</span>
+                <span style={{ flex: 1 }}>{tr('add_new_location')}</span>
                 {arrow}
               </button>
               {location.savedAddresses.length > 0 && (
                 <>
                   <b style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
                     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-                      <path d="M6 3h12v18l-6-4-6 4z" fill={CustomColours.themeColor} />
+                      <path d="M6 3h12v18l-6-4-6 4z" fill={CustomColours.themeDark} />
                     </svg>
-                    Saved Location
+                    {tr('saved_location')}
                   </b>
                   {location.savedAddresses.map((a, i) => (
                     <SavedAddressCard
@@ -329,7 +331,10 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
             }}
           >
             {search.searching && search.predictions.length === 0 && (
-              <li data-testid="place-searching" style={{ padding: '12px 15px', color: 'grey', fontSize: 14 }}>
+              <li
+                data-testid="place-searching"
+                style={{ padding: '12px 15px', color: CustomColours.secondaryText, fontSize: 14 }}
+              >
                 Searching…
               </li>
             )}
@@ -353,7 +358,7 @@ export function ChangeLocationPage({ fromDiscover = false }: { fromDiscover?: bo
                     display: 'flex',
                     alignItems: 'center',
                     gap: 10,
-                    textAlign: 'left',
+                    textAlign: 'start',
                     padding: '12px 15px',
                     border: 0,
                     background: '#fff',

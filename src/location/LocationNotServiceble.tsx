@@ -1,3 +1,4 @@
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -16,15 +17,15 @@ export function LocationNotServiceble() {
     >
       <AppBarFrame style={{ boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
         <AppBarBackButton onClick={() => appNavigator.pop()} />
-        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingRight: 48 }}>
-          Location Information
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 18, margin: 0, paddingInlineEnd: 48 }}>
+          {tr('location_information')}
         </h1>
       </AppBarFrame>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+      <main style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
             height: sevenPercent(),
-            border: `1px solid ${CustomColours.themeColor}`,
+            border: `1px solid ${CustomColours.themeDark}`,
             borderRadius: 7,
             display: 'flex',
             alignItems: 'center',
@@ -33,20 +34,20 @@ export function LocationNotServiceble() {
           }}
         >
           <LocationIcon />
-          <span style={{ flex: 1 }}>Location</span>
+          <span style={{ flex: 1 }}>{tr('location')}</span>
           <button
             type="button"
             onClick={() => void openChangeLocation(false)}
             style={{
               border: 0,
               background: 'none',
-              color: CustomColours.themeColor,
+              color: CustomColours.themeDark,
               textDecoration: 'underline',
               fontSize: 15,
               cursor: 'pointer',
             }}
           >
-            Change
+            {tr('change')}
           </button>
         </div>
         <div
@@ -60,17 +61,17 @@ export function LocationNotServiceble() {
           }}
         >
           <img src="assets/PermissionIcon.png" alt="" width={80} height={80} />
-          <b style={{ fontSize: 18 }}>Location not Serviceable</b>
-          <p style={{ margin: 0, color: 'grey', whiteSpace: 'pre-line' }}>
-            {'Unfortunately, our services are currently\nunavailable at your location.'}
+          <b style={{ fontSize: 18 }}>{tr('location_not_serviceable')}</b>
+          <p style={{ margin: 0, color: CustomColours.secondaryText, whiteSpace: 'pre-line' }}>
+            {tr('services_unavailable_at_location')}
           </p>
           <FxButton
-            label="Change Location"
+            label={tr('change_location_button')}
             onPressed={() => void openChangeLocation(false)}
             options={{ height: sevenPercent(), padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
           />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { addressText } from '../foundation/i18n/formats';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { useListen } from '../foundation/state/registry';
 import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
@@ -35,7 +36,7 @@ function PinIcon() {
     <svg width={50} height={50} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7z"
-        fill={CustomColours.themeColor}
+        fill={CustomColours.themeDark}
         stroke="#fff"
         strokeWidth={1}
       />
@@ -47,8 +48,8 @@ function PinIcon() {
 function SearchIcon() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={10.5} cy={10.5} r={6.5} stroke={CustomColours.themeColor} strokeWidth={2.2} fill="none" />
-      <path d="M15.5 15.5L21 21" stroke={CustomColours.themeColor} strokeWidth={2.2} strokeLinecap="round" />
+      <circle cx={10.5} cy={10.5} r={6.5} stroke={CustomColours.themeDark} strokeWidth={2.2} fill="none" />
+      <path d="M15.5 15.5L21 21" stroke={CustomColours.themeDark} strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -128,7 +129,7 @@ export function PinMapView({
         >
           <span>{auth().search_for}</span>
           <span style={{ color: CustomColours.greyTextColor }}>{word}</span>
-          <span style={{ marginLeft: 'auto' }}>
+          <span style={{ marginInlineStart: 'auto' }}>
             <SearchIcon />
           </span>
         </button>
@@ -159,12 +160,15 @@ export function PinMapView({
           >
             {state.title}
           </b>
-          <p data-testid="maps-address-line" style={{ margin: '4px 0 0', color: 'grey', fontSize: 14 }}>
-            {state.addressLine}
+          <p
+            data-testid="maps-address-line"
+            style={{ margin: '4px 0 0', color: CustomColours.secondaryText, fontSize: 14 }}
+          >
+            <bdi>{addressText(state.addressLine)}</bdi>
           </p>
         </div>
         <FxButton
-          label="Continue"
+          label={tr('continue')}
           testId="maps-continue"
           onPressed={() => state.onContinue()}
           options={{ height: Math.max(44, Math.round(window.innerHeight * 0.07)) }}

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { useListen } from '../foundation/state/registry';
+import { CloseSmallIcon } from '../foundation/ui/icons';
 import { Spinner } from '../foundation/ui/Spinner';
 import { androidIdentificationHeaders } from './androidHeaders';
 import { googleApiKey } from './googleSettings';
@@ -19,23 +21,23 @@ function Overlay({ search }: { search: PlaceSearch }) {
   return (
     <div
       data-testid="place-search"
-      style={{ background: '#fff', width: 'min(90vw, 420px)', borderRadius: 8 }}
+      style={{ background: '#fff', width: 'min(calc(var(--column) * 0.9), 420px)', borderRadius: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: 8, gap: 8 }}>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr('close')}
           onClick={() => close()}
-          style={{ border: 0, background: 'none', fontSize: 20, cursor: 'pointer' }}
+          style={{ border: 0, background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
         >
-          ×
+          <CloseSmallIcon size={22} />
         </button>
         <input
           // biome-ignore lint/a11y/noAutofocus: the overlay exists to take this text
           autoFocus
           value={text}
-          placeholder="Search City"
-          aria-label="Search City"
+          placeholder={tr('search_city')}
+          aria-label={tr('search_city')}
           onChange={(e) => {
             setText(e.target.value);
             search.onTextChanged(e.target.value);
@@ -62,7 +64,7 @@ function Overlay({ search }: { search: PlaceSearch }) {
               onClick={() => close(p)}
               style={{
                 width: '100%',
-                textAlign: 'left',
+                textAlign: 'start',
                 padding: '12px 16px',
                 border: 0,
                 borderTop: '1px solid #eee',
@@ -90,6 +92,7 @@ export const PlaceSearchOverlay = {
     const search = new PlaceSearch(client, components);
     return appNavigator.showDialog<PlacePrediction>(() => <Overlay search={search} />, {
       barrierDismissible: true,
+      label: tr('search_city'),
     });
   },
 };

@@ -25,11 +25,12 @@ export const required =
   (value: string): string | undefined =>
     value.trim() === '' ? message : undefined;
 
+/** The keys of the form's messages in the tables. */
 export const FORM_MESSAGES = {
-  roomNo: 'Please enter your flat number',
-  building: 'Please enter your building name',
-  landmark: 'Please enter your landmark ',
-  other: 'Please enter your label ',
+  roomNo: 'enter_your_flat_number',
+  building: 'enter_your_building_name',
+  landmark: 'enter_your_landmark',
+  other: 'enter_your_label',
 } as const;
 
 /** Whether "Other" is the chosen label: its text field shows then. */

@@ -61,7 +61,7 @@ describe('the saved-address form', () => {
     type('Room No/House No/Flat No/Office No*', '   ');
     type('Apartment/Building name/Hall name*', 'Immeuble');
     fireEvent.click(label('Work'));
-    expect(saveButton().style.background).toBe('rgb(10, 168, 158)');
+    expect(saveButton().style.background).toBe('rgb(0, 117, 110)');
     await act(async () => fireEvent.click(saveButton()));
     expect(await screen.findByText('Please enter your flat number')).toBeInTheDocument();
     expect(screen.getByText('Please enter your landmark')).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe('the saved-address form', () => {
     await act(async () => fireEvent.click(saveButton()));
     expect(screen.queryByText('Please enter your label')).not.toBeInTheDocument();
     type('Enter Other Place', 'Gym');
-    expect(saveButton().style.background).toBe('rgb(10, 168, 158)');
+    expect(saveButton().style.background).toBe('rgb(0, 117, 110)');
   });
 
   it.each([

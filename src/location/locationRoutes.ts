@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import type { RouteParams } from '../foundation/navigation/routes';
 import { locationNeeds } from './locationNeeds';
@@ -43,5 +44,6 @@ export async function showDeleteAddressLoader(
   const { DeleteAddressCustomLoader } = await import('./DeleteAddressCustomLoader');
   await appNavigator.showDialog(() => createElement(DeleteAddressCustomLoader, params), {
     barrierDismissible: false,
+    label: tr('please_wait'),
   });
 }

@@ -37,7 +37,7 @@ function LanguageSheet() {
         gap: 10,
         padding: '0 12px',
         borderRadius: 8,
-        border: `1.5px solid ${selected === language ? CustomColours.themeColor : CustomColours.unSelectedTextColour}`,
+        border: `1.5px solid ${selected === language ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
         boxSizing: 'border-box',
         cursor: 'pointer',
       }}
@@ -50,7 +50,7 @@ function LanguageSheet() {
           setSelected(language);
           applyLanguage(language);
         }}
-        style={{ accentColor: CustomColours.themeColor, width: 18, height: 18, margin: 0 }}
+        style={{ accentColor: CustomColours.themeDark, width: 18, height: 18, margin: 0 }}
       />
       {language}
     </label>
@@ -61,14 +61,14 @@ function LanguageSheet() {
       style={{ height: '42vh', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20 }}
     >
       <img src="assets/Language.svg" alt="" width={80} height={80} />
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>Select App Language</h2>
+      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>{tr('select_app_language')}</h2>
       <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
         {choice('French')}
         {choice('English')}
       </div>
       <div style={{ marginTop: 'auto', width: '100%' }}>
         <FxButton
-          label="Select"
+          label={tr('select')}
           onPressed={() => {
             if (selected && route) appNavigator.remove(route);
           }}
@@ -115,7 +115,7 @@ function SignInInvitation() {
             void AppPref.setLoginDialog('false');
             close();
           }}
-          style={{ ...button, background: '#fff', border: `1px solid ${CustomColours.themeColor}` }}
+          style={{ ...button, background: '#fff', border: `1px solid ${CustomColours.themeDark}` }}
         >
           {auth().later}
         </button>
@@ -126,7 +126,7 @@ function SignInInvitation() {
             close();
             void appNavigator.pushNamed('SignUpPage', { returnMode: 0, backToProfile: false });
           }}
-          style={{ ...button, background: CustomColours.themeColor, color: '#fff', border: 0 }}
+          style={{ ...button, background: CustomColours.themeDark, color: '#fff', border: 0 }}
         >
           {tr('login')}
         </button>

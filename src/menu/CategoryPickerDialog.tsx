@@ -25,7 +25,7 @@ export function CategoryPickerDialog() {
       data-testid="category-picker"
       style={{
         position: 'fixed',
-        right: 16,
+        insetInlineEnd: 16,
         bottom: 96,
         width: 'min(300px, calc(100vw - 32px))',
         background: '#fff',
@@ -35,10 +35,10 @@ export function CategoryPickerDialog() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px 8px' }}>
-        <div style={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{tr('category')}</div>
+        <h2 style={{ flex: 1, fontWeight: 700, fontSize: 16, margin: 0 }}>{tr('category')}</h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr('close')}
           onClick={() => close()}
           style={{ border: 0, background: 'none', padding: 2, cursor: 'pointer' }}
         >
@@ -79,10 +79,10 @@ export function CategoryPickerDialog() {
                 background: '#fff',
                 fontFamily: 'inherit',
                 fontSize: 14,
-                textAlign: 'left',
+                textAlign: 'start',
                 cursor: 'pointer',
                 boxShadow: marked ? '0 2px 6px rgba(0,0,0,0.18)' : 'none',
-                borderLeft: marked ? `4px solid ${CustomColours.themeColor}` : '4px solid transparent',
+                borderLeft: marked ? `4px solid ${CustomColours.themeDark}` : '4px solid transparent',
               }}
             >
               <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { BrokenImageIcon, CloseIcon, EmptyImage } from './menuIcons';
 
@@ -90,6 +91,7 @@ export function DishImage({
 export function openFullImage(src: string, brokenAsIcon: boolean): void {
   void appNavigator.showDialog(() => <FullImageView src={src} brokenAsIcon={brokenAsIcon} />, {
     name: 'FullImage',
+    label: tr('dish_picture'),
   });
 }
 
@@ -109,7 +111,7 @@ function FullImageView({ src, brokenAsIcon }: { src: string; brokenAsIcon: boole
       <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr('close')}
           onClick={() => appNavigator.pop()}
           style={{ width: 56, height: 56, border: 0, background: 'none', cursor: 'pointer' }}
         >

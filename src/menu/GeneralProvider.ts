@@ -2,6 +2,7 @@ import { ReplyFormatError } from '../foundation/api/ApiResponse';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { getEnvelope, withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
@@ -387,7 +388,7 @@ export class GeneralProvider extends ChangeNotifier {
         console.log('ERROR OCCURRED: ', reply.error);
         return;
       }
-      if (reply.code === 408) CustomToast.showFailedCustomToast('Slow Internet');
+      if (reply.code === 408) CustomToast.showFailedCustomToast(tr('slow_internet'));
       console.log('API Request failed with status code: ', reply.code);
       return;
     }

@@ -85,7 +85,7 @@ export function AddButton({
         padding: '0 12px',
         borderRadius: 8,
         border: filled ? 0 : '1px solid #bdbdbd',
-        background: filled ? CustomColours.themeColor : '#fff',
+        background: filled ? CustomColours.themeDark : '#fff',
         color: colour,
         fontFamily: 'inherit',
         fontWeight: 600,
@@ -151,7 +151,7 @@ export const ItemCard = memo(function ItemCard({
               style={{
                 position: 'absolute',
                 top: 0,
-                right: 0,
+                insetInlineEnd: 0,
                 width: 34,
                 height: 34,
                 background:
@@ -159,7 +159,7 @@ export const ItemCard = memo(function ItemCard({
               }}
             />
           )}
-          <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, right: 6 }} />
+          <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, insetInlineEnd: 6 }} />
         </DishImage>
         {canAdd(menuOpen, item) && (
           <AddButton
@@ -210,7 +210,7 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
           style={{
             position: 'absolute',
             top: 4,
-            right: 4,
+            insetInlineEnd: 4,
             background: '#fff',
             borderRadius: 4,
             padding: 2,

@@ -6,6 +6,8 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
+import { MAIN_ACTION } from '../foundation/ui/SnackBar';
 import { addCustomizedItem } from './cartLines';
 import { optionPriceValue, optionsOf, optionUnitPrice, prefOptionsOf } from './customization';
 import { addOnMinus, addOnPlus, chooseSize, type Refused, togglePreference } from './customizationActions';
@@ -17,14 +19,14 @@ import { menuNeeds } from './menuNeeds';
 import { basePriceOf, dishPriceOf, priceOf } from './menuRecords';
 
 const TAMIL = 'Tamil - தமிழ்';
-const RED = '#E53935';
+const RED = CustomColours.errorText;
 
 const refusedToast = (r: Refused | undefined) => {
   if (r) CustomToast.showMaxSelectionCustomToast(tr('you_have_reached_maximum_selection'));
 };
 
 function Chip({ invalid }: { invalid: boolean }) {
-  const c = invalid ? RED : CustomColours.themeColor;
+  const c = invalid ? RED : CustomColours.themeDark;
   return (
     <span
       data-testid="required-chip"
@@ -59,7 +61,7 @@ function Card({
   testId: string;
   hintSize?: number;
 }) {
-  const accent = invalid ? RED : CustomColours.themeColor;
+  const accent = invalid ? RED : CustomColours.themeDark;
   return (
     <section
       data-testid={testId}
@@ -86,9 +88,9 @@ const stepButton: CSSProperties = {
   width: 30,
   height: 30,
   borderRadius: 6,
-  border: `1px solid ${CustomColours.themeColor}`,
+  border: `1px solid ${CustomColours.themeDark}`,
   background: '#fff',
-  color: CustomColours.themeColor,
+  color: CustomColours.themeDark,
   display: 'grid',
   placeItems: 'center',
   cursor: 'pointer',
@@ -158,17 +160,21 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '14px 16px 8px', gap: 8 }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontWeight: 700, fontSize: 18 }}>{item.ItemName}</div>
+          {form === 'page' ? (
+            <ScreenTitle style={{ fontWeight: 700, fontSize: 18 }}>{item.ItemName}</ScreenTitle>
+          ) : (
+            <h2 style={{ fontWeight: 700, fontSize: 18, margin: 0 }}>{item.ItemName}</h2>
+          )}
           {dishPriceOf(item) !== undefined && (
             <div
-              style={{ color: CustomColours.themeColor, fontWeight: 600 }}
+              style={{ color: CustomColours.themeDark, fontWeight: 600 }}
             >{`${currency} ${String(basePriceOf(item))}`}</div>
           )}
         </div>
         {form === 'sheet' && (
           <button
             type="button"
-            aria-label="Close"
+            aria-label={tr('close')}
             onClick={close}
             style={{ border: 0, background: 'none', padding: 4, cursor: 'pointer' }}
           >
@@ -232,7 +238,7 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
                     disabled={!priced}
                     checked={gp.itemSizeRadioValue === size.SizeName}
                     onChange={() => chooseSize(gp, size)}
-                    style={{ accentColor: CustomColours.themeColor, width: 18, height: 18 }}
+                    style={{ accentColor: CustomColours.themeDark, width: 18, height: 18 }}
                   />
                 </label>
               );
@@ -329,8 +335,8 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
                           width: 18,
                           height: 18,
                           borderRadius: '50%',
-                          border: `2px solid ${checked ? CustomColours.themeColor : '#9e9e9e'}`,
-                          background: checked ? CustomColours.themeColor : '#fff',
+                          border: `2px solid ${checked ? CustomColours.themeDark : '#9e9e9e'}`,
+                          background: checked ? CustomColours.themeDark : '#fff',
                           boxShadow: checked ? 'inset 0 0 0 3px #fff' : undefined,
                           flex: 'none',
                         }}
@@ -374,6 +380,7 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
       <button
         type="button"
         data-testid="add-item-bar"
+        {...MAIN_ACTION}
         onClick={addPressed}
         style={{
           flex: 'none',
@@ -383,7 +390,7 @@ export function ItemCustomizationPopUp({ cateIndex, itemIndex, form }: ItemCusto
           height: 56,
           border: 0,
           padding: '0 20px',
-          background: CustomColours.themeColor,
+          background: CustomColours.themeDark,
           color: '#fff',
           fontFamily: 'inherit',
           fontWeight: 700,

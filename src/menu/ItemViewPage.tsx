@@ -15,7 +15,9 @@ export function ItemViewPage({ cateIndex, itemIndex }: { cateIndex: number; item
       }}
     >
       <CustomAppBar />
-      <ItemCustomizationPopUp cateIndex={cateIndex} itemIndex={itemIndex} form="page" />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ItemCustomizationPopUp cateIndex={cateIndex} itemIndex={itemIndex} form="page" />
+      </main>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
@@ -9,6 +10,8 @@ import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
+import { MAIN_ACTION } from '../foundation/ui/SnackBar';
 import { Spinner } from '../foundation/ui/Spinner';
 import { WindowedList } from '../foundation/ui/WindowedList';
 import { CategoryCard, CategoryEnd, categoryEndHeight } from './CategoryCard';
@@ -58,9 +61,9 @@ function MenuTypeChips({ state }: { state: MenuPageState }) {
               height: 34,
               padding: '0 14px',
               borderRadius: 17,
-              border: `1px solid ${CustomColours.themeColor}`,
-              background: selected ? CustomColours.themeColor : '#fff',
-              color: selected ? '#fff' : CustomColours.themeColor,
+              border: `1px solid ${CustomColours.themeDark}`,
+              background: selected ? CustomColours.themeDark : '#fff',
+              color: selected ? '#fff' : CustomColours.themeDark,
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 500,
@@ -85,11 +88,12 @@ function CartBar({ state }: { state: MenuPageState }) {
   ]);
   if (lines === 0) return null;
   const small = state.variant === 'detail' && AppPref.getLanguage() === TAMIL;
-  const text = `${count} ${tr('items')} ${AppPref.getShopCurrency() ?? ''} ${total.toFixed(2)}`;
+  const text = `${countText('item_count', count)} ${AppPref.getShopCurrency() ?? ''} ${total.toFixed(2)}`;
   return (
     <button
       type="button"
       data-testid="cart-bar"
+      {...MAIN_ACTION}
       onClick={() => void state.cartAction()}
       style={{
         flex: 'none',
@@ -99,7 +103,7 @@ function CartBar({ state }: { state: MenuPageState }) {
         justifyContent: 'space-between',
         padding: '0 18px',
         border: 0,
-        background: CustomColours.themeColor,
+        background: CustomColours.themeDark,
         color: '#fff',
         fontFamily: 'inherit',
         cursor: 'pointer',
@@ -128,10 +132,20 @@ function CartBar({ state }: { state: MenuPageState }) {
   );
 }
 
-/** The search and the menu-type chips, above the categories. */
-function MenuTop({ state }: { state: MenuPageState }) {
+/** The shop's name (or a hidden heading), the search and the menu-type chips, above the categories. */
+function MenuTop({ state, shopName }: { state: MenuPageState; shopName?: string }) {
   return (
     <>
+      {shopName ? (
+        <ScreenTitle
+          testId="menu-shop-name"
+          style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', padding: '10px 16px 0' }}
+        >
+          {shopName}
+        </ScreenTitle>
+      ) : (
+        <ScreenTitle hidden>{tr('menu')}</ScreenTitle>
+      )}
       <MenuSearch />
       <MenuTypeChips state={state} />
     </>
@@ -142,7 +156,7 @@ function MenuTop({ state }: { state: MenuPageState }) {
  * Search, chips and every category's dishes, drawn through a window: the category heads
  * are always drawn (the picker scrolls to them), the dishes only near the screen.
  */
-const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
+const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageState; shopName?: string }) {
   const [categoryList, categoryKeys] = useWatch(GeneralProvider, (g) => [g.categoryList, g.categoryKeys]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -158,7 +172,7 @@ const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
       if (row.kind === 'dish') return itemRowHeight();
       if (row.kind === 'end') return categoryEndHeight(row.dishes);
       if (row.kind === 'header') return 53;
-      return row.kind === 'top' ? 62 : 96;
+      return row.kind === 'top' ? 62 : 16;
     },
     [rows],
   );
@@ -179,7 +193,7 @@ const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
           const row = rows[i];
           switch (row.kind) {
             case 'top':
-              return <MenuTop state={state} />;
+              return <MenuTop state={state} shopName={shopName} />;
             case 'header':
               return <CategoryCard index={row.cateIndex} />;
             case 'dish':
@@ -187,7 +201,7 @@ const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
             case 'end':
               return <CategoryEnd dishes={row.dishes} />;
             default:
-              return <div style={{ height: 96 }} />;
+              return <div style={{ height: 16 }} />;
           }
         }}
       />
@@ -198,7 +212,7 @@ const MenuBody = memo(function MenuBody({ state }: { state: MenuPageState }) {
 const TOP_ROW = { zIndex: 3 } as const;
 
 /** A restaurant's menu: search, menu-type chips, categories, the category picker and the cart bar. */
-export function MenuScreen({ variant }: { variant: MenuVariant }) {
+export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopName?: string }) {
   const gp = useRead(GeneralProvider);
   const coupons = menuNeeds().coupons();
   const route = useRoute();
@@ -239,55 +253,61 @@ export function MenuScreen({ variant }: { variant: MenuVariant }) {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
       <CustomAppBar />
-      <MenuBody state={state} />
-      <div style={{ position: 'relative', flex: 'none' }}>
-        {variant === 'detail' ? (
-          <button
-            type="button"
-            aria-label={tr('category')}
-            data-testid="category-button"
-            onClick={() => void showCategoryPicker(gp)}
-            style={{
-              position: 'absolute',
-              right: 16,
-              bottom: 12,
-              border: 0,
-              background: 'none',
-              padding: 0,
-              cursor: 'pointer',
-              zIndex: 4,
-            }}
-          >
-            <MenuBookIcon />
-          </button>
-        ) : (
-          <button
-            type="button"
-            aria-label={tr('category')}
-            data-testid="category-button"
-            onClick={() => void showCategoryPicker(gp)}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              transform: 'translateX(-50%)',
-              bottom: 12,
-              width: 52,
-              height: 52,
-              borderRadius: 12,
-              border: 0,
-              background: CustomColours.themeColor,
-              display: 'grid',
-              placeItems: 'center',
-              boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-              cursor: 'pointer',
-              zIndex: 4,
-            }}
-          >
-            <MenuIcon />
-          </button>
-        )}
-      </div>
-      <CartBar state={state} />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <MenuBody state={state} shopName={shopName} />
+        {/* the category button has a strip of its own, so that it covers no dish */}
+        <div
+          style={{
+            flex: 'none',
+            height: 68,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: variant === 'detail' ? 'flex-end' : 'center',
+            paddingInline: 16,
+            borderTop: `1px solid ${CustomColours.borderColour}`,
+            background: '#fff',
+          }}
+        >
+          {variant === 'detail' ? (
+            <button
+              type="button"
+              aria-label={tr('category')}
+              data-testid="category-button"
+              onClick={() => void showCategoryPicker(gp)}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+                display: 'flex',
+              }}
+            >
+              <MenuBookIcon />
+            </button>
+          ) : (
+            <button
+              type="button"
+              aria-label={tr('category')}
+              data-testid="category-button"
+              onClick={() => void showCategoryPicker(gp)}
+              style={{
+                width: 52,
+                height: 52,
+                borderRadius: 12,
+                border: 0,
+                background: CustomColours.themeDark,
+                display: 'grid',
+                placeItems: 'center',
+                boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+                cursor: 'pointer',
+              }}
+            >
+              <MenuIcon />
+            </button>
+          )}
+        </div>
+        <CartBar state={state} />
+      </main>
     </div>
   );
 }

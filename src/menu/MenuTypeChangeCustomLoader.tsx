@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { useRead } from '../foundation/state/registry';
@@ -28,6 +29,7 @@ export async function showMenuTypeLoader(index?: number): Promise<MenuSwitchOutc
     () => <MenuTypeChangeCustomLoader index={index} />,
     {
       barrierDismissible: false,
+      label: tr('please_wait'),
     },
   );
   return outcome ?? 'failed';

@@ -7,9 +7,9 @@ const outlined = {
   flex: 1,
   height: 40,
   borderRadius: 8,
-  border: `1px solid ${CustomColours.themeColor}`,
+  border: `1px solid ${CustomColours.themeDark}`,
   background: '#fff',
-  color: CustomColours.themeColor,
+  color: CustomColours.themeDark,
   fontFamily: 'inherit',
   fontWeight: 600,
   fontSize: 15,
@@ -26,7 +26,7 @@ export function ReplaceCartDialog() {
       data-testid="replace-cart-dialog"
       style={{ background: '#fff', borderRadius: 12, padding: 20, maxWidth: 340 }}
     >
-      <div style={{ fontWeight: 600, fontSize: 17, marginBottom: 8 }}>{tr('replace_cart_item')}</div>
+      <h2 style={{ fontWeight: 600, fontSize: 17, margin: '0 0 8px' }}>{tr('replace_cart_item')}</h2>
       <div style={{ fontSize: 14, color: CustomColours.greyTextColor, marginBottom: 20 }}>
         {tr('cart_contains_dishes_from_another')}
       </div>

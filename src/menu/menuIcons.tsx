@@ -34,7 +34,7 @@ export function MenuIcon({ color = '#fff' }: { color?: string }) {
 export function MenuBookIcon() {
   return (
     <svg width="56" height="56" viewBox="0 0 56 56" aria-hidden="true">
-      <circle cx="28" cy="28" r="28" fill="#0AA89E" />
+      <circle cx="28" cy="28" r="28" fill="#00756E" />
       <path
         fill="#fff"
         d="M18 17h14a6 6 0 0 1 6 6v16H24a6 6 0 0 1-6-6V17Zm4 5v2h12v-2H22Zm0 5v2h12v-2H22Zm0 5v2h8v-2h-8Z"

@@ -14,6 +14,8 @@ export interface ScannedShopDetails {
   getShopDetails(): Promise<void>;
   /** Loads the stored shop's details and caches its currency, logo and gateway. */
   cacheShopValues(): Promise<void>;
+  /** The name of the shop whose details were loaded last, for the menu's top. */
+  shopName(): string | undefined;
 }
 
 /**

@@ -7,13 +7,16 @@ import type { MenuPageResult, MenuVariant } from './menuPageState';
 export { type MenuPageResult, type MenuVariant, NO_MENU_ADDED } from './menuPageState';
 
 /**
- * Opens the menu of the shop in preference shopId (and the shop's currency in
+ * Opens the menu of the shop in preference shopId, with the shop's name at its top (and the shop's currency in
  * shopCurrency). `detail` is the restaurant detail screen's menu, which expects its caller
  * to have started `GeneralProvider.getAllShopMenuType`; `list` is the QR scan's, which
  * starts it itself. Resolves when the screen closes: `NO_MENU_ADDED` when the backend had
  * no menu for the shop (show `tr('no_menu_added')`), otherwise nothing.
  */
-export async function openRestaurantMenu(variant: MenuVariant = 'list'): Promise<MenuPageResult | undefined> {
+export async function openRestaurantMenu(
+  variant: MenuVariant = 'list',
+  shopName?: string,
+): Promise<MenuPageResult | undefined> {
   // the screen's requests start while its code loads, in the screen's own order, and it
   // then takes them over: the menu with the store settings beside it, the QR screen's menu types
   const gp = appRegistry().lookup(GeneralProvider);
@@ -25,7 +28,7 @@ export async function openRestaurantMenu(variant: MenuVariant = 'list'): Promise
       ? (await import('./RestaurantMenuPage')).default
       : (await import('./RestaurantMenuListPage')).default;
   const name = variant === 'detail' ? 'RestaurantMenuPage' : 'RestaurantMenuListPage';
-  return appNavigator.push<MenuPageResult>(() => createElement(page), { name });
+  return appNavigator.push<MenuPageResult>(() => createElement(page, { shopName }), { name });
 }
 
 /** Loads the menu screens' code ahead of time, for a screen from which the menu is likely next. */

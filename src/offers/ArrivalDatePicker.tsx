@@ -1,12 +1,21 @@
-import { format } from 'date-fns';
 import { createElement, useState } from 'react';
+import {
+  formatDate,
+  formatMonthYear,
+  formatWeekdayDayMonth,
+  formatWeekdayNarrow,
+} from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { ChevronEndIcon, ChevronStartIcon } from '../foundation/ui/icons';
 import { DialogTextButton } from '../foundation/ui/SmallDialog';
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+// the days of a week that starts on a Monday (1 January 2024 was one), for the column heads
+const MONDAY_WEEK = Array.from({ length: 7 }, (_, i) => new Date(2024, 0, 1 + i));
 
 interface Props {
   initial: Date;
@@ -53,29 +62,34 @@ function ArrivalDatePicker({ initial, first, last }: Props) {
         fontFamily: 'Poppins, sans-serif',
       }}
     >
-      <div style={{ fontSize: 22, fontWeight: 600, marginBottom: 8 }}>{format(chosen, 'EEE, MMM d')}</div>
+      <h2 style={{ fontSize: 22, fontWeight: 600, margin: '0 0 8px' }}>{formatWeekdayDayMonth(chosen)}</h2>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
-          aria-label="Previous month"
+          aria-label={tr('previous_month')}
           disabled={!prevOk}
           style={nav}
           onClick={() => shift(-1)}
         >
-          ‹
+          <ChevronStartIcon size={24} directional />
         </button>
         <span data-testid="picker-month" style={{ fontWeight: 600 }}>
-          {format(month, 'MMMM yyyy')}
+          {formatMonthYear(month)}
         </span>
-        <button type="button" aria-label="Next month" disabled={!nextOk} style={nav} onClick={() => shift(1)}>
-          ›
+        <button
+          type="button"
+          aria-label={tr('next_month')}
+          disabled={!nextOk}
+          style={nav}
+          onClick={() => shift(1)}
+        >
+          <ChevronEndIcon size={24} directional />
         </button>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2, textAlign: 'center' }}>
-        {['M', 'T', 'W', 'T', 'F', 'S', 'S'].map((d, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed weekday header
-          <span key={i} style={{ fontSize: 12, color: CustomColours.greyTextColor, padding: 4 }}>
-            {d}
+        {MONDAY_WEEK.map((d) => (
+          <span key={d.getTime()} style={{ fontSize: 12, color: CustomColours.greyTextColor, padding: 4 }}>
+            {formatWeekdayNarrow(d)}
           </span>
         ))}
         {cells.map((d, i) => {
@@ -87,7 +101,7 @@ function ArrivalDatePicker({ initial, first, last }: Props) {
               key={t}
               type="button"
               disabled={!enabled}
-              aria-label={format(d, 'd MMMM yyyy')}
+              aria-label={formatDate(d)}
               aria-pressed={selected}
               onClick={() => setChosen(d)}
               style={{
@@ -96,7 +110,7 @@ function ArrivalDatePicker({ initial, first, last }: Props) {
                 border: 0,
                 borderRadius: 19,
                 cursor: enabled ? 'pointer' : 'default',
-                background: selected ? CustomColours.themeColor : 'none',
+                background: selected ? CustomColours.themeDark : 'none',
                 color: selected ? '#fff' : enabled ? '#000' : '#C4C4C4',
                 fontFamily: 'inherit',
               }}

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'react';
 import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { calculateRemainingTime } from '../discovery/offerWindow';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { useSecondTick } from '../foundation/state/secondClock';
@@ -9,6 +9,7 @@ import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
 import { clampLines } from '../foundation/ui/longText';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { showArrivalDatePicker } from './ArrivalDatePicker';
 import { ClaimOfferProvider } from './ClaimOfferProvider';
 import {
@@ -24,7 +25,7 @@ import { lastArrivalDay, readJm } from './claimForm';
 import { MyCustomPaintWidget } from './MyCustomPaintWidget';
 import { openCouponDialog } from './openCouponDialog';
 
-const teal = CustomColours.platoraColour;
+const teal = CustomColours.themeDark;
 
 const box = (outline: string): CSSProperties => ({
   width: '100%',
@@ -47,7 +48,7 @@ function CalendarIcon({ color }: { color: string }) {
       height="22"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ marginLeft: 'auto', flex: 'none' }}
+      style={{ marginInlineStart: 'auto', flex: 'none' }}
     >
       <path
         fill={color}
@@ -80,7 +81,7 @@ function TapField({
       onClick={onTap}
       style={{ ...box(outline), cursor: 'pointer' }}
     >
-      <span style={{ color: value ? '#000' : '#9E9E9E' }}>{value || hint}</span>
+      <span style={{ color: value ? '#000' : CustomColours.hintText }}>{value || hint}</span>
       {icon && <CalendarIcon color={value ? teal : CustomColours.bgColor} />}
     </button>
   );
@@ -142,7 +143,7 @@ function TimePanel({ steps }: { steps: ClaimFormSteps }) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: 16 }}>
         <select
-          aria-label="Hour"
+          aria-label={tr('hour')}
           data-testid="wheel-hour"
           style={select}
           value={h12}
@@ -155,7 +156,7 @@ function TimePanel({ steps }: { steps: ClaimFormSteps }) {
           ))}
         </select>
         <select
-          aria-label="Minute"
+          aria-label={tr('minute')}
           data-testid="wheel-minute"
           style={select}
           value={t.minutes}
@@ -168,7 +169,7 @@ function TimePanel({ steps }: { steps: ClaimFormSteps }) {
           ))}
         </select>
         <select
-          aria-label="AM or PM"
+          aria-label={tr('am_or_pm')}
           data-testid="wheel-period"
           style={select}
           value={pm ? 'PM' : 'AM'}
@@ -201,7 +202,9 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
 
   const user = storedUser();
   const offer = claimedOffer(props);
-  const screenWidth = typeof document === 'undefined' ? 360 : document.documentElement.clientWidth;
+  // the voucher is as wide as the app's column, which a wide screen keeps phone-width
+  const screenWidth =
+    typeof document === 'undefined' ? 360 : Math.min(document.documentElement.clientWidth, 480);
 
   const tapDate = async () => {
     const now = new Date();
@@ -224,7 +227,7 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#fff' }}
     >
       <CustomAppBar />
-      <div style={{ flex: 1, padding: '12px 12px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <main style={{ flex: 1, padding: '12px 12px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <div
           style={{
             borderRadius: 10,
@@ -236,12 +239,12 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
             gap: 6,
           }}
         >
-          <span
-            data-testid="claim-shop-name"
+          <ScreenTitle
+            testId="claim-shop-name"
             style={{ fontWeight: 700, fontSize: 18, textAlign: 'center', ...clampLines(2) }}
           >
             {props.shopName}
-          </span>
+          </ScreenTitle>
           <span style={{ color: teal, fontWeight: 500 }}>{auth().claim_your_offer}</span>
           <div style={{ padding: '0 14px', width: '100%' }}>
             <div style={{ width: '100%' }}>
@@ -263,7 +266,7 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
               </span>
             </div>
             <div data-testid="claim-user-phone" style={box(teal)}>
-              {user.phone}
+              <bdi dir="ltr">{user.phone}</bdi>
             </div>
           </>
         ) : (
@@ -305,7 +308,7 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
               value={form.partySizeController.text}
               onChange={(e) => steps.partySizeTyped(e.target.value)}
               style={{
-                ...box(form.partySizeController.text ? teal : '#D9D9D9'),
+                ...box(form.partySizeController.text ? teal : CustomColours.controlBorder),
                 outline: 'none',
                 background: '#F3FBFA',
               }}
@@ -326,7 +329,7 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
           />
         )}
         <div ref={bottom} />
-      </div>
+      </main>
       {form.isTimePickerOpen && <TimePanel steps={steps} />}
     </div>
   );

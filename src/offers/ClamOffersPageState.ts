@@ -1,5 +1,6 @@
 import type { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import type { OfferWindow } from '../discovery/offerWindow';
+import { countText } from '../foundation/i18n/formats';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import type { NavigatorState } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
@@ -35,8 +36,13 @@ export const claimedOffer = (
 
 export const discountLine = (discount: string): string => `${discount}% ${auth().off_on_total_invoice}`;
 
-export const availabilityLine = (remaining: string): string =>
-  `${auth().only} ${remaining} ${auth().available}`;
+export const availabilityLine = (remaining: string): string => {
+  const n = Number(remaining);
+  // the count as it came when it is not a whole number
+  return Number.isInteger(n)
+    ? countText('only_n_available', n)
+    : `${auth().only} ${remaining} ${auth().available}`;
+};
 
 /** Who the user block shows: nobody (the sign-in button) or the stored name and phone. */
 export function storedUser(): { name: string; phone: string } | undefined {
@@ -46,7 +52,7 @@ export function storedUser(): { name: string; phone: string } | undefined {
 }
 
 /** Why a party size of 0 is not sent. */
-export const NO_PARTY = 'Enter a party size of at least 1';
+export const noPartyText = (): string => tr('enter_party_size_of_at_least_one');
 
 /** Only a stored false counts as signed in; an absent flag hides the form. */
 export const mayFillForm = (): boolean => AppPref.getIsGuestLogin() === false;
@@ -135,7 +141,7 @@ export class ClaimFormSteps {
       return undefined;
     }
     if (Number(party) < 1) {
-      CustomToast.showFailedCustomToast(NO_PARTY);
+      CustomToast.showFailedCustomToast(noPartyText());
       return undefined;
     }
     const made = await claims.claimOffer(nav, party, time, date);

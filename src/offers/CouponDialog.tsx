@@ -13,11 +13,11 @@ function ClaimedGift() {
       <rect x="29" y="22" width="52" height="10" rx="2" fill="#B24301" />
       <rect x="51" y="22" width="8" height="42" fill="#fff" />
       <path d="M55 22c-6-10-18-12-18-4s12 4 18 4c6 0 18 4 18-4s-12-6-18 4Z" fill="#FF2429" />
-      <circle cx="55" cy="9" r="7" fill={CustomColours.platoraColour} />
+      <circle cx="55" cy="9" r="7" fill={CustomColours.themeDark} />
       <path d="M51.5 12.5l7-7M52 7h.1M58 11h.1" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
       <path
         d="M20 18l2 4 4 .5-3 3 .8 4-3.8-2-3.8 2 .8-4-3-3 4-.5Zm70-6l1.6 3.2 3.4.4-2.5 2.4.6 3.4-3.1-1.7-3.1 1.7.6-3.4-2.5-2.4 3.4-.4Z"
-        fill={CustomColours.platoraColour}
+        fill={CustomColours.themeDark}
       />
     </svg>
   );
@@ -47,9 +47,9 @@ export function CouponDialog() {
         <img
           src="assets/splash.svg"
           alt="Platora"
-          style={{ width: '4vw', height: '4vh', minWidth: 60, minHeight: 24 }}
+          style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 60, minHeight: 24 }}
         />
-        <AppBarIconButton label="Scan QR code" onClick={() => void appNavigator.pushNamed('QrScan')}>
+        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
           <ScanIcon />
         </AppBarIconButton>
       </AppBarFrame>
@@ -76,7 +76,7 @@ export function CouponDialog() {
             height: 50,
             width: 'calc(100vw - 50px)',
             maxWidth: '100%',
-            background: CustomColours.platoraColour,
+            background: CustomColours.themeDark,
             fontWeight: 700,
           }}
         >

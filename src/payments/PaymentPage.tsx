@@ -10,8 +10,9 @@ import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CustomAppBar, defaultAppBarBack } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
-import { failureMessage, TRY_AGAIN } from '../foundation/ui/requestFailure';
-import { showSnackBar } from '../foundation/ui/SnackBar';
+import { failureMessage, tryAgainLabel } from '../foundation/ui/requestFailure';
+import { ScreenTitle } from '../foundation/ui/ScreenTitle';
+import { MAIN_ACTION, showSnackBar } from '../foundation/ui/SnackBar';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { gatewayRouteFor } from './gateways/dispatch';
 import { notifyPlaceOrder } from './orderNotification';
@@ -35,9 +36,9 @@ function MethodTile({ state, option }: { state: _PaymentState; option: PaymentMe
         minHeight: 54,
         padding: '8px 10px',
         borderRadius: 10,
-        border: `1px solid ${selected ? CustomColours.themeColor : '#000'}`,
-        background: selected ? CustomColours.themeColor : '#fff',
-        color: selected ? '#fff' : CustomColours.themeColor,
+        border: `1px solid ${selected ? CustomColours.themeDark : '#000'}`,
+        background: selected ? CustomColours.themeDark : '#fff',
+        color: selected ? '#fff' : CustomColours.themeDark,
         fontWeight: selected ? 700 : 500,
         fontFamily: 'Poppins, sans-serif',
         fontSize: 14,
@@ -118,90 +119,112 @@ export default function Payment() {
           if (!state.backBlocked) defaultAppBarBack();
         }}
       />
-      {scanned && (
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {scanned && (
+          <div
+            data-testid="payment-table"
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              margin: '12px 12px 0',
+              padding: '12px 14px',
+              borderRadius: 10,
+              background: '#fff',
+              fontSize: 15,
+              fontWeight: 600,
+            }}
+          >
+            <span>{tr('dine_in')}</span>
+            <span>{`${tr('table_no')} ${AppPref.getSelectedTableNumber() ?? ''}`}</span>
+          </div>
+        )}
+        <ScreenTitle style={{ fontSize: 20, fontWeight: 700, padding: '14px 14px 4px' }}>
+          {auth().payment}
+        </ScreenTitle>
         <div
-          data-testid="payment-table"
           style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 12,
             display: 'flex',
-            justifyContent: 'space-between',
-            margin: '12px 12px 0',
-            padding: '12px 14px',
-            borderRadius: 10,
-            background: '#fff',
-            fontSize: 15,
-            fontWeight: 600,
+            flexDirection: 'column',
+            gap: 12,
           }}
         >
-          <span>{tr('dine_in')}</span>
-          <span>Table No: {AppPref.getSelectedTableNumber()}</span>
-        </div>
-      )}
-      <div style={{ fontSize: 20, fontWeight: 700, padding: '14px 14px 4px' }}>{auth().payment}</div>
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
-        <div style={{ background: '#fff', borderRadius: 12, padding: 14 }}>
-          <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 10 }}>
-            {auth().how_would_you_like_to_pay}
-          </div>
-          {order.paymentMethodVisibility && order.paymentMethodsError !== undefined && (
-            <div
-              data-testid="payment-methods-failed"
-              style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 14 }}
-            >
-              <span role="alert" style={{ flex: 1, color: '#D32F2F' }}>
-                {failureMessage(order.paymentMethodsError)}
-              </span>
-              <button
-                type="button"
-                className="platora-button"
-                data-testid="payment-methods-try-again"
-                onClick={() => void order.getShopPaymentMethod()}
-                style={{ padding: '0 16px', height: 40, background: CustomColours.themeColor }}
+          <div style={{ background: '#fff', borderRadius: 12, padding: 14 }}>
+            <h2 style={{ fontSize: 16, fontWeight: 600, margin: '0 0 10px' }}>
+              {auth().how_would_you_like_to_pay}
+            </h2>
+            {order.paymentMethodVisibility && order.paymentMethodsError !== undefined && (
+              <div
+                data-testid="payment-methods-failed"
+                style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 14 }}
               >
-                {TRY_AGAIN}
-              </button>
-            </div>
-          )}
-          {order.paymentMethodVisibility && order.paymentMethodsError === undefined && (
-            <div data-testid="payment-methods" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-              {(methods[0] || methods[1]) && (
-                <div style={{ display: 'flex', gap: 10 }}>
-                  {_buildOrderMethodContainer(state, 0)}
-                  {_buildOrderMethodContainer(state, 1)}
-                </div>
-              )}
-              {methods[2] && <div style={{ display: 'flex' }}>{_buildOrderMethodContainer(state, 2)}</div>}
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: 'grey' }}>
-                <span>{auth().we_accept}</span>
-                <CardMark label="AMEX" colour="#2E77BB" />
-                <CardMark label="VISA" colour="#1A1F71" />
+                <span role="alert" style={{ flex: 1, color: CustomColours.errorText }}>
+                  {failureMessage(order.paymentMethodsError)}
+                </span>
+                <button
+                  type="button"
+                  className="platora-button"
+                  data-testid="payment-methods-try-again"
+                  onClick={() => void order.getShopPaymentMethod()}
+                  style={{ padding: '0 16px', height: 40, background: CustomColours.themeDark }}
+                >
+                  {tryAgainLabel()}
+                </button>
               </div>
-            </div>
+            )}
+            {order.paymentMethodVisibility && order.paymentMethodsError === undefined && (
+              <div
+                data-testid="payment-methods"
+                style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+              >
+                {(methods[0] || methods[1]) && (
+                  <div style={{ display: 'flex', gap: 10 }}>
+                    {_buildOrderMethodContainer(state, 0)}
+                    {_buildOrderMethodContainer(state, 1)}
+                  </div>
+                )}
+                {methods[2] && <div style={{ display: 'flex' }}>{_buildOrderMethodContainer(state, 2)}</div>}
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    fontSize: 13,
+                    color: CustomColours.secondaryText,
+                  }}
+                >
+                  <span>{auth().we_accept}</span>
+                  <CardMark label="AMEX" colour="#2E77BB" />
+                  <CardMark label="VISA" colour="#1A1F71" />
+                </div>
+              </div>
+            )}
+          </div>
+          <OrderSummaryTile />
+        </div>
+        <div style={{ padding: 12, background: '#fff' }} {...MAIN_ACTION}>
+          {state.orderCharged && state.onlineOrderId ? (
+            // a charged order is never offered for payment again: only its status
+            <FxButton
+              key="charged"
+              testId="charged-order-status"
+              label={auth().order_details}
+              options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+              onPressed={() => openOrderStatusPage(state.onlineOrderId ?? '')}
+            />
+          ) : (
+            <FxButton
+              key="pay"
+              testId="pay-button"
+              label={state.buttonLabel}
+              options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+              onPressed={state.isOrderPlaced ? undefined : () => state.payAction()}
+            />
           )}
         </div>
-        <OrderSummaryTile />
-      </div>
-      <div style={{ padding: 12, background: '#fff' }}>
-        {state.orderCharged && state.onlineOrderId ? (
-          // a charged order is never offered for payment again: only its status
-          <FxButton
-            key="charged"
-            testId="charged-order-status"
-            label={auth().order_details}
-            options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
-            onPressed={() => openOrderStatusPage(state.onlineOrderId ?? '')}
-          />
-        ) : (
-          <FxButton
-            key="pay"
-            testId="pay-button"
-            label={state.buttonLabel}
-            options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
-            onPressed={state.isOrderPlaced ? undefined : () => state.payAction()}
-          />
-        )}
-      </div>
+      </main>
     </div>
   );
 }

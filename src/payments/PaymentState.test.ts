@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/appHarness';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { type GatewayRoute, gatewayRoutes } from './gateways/dispatch';
 import { FakeGateway } from './gateways/FakeGateway';
@@ -133,7 +133,7 @@ describe('the pay action', () => {
     s.order.selectedPaymentId = id;
     await s.state.payAction();
     expect(s.calls).toEqual(['placeOrder']);
-    expect(s.snacks).toEqual([ORDER_NOT_PLACED]);
+    expect(s.snacks).toEqual([tr(ORDER_NOT_PLACED)]);
     expect(AppPref.getOrderId()).toBe('4000');
   });
 
@@ -170,7 +170,7 @@ describe('the pay action', () => {
     s.order.selectedPaymentId = 333;
     await s.state.payAction();
     expect(s.placeOrder).not.toHaveBeenCalled();
-    expect(s.snacks).toEqual([NO_ONLINE_PAYMENT_METHOD]);
+    expect(s.snacks).toEqual([tr(NO_ONLINE_PAYMENT_METHOD)]);
     expect(s.state.isOrderPlaced).toBe(false);
   });
 
@@ -182,11 +182,11 @@ describe('the pay action', () => {
       await s.state.payAction();
       expect(s.calls).toEqual(['placeOrder']);
       expect(AppPref.getOrderId()).toBe('5001');
-      expect(s.snacks).toEqual([INVALID_PAYMENT_METHOD]);
+      expect(s.snacks).toEqual([tr(INVALID_PAYMENT_METHOD)]);
     },
   );
 
-  // code, gateway result, snack bars, whether the paid order is completed
+  // code, gateway result, the keys of the snack bars, whether the paid order is completed
   it.each<[PaymentGatewayCode, GatewayResult, string[], boolean]>([
     ['S', PAID, [], true],
     ['S', NOT_PAID, [], false],
@@ -206,7 +206,7 @@ describe('the pay action', () => {
       `gateway ${code} ref=${ref}`,
       ...(completed ? ['resetAll', 'clearCartItems', 'notify 101 5001', 'status 5001'] : []),
     ]);
-    expect(s.snacks).toEqual(snacks);
+    expect(s.snacks).toEqual(snacks.map(tr));
     expect(s.gateway?.payments[0]).toMatchObject({
       orderId: '5001',
       total: 12.5,

@@ -2,10 +2,10 @@ import { isPayAtRestaurant, type PaymentMethodOption } from '../checkout/checkou
 import { fixed2 } from '../checkout/decimals';
 import type { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import type { ShopDetails } from '../discovery/shopDetails';
-import { auth } from '../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
-import { FAILURE_SNACK_MS, failureMessage, TRY_AGAIN } from '../foundation/ui/requestFailure';
+import { FAILURE_SNACK_MS, failureMessage, tryAgainLabel } from '../foundation/ui/requestFailure';
 import type { SnackBarLook } from '../foundation/ui/SnackBar';
 import { type GatewayRoute, takesCurrency } from './gateways/dispatch';
 import type { GatewayPayment, NotStartedReason } from './gateways/PaymentGateway';
@@ -13,11 +13,12 @@ import { type PaymentReporter, PaymentReportUnconfirmed, paymentReporter } from 
 import { amountText, ONLINE_PAYMENT_ID } from './paymentRecords';
 import type { TranzakProvider } from './TranzakProvider';
 
-export const NO_ONLINE_PAYMENT_METHOD = 'No Online Payment Method Configure.';
-export const ORDER_NOT_PLACED = 'Failed to place order. Please try again.';
-export const INVALID_PAYMENT_METHOD = 'Invalid payment method selected';
-export const PAYMENT_SUCCESSFUL = 'Payment Successful!';
-export const PAYMENT_FAILED_TRY_AGAIN = 'Payment Failed.Try Again';
+// the keys of the payment screen's own messages
+export const NO_ONLINE_PAYMENT_METHOD = 'no_online_payment_method';
+export const ORDER_NOT_PLACED = 'failed_to_place_order';
+export const INVALID_PAYMENT_METHOD = 'invalid_payment_method';
+export const PAYMENT_SUCCESSFUL = 'payment_successful_snack';
+export const PAYMENT_FAILED_TRY_AGAIN = 'payment_failed_try_again';
 
 /** How long the payment screen's snack bars stay. */
 export const SNACK_MS = 4000;
@@ -157,11 +158,11 @@ export class _PaymentState extends ChangeNotifier {
     const s = this.services;
     const failure = s.orderSummary.placementFailure;
     if (failure?.kind !== 'unconfirmed') {
-      s.showSnackBar(ORDER_NOT_PLACED, SNACK_MS);
+      s.showSnackBar(tr(ORDER_NOT_PLACED), SNACK_MS);
       return;
     }
     s.showSnackBar(failureMessage(failure.error), FAILURE_SNACK_MS, {
-      action: { label: TRY_AGAIN, onPressed: () => void this.tryAgain() },
+      action: { label: tryAgainLabel(), onPressed: () => void this.tryAgain() },
     });
   }
 
@@ -188,7 +189,7 @@ export class _PaymentState extends ChangeNotifier {
   private async payOnline(shopPayment: string | undefined): Promise<void> {
     const s = this.services;
     if (!shopPayment) {
-      s.showSnackBar(NO_ONLINE_PAYMENT_METHOD, SNACK_MS);
+      s.showSnackBar(tr(NO_ONLINE_PAYMENT_METHOD), SNACK_MS);
       return;
     }
     const route = s.gatewayRoute(shopPayment);
@@ -205,7 +206,7 @@ export class _PaymentState extends ChangeNotifier {
     await AppPref.setOrderId(orderId);
     this.onlineOrderId = orderId;
     if (!route) {
-      s.showSnackBar(INVALID_PAYMENT_METHOD, SNACK_MS);
+      s.showSnackBar(tr(INVALID_PAYMENT_METHOD), SNACK_MS);
       return;
     }
     await this.runGateway(route, orderId);
@@ -230,12 +231,12 @@ export class _PaymentState extends ChangeNotifier {
       const result = await gateway.pay(payment);
       if (route.rebuildsAfter) s.orderSummary.notifyListeners();
       if (result.kind === 'paid') {
-        if (route.announcesResult) s.showSnackBar(PAYMENT_SUCCESSFUL, SNACK_MS);
+        if (route.announcesResult) s.showSnackBar(tr(PAYMENT_SUCCESSFUL), SNACK_MS);
         await this.completePaidOrder();
       } else if (result.kind === 'notStarted') {
         s.showSnackBar(notStartedText(result.reason), SNACK_MS);
       } else if (result.kind === 'notPaid' && route.announcesResult) {
-        s.showSnackBar(PAYMENT_FAILED_TRY_AGAIN, SNACK_MS);
+        s.showSnackBar(tr(PAYMENT_FAILED_TRY_AGAIN), SNACK_MS);
       }
     } catch (e) {
       this.gatewayFailed(route, orderId, e);

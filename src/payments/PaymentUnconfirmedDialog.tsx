@@ -24,7 +24,7 @@ function PaymentUnconfirmed({ orderId }: { orderId: string }) {
             padding: '0 24px',
             borderRadius: 10,
             border: 0,
-            background: CustomColours.themeColor,
+            background: CustomColours.themeDark,
             color: '#fff',
             fontFamily: 'inherit',
             fontSize: 14,

@@ -105,7 +105,8 @@ export class CameraQrScanner extends ListenerSet implements QrScanner {
     view.muted = true;
     view.playsInline = true;
     view.srcObject = this.stream;
-    await view.play().catch(() => undefined);
+    // a stream that cannot play (the camera is taken or broke off) is reported to the caller
+    await view.play();
     this.schedule();
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { addressText } from '../../foundation/i18n/formats';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { useRead, useWatch } from '../../foundation/state/registry';
@@ -8,6 +9,7 @@ import { CustomColours } from '../../foundation/ui/CustomColours';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import { DeleteAlertDialogBox } from '../../foundation/ui/DeleteAlertDialogBox';
 import { FxButton } from '../../foundation/ui/FxButton';
+import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
 import { showSnackBar } from '../../foundation/ui/SnackBar';
 import { deviceLocation } from '../../location/deviceLocation';
 import { LocationProvider } from '../../location/LocationProvider';
@@ -32,7 +34,7 @@ function EditIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill={CustomColours.themeColor}
+        fill={CustomColours.themeDark}
         d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
       />
     </svg>
@@ -71,61 +73,64 @@ function AddressCard({
   onDelete: () => void;
 }) {
   const id = String(address.food_shop_address_id);
+  const colour = selected ? CustomColours.themeDark : '#000';
+  // the card's choice and its edit and delete buttons stand side by side, none inside another
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons
     <div
-      role="button"
-      tabIndex={0}
-      data-testid={`address-${id}`}
-      aria-pressed={selected}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
       style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 4,
         borderRadius: 12,
-        padding: 12,
-        cursor: 'pointer',
         background: selected ? 'rgba(10,168,158,0.1)' : '#fff',
-        border: `1px solid ${selected ? CustomColours.themeColor : CustomColours.disableCardColour}`,
+        border: `1px solid ${selected ? CustomColours.themeDark : CustomColours.disableCardColour}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <AddressTypeIcon
-          type={String(address.address_type ?? '')}
-          color={selected ? CustomColours.themeColor : '#000'}
-        />
-        <span style={{ flex: 1, fontWeight: 600, color: selected ? CustomColours.themeColor : '#000' }}>
-          {String(address.address_type ?? '')}
+      <button
+        type="button"
+        data-testid={`address-${id}`}
+        aria-pressed={selected}
+        onClick={onTap}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: 12,
+          border: 0,
+          background: 'none',
+          textAlign: 'start',
+          font: 'inherit',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 40 }}>
+          <AddressTypeIcon type={String(address.address_type ?? '')} color={colour} />
+          <span style={{ fontWeight: 600, color: colour }}>{String(address.address_type ?? '')}</span>
         </span>
+        <span style={{ display: 'block', marginTop: 6, fontSize: 14, color: CustomColours.greyTextColor }}>
+          <bdi>{addressText(addressLine(address))}</bdi>
+        </span>
+      </button>
+      <span style={{ display: 'flex', padding: '12px 8px 0 0' }}>
         <button
           type="button"
-          aria-label="Edit"
+          aria-label={tr('edit')}
           data-testid={`edit-address-${id}`}
           style={iconButton}
-          onClick={(e) => {
-            e.stopPropagation();
-            onEdit();
-          }}
+          onClick={onEdit}
         >
           <EditIcon />
         </button>
         <button
           type="button"
-          aria-label="Delete"
+          aria-label={tr('delete')}
           data-testid={`delete-address-${id}`}
           style={iconButton}
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete();
-          }}
+          onClick={onDelete}
         >
           <DeleteIcon />
         </button>
-      </div>
-      <div style={{ marginTop: 6, fontSize: 14, color: CustomColours.greyTextColor }}>
-        {addressLine(address)}
-      </div>
+      </span>
     </div>
   );
 }
@@ -180,9 +185,9 @@ export function AddressPage() {
       await appNavigator.showDialog(() => <LocationPermissionDialog />, { barrierDismissible: false });
     }
     if (outcome === 'openMap') await openDeliveryMapsPage();
-    else if (outcome === 'alreadySelected') showSnackBar('Already Selected Address!', 4000);
+    else if (outcome === 'alreadySelected') showSnackBar(tr('already_selected_address'), 4000);
     else
-      showSnackBar('Please enable location permission in settings.', 4000, {
+      showSnackBar(tr('enable_location_permission_in_settings'), 4000, {
         action: { label: 'Settings', onPressed: () => void openAppSettings() },
       });
   };
@@ -235,7 +240,7 @@ export function AddressPage() {
         <CommonLoader />
       ) : (
         <>
-          <div style={{ fontSize: 20, fontWeight: 600 }}>{auth().delivery_address}</div>
+          <ScreenTitle style={{ fontSize: 20, fontWeight: 600 }}>{auth().delivery_address}</ScreenTitle>
           {/* the pricing of the chosen address, for browser tests */}
           <span
             hidden
@@ -258,17 +263,19 @@ export function AddressPage() {
               background: '#fff',
               fontFamily: 'Poppins, sans-serif',
               fontSize: 15,
-              color: CustomColours.themeColor,
+              color: CustomColours.themeDark,
               cursor: 'pointer',
             }}
           >
-            <PlusIcon color={CustomColours.themeColor} />
-            <span style={{ flex: 1, textAlign: 'left' }}>{auth().add_address}</span>
-            <ForwardIcon color={CustomColours.themeColor} />
+            <PlusIcon color={CustomColours.themeDark} />
+            <span style={{ flex: 1, textAlign: 'start' }}>{auth().add_address}</span>
+            <ForwardIcon color={CustomColours.themeDark} />
           </button>
           {order.userSavedAddressList.length > 0 && (
             <>
-              <div style={{ fontWeight: 600, color: CustomColours.greyTextColor }}>Saved Location</div>
+              <h2 style={{ fontWeight: 600, fontSize: 16, margin: 0, color: CustomColours.greyTextColor }}>
+                {tr('saved_location')}
+              </h2>
               {order.userSavedAddressList.map((a) => (
                 <AddressCard
                   key={String(a.food_shop_address_id)}

@@ -1,3 +1,5 @@
+import { tr } from '../../foundation/i18n/LocalizationModel';
+import { CustomColours } from '../../foundation/ui/CustomColours';
 import { DialogTextButton, SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 import { deviceLocation } from '../../location/deviceLocation';
 
@@ -7,11 +9,11 @@ export function LocationPermissionDialog() {
   return (
     <SmallDialog
       testId="location-permission-dialog"
-      title="Location Permission Required"
+      title={tr('location_permission_required')}
       actions={
         <>
-          <DialogTextButton color="grey" onClick={close}>
-            Cancel
+          <DialogTextButton color={CustomColours.secondaryText} onClick={close}>
+            {tr('cancel')}
           </DialogTextButton>
           <DialogTextButton
             onClick={() => {
@@ -19,12 +21,12 @@ export function LocationPermissionDialog() {
               void deviceLocation.openAppSettings();
             }}
           >
-            Open Settings
+            {tr('open_settings')}
           </DialogTextButton>
         </>
       }
     >
-      Please enable location services to continue.
+      {tr('enable_location_services')}
     </SmallDialog>
   );
 }

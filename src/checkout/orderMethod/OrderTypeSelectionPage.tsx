@@ -6,7 +6,9 @@ import { CustomAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import { FxButton } from '../../foundation/ui/FxButton';
-import { failureMessage, TRY_AGAIN } from '../../foundation/ui/requestFailure';
+import { failureMessage, tryAgainLabel } from '../../foundation/ui/requestFailure';
+import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
+import { MAIN_ACTION } from '../../foundation/ui/SnackBar';
 import { openPayment } from '../checkoutRoutes';
 import { OrderSummaryProvider } from '../OrderSummaryProvider';
 import { OrderSummaryTile } from '../OrderSummaryTile';
@@ -45,7 +47,7 @@ export function CheckoutBox({
         padding: 14,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>{title}</div>
+      <h2 style={{ fontSize: 16, fontWeight: 600, margin: '0 0 12px' }}>{title}</h2>
       {children}
     </section>
   );
@@ -56,7 +58,7 @@ export function Chip({
   selected,
   onTap,
   testId,
-  width = '40vw',
+  width = 'calc(var(--column) * 0.4)',
 }: {
   label: string;
   selected: boolean;
@@ -75,9 +77,9 @@ export function Chip({
         maxWidth: 180,
         height: 50,
         borderRadius: 10,
-        border: selected ? `1px solid ${CustomColours.themeColor}` : '1px solid #000',
-        background: selected ? CustomColours.themeColor : '#fff',
-        color: selected ? '#fff' : CustomColours.themeColor,
+        border: `1px solid ${selected ? CustomColours.themeDark : '#000'}`,
+        background: selected ? CustomColours.themeDark : '#fff',
+        color: selected ? '#fff' : CustomColours.themeDark,
         fontFamily: 'Poppins, sans-serif',
         fontSize: 15,
         fontWeight: 500,
@@ -113,14 +115,26 @@ export function CheckoutFrame({
       }}
     >
       <CustomAppBar onBack={onBack} />
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 14 }}
-      >
-        {children}
-      </div>
-      <div style={{ padding: 12, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
-        {button}
-      </div>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 14,
+          }}
+        >
+          {children}
+        </div>
+        <div
+          {...MAIN_ACTION}
+          style={{ padding: 12, background: '#fff', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}
+        >
+          {button}
+        </div>
+      </main>
     </div>
   );
 }
@@ -188,7 +202,7 @@ export function OrderTypeSelectionPage() {
         <CommonLoader />
       ) : (
         <>
-          <div style={{ fontSize: 20, fontWeight: 600 }}>{auth().order_methods}</div>
+          <ScreenTitle style={{ fontSize: 20, fontWeight: 600 }}>{auth().order_methods}</ScreenTitle>
           {loadError !== undefined && (
             <div
               data-testid="order-methods-failed"
@@ -202,9 +216,9 @@ export function OrderTypeSelectionPage() {
                 className="platora-button"
                 data-testid="order-methods-try-again"
                 onClick={() => void getData()}
-                style={{ width: 200, background: CustomColours.themeColor }}
+                style={{ width: 200, background: CustomColours.themeDark }}
               >
-                {TRY_AGAIN}
+                {tryAgainLabel()}
               </button>
             </div>
           )}
@@ -263,7 +277,7 @@ export function OrderTypeSelectionPage() {
                     style={{
                       borderRadius: 10,
                       border: `1px solid ${CustomColours.borderColour}`,
-                      background: t === table ? CustomColours.themeColor : 'transparent',
+                      background: t === table ? CustomColours.themeDark : 'transparent',
                       color: t === table ? '#fff' : '#000',
                       fontSize: 16,
                       fontFamily: 'Poppins, sans-serif',

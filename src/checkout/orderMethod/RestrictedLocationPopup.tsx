@@ -1,3 +1,4 @@
+import { tr } from '../../foundation/i18n/LocalizationModel';
 import { DialogTextButton, SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 
 /** The courier's refusal of the chosen address. */
@@ -6,10 +7,10 @@ export function RestrictedLocationPopup() {
   return (
     <SmallDialog
       testId="restricted-location"
-      title="Restricted Location"
-      actions={<DialogTextButton onClick={close}>OK</DialogTextButton>}
+      title={tr('restricted_location')}
+      actions={<DialogTextButton onClick={close}>{tr('ok')}</DialogTextButton>}
     >
-      Delivery is not available in this area.
+      {tr('delivery_not_available_here')}
     </SmallDialog>
   );
 }

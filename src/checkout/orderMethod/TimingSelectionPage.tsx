@@ -3,6 +3,7 @@ import { auth } from '../../foundation/i18n/LocalizationModel';
 import { useRead, useWatch } from '../../foundation/state/registry';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
+import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
 import { showSnackBar } from '../../foundation/ui/SnackBar';
 import { ArrowIcon } from '../checkoutIcons';
 import { openPayment } from '../checkoutRoutes';
@@ -87,9 +88,9 @@ export function TimingSelectionPage() {
             style={{
               ...outlineButton,
               marginTop: 8,
-              border: `1px solid ${CustomColours.themeColor}`,
+              border: `1px solid ${CustomColours.themeDark}`,
               background: '#fff',
-              color: CustomColours.themeColor,
+              color: CustomColours.themeDark,
             }}
           >
             {auth().re_schedule}
@@ -128,7 +129,7 @@ export function TimingSelectionPage() {
                     width: 70,
                     padding: '6px 0',
                     borderRadius: 10,
-                    border: `1px solid ${CustomColours.themeColor}`,
+                    border: `1px solid ${CustomColours.themeDark}`,
                     background: isChipSelected(chip, order.selectedDate)
                       ? CustomColours.slotBackGround
                       : '#fff',
@@ -142,7 +143,7 @@ export function TimingSelectionPage() {
               ))}
             </div>
             <div style={{ fontWeight: 600 }}>{auth().select_time}</div>
-            <div style={{ border: `1px solid ${CustomColours.themeColor}`, borderRadius: 10 }}>
+            <div style={{ border: `1px solid ${CustomColours.themeDark}`, borderRadius: 10 }}>
               <button
                 type="button"
                 data-testid="slot-box"
@@ -159,12 +160,12 @@ export function TimingSelectionPage() {
                   background: 'none',
                   fontFamily: 'Poppins, sans-serif',
                   fontSize: 15,
-                  color: CustomColours.themeColor,
+                  color: CustomColours.themeDark,
                   cursor: 'pointer',
                 }}
               >
                 <span data-testid="slot-box-title">{order.selectedTime ?? order.currentTimeText}</span>
-                <ArrowIcon up={order.isOrderTimeVisible} color={CustomColours.themeColor} />
+                <ArrowIcon up={order.isOrderTimeVisible} color={CustomColours.themeDark} />
               </button>
               {order.isOrderTimeVisible && (
                 <div
@@ -191,9 +192,9 @@ export function TimingSelectionPage() {
                       onClick={() => chooseSlot(order, slot)}
                       style={{
                         borderRadius: 8,
-                        border: `1px solid ${CustomColours.themeColor}`,
-                        background: slot === order.selectedTime ? CustomColours.slotBackGround : '#fff',
-                        color: CustomColours.themeColor,
+                        border: `1px solid ${CustomColours.themeDark}`,
+                        background: slot === order.selectedTime ? CustomColours.themeDark : '#fff',
+                        color: slot === order.selectedTime ? '#fff' : CustomColours.themeDark,
                         fontFamily: 'Poppins, sans-serif',
                         fontSize: 14,
                         cursor: 'pointer',
@@ -209,7 +210,12 @@ export function TimingSelectionPage() {
               <button
                 type="button"
                 data-testid="timing-cancel"
-                style={{ ...outlineButton, border: '1px solid grey', background: '#fff', color: 'grey' }}
+                style={{
+                  ...outlineButton,
+                  border: `1px solid ${CustomColours.controlBorder}`,
+                  background: '#fff',
+                  color: CustomColours.secondaryText,
+                }}
               >
                 {auth().cancel}
               </button>
@@ -217,7 +223,7 @@ export function TimingSelectionPage() {
                 type="button"
                 data-testid="timing-schedule"
                 onClick={onSchedule}
-                style={{ ...outlineButton, border: 0, background: CustomColours.themeColor, color: '#fff' }}
+                style={{ ...outlineButton, border: 0, background: CustomColours.themeDark, color: '#fff' }}
               >
                 {auth().schedule}
               </button>
@@ -239,7 +245,7 @@ export function TimingSelectionPage() {
         />
       }
     >
-      <div style={{ fontSize: 20, fontWeight: 600 }}>{auth().time}</div>
+      <ScreenTitle style={{ fontSize: 20, fontWeight: 600 }}>{auth().time}</ScreenTitle>
       {!isQrScanned() && order.isTimingSelectionVisible && timeBox}
       <OrderSummaryTile />
     </CheckoutFrame>

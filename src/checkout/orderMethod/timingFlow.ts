@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { formatDate, formatDayMonth, formatWeekdayShort } from '../../foundation/i18n/formats';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CustomToast } from '../../foundation/ui/CustomToast';
 import type { OrderSummaryProvider } from '../OrderSummaryProvider';
@@ -45,8 +46,8 @@ export function dateChips(now: Date = new Date()): DateChip[] {
     const date = addDays(now, i);
     return {
       date,
-      tag: i === 0 ? auth().today : format(date, 'EEE', { locale: enUS }),
-      label: format(date, 'd MMM', { locale: enUS }),
+      tag: i === 0 ? auth().today : formatWeekdayShort(date),
+      label: formatDayMonth(date),
     };
   });
 }
@@ -107,7 +108,7 @@ export const visibleSlots = (order: OrderSummaryProvider, now: Date = new Date()
 export function chooseSlot(order: OrderSummaryProvider, slot: string, now: Date = new Date()): boolean {
   if (order.closeDay !== 0 || !visibleSlots(order, now).includes(slot)) return false;
   order.updateSelectedTime(slot);
-  CustomToast.showCustomToast('Time Selected Successfully!');
+  CustomToast.showCustomToast(tr('time_selected_successfully'));
   return true;
 }
 
@@ -131,5 +132,5 @@ export function continueTiming(order: OrderSummaryProvider): void {
   order.updatePaymentMethodVisibility(true);
 }
 
-/** The chosen pick-up day as year-month-day. */
-export const pickUpDate = (order: OrderSummaryProvider): string => format(order.selectedDate, 'yyyy-MM-dd');
+/** The chosen pick-up day, as the app shows dates. */
+export const pickUpDate = (order: OrderSummaryProvider): string => formatDate(order.selectedDate);

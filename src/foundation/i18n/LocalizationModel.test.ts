@@ -94,9 +94,9 @@ describe('the English table', () => {
     readFileSync(path.join(__dirname, '../../../public/assets/language/en.json'), 'utf8'),
   ) as Record<string, unknown>;
 
-  it('holds exactly the 346 keys, each a non-empty text', () => {
+  it('holds exactly the 482 keys, each a non-empty text', () => {
     expect(Object.keys(en).sort()).toEqual([...translationKeys].sort());
-    expect(translationKeys).toHaveLength(346);
+    expect(translationKeys).toHaveLength(482);
     for (const v of Object.values(en)) expect(typeof v === 'string' && v.trim().length > 0).toBe(true);
   });
 
@@ -106,7 +106,7 @@ describe('the English table', () => {
     setLocalizationModel(m);
     const a = m.auth as unknown as Record<string, string>;
     const names = Object.getOwnPropertyNames(_Auth.prototype).filter((n) => n !== 'constructor');
-    expect(names).toHaveLength(310);
+    expect(names).toHaveLength(446);
     for (const n of names) expect(a[n]).toBe(en[n === 'countinue' ? 'continue' : n]);
     resetLocalizationModel();
   });

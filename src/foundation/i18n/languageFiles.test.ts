@@ -15,8 +15,8 @@ const codes = new Set(LocalizationModel.supportedLocales.map((l) => l.languageCo
 const fixedParts = (text: string) => [...(text.match(/\d+/g) ?? []), ...(text.match(/Platora/g) ?? [])];
 
 describe('the English file', () => {
-  it('holds the 346 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(346);
+  it('holds the 482 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(482);
     for (const [k, v] of Object.entries(english))
       expect(typeof v === 'string' && v.trim() !== '', k).toBe(true);
   });
@@ -43,5 +43,21 @@ describe.each(files)('%s', (file) => {
     const same = Object.keys(english).filter((k) => table[k] === english[k]);
     // brand names, numbers and a few words shared with English may stay as they are
     expect(same.length).toBeLessThan(englishKeys.length / 4);
+  });
+});
+
+describe('the counts of every file', () => {
+  const plural = Object.keys(english).filter((k) => /\b(one|other) \{/.test(String(english[k])));
+  it.each(files)('%s: each plural text has its "other" form, each form the count', (file) => {
+    const table = read(file);
+    const broken = plural.filter((k) => {
+      const text = String(table[k]);
+      const forms = [...text.matchAll(/(zero|one|two|few|many|other)\s*\{([^}]*)\}/g)];
+      return (
+        !forms.some((f) => f[1] === 'other') ||
+        forms.some((f) => !f[2].includes('#') && f[1] !== 'one' && f[1] !== 'two' && f[1] !== 'zero')
+      );
+    });
+    expect(broken).toEqual([]);
   });
 });

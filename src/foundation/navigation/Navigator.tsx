@@ -11,6 +11,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Dialogs and sheets: whether a tap outside closes it; `barrierDismissible` when absent. */
   tapOutsideDismissible?: boolean;
+  /** Dialogs and sheets without a heading: the name a screen reader gives them. */
+  label?: string;
 }
 
 export interface Route {
@@ -20,6 +22,7 @@ export interface Route {
   readonly barrierDismissible: boolean;
   /** A tap outside closes it (back follows `barrierDismissible`). */
   readonly tapOutsideDismissible: boolean;
+  readonly label?: string;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
   /** Asked by the system back; false keeps the route (a payment in progress). */
@@ -78,6 +81,7 @@ export class NavigatorState extends ChangeNotifier {
       name: opts?.name,
       barrierDismissible,
       tapOutsideDismissible: opts?.tapOutsideDismissible ?? barrierDismissible,
+      label: opts?.label,
       build,
       complete: (v) => onDone(v as T | undefined),
     };

@@ -16,6 +16,7 @@ import {
   TAP_SHIELD_MS,
   useNavigatorRoutes,
 } from './Navigator';
+import { ModalFrame, PAGE_ATTR, useScreenFocus } from './routeFocus';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -37,9 +38,11 @@ export function useWillPop(allow: () => boolean): void {
 }
 
 const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+// a phone-width column, centred on a wider screen
+const column: CSSProperties = { ...layer, maxWidth: 480, marginInline: 'auto' };
 // screens keep clear of the device's rounded corners and gesture bar, but run under the status bar
 const page: CSSProperties = {
-  ...layer,
+  ...column,
   paddingLeft: 'env(safe-area-inset-left, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -49,10 +52,11 @@ const page: CSSProperties = {
   flexDirection: 'column',
 };
 
-function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
+function Overlay({ route, nav, inert }: { route: Route; nav: NavigatorState; inert: boolean }) {
   const sheet = route.kind === 'sheet';
   return (
     <div
+      inert={inert}
       style={{
         ...layer,
         background: 'rgba(0,0,0,0.5)',
@@ -66,23 +70,23 @@ function Overlay({ route, nav }: { route: Route; nav: NavigatorState }) {
         if (e.target === e.currentTarget && route.tapOutsideDismissible) nav.remove(route);
       }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
+      <ModalFrame
+        route={route}
         style={
           sheet
             ? {
                 width: '100%',
+                maxWidth: 480,
                 maxHeight: '90%',
                 overflowY: 'auto',
                 background: '#fff',
                 borderRadius: '16px 16px 0 0',
               }
-            : { maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', overflowY: 'auto' }
+            : { maxWidth: 'calc(min(100%, 480px) - 48px)', maxHeight: 'calc(100% - 48px)', overflowY: 'auto' }
         }
       >
         {route.build()}
-      </div>
+      </ModalFrame>
     </div>
   );
 }
@@ -146,6 +150,8 @@ export function NavigatorView({ nav = appNavigator, epoch = 0 }: { nav?: Navigat
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  const top = routes.length - 1;
+  useScreenFocus(routes[topPage], top > topPage);
   return (
     <>
       {routes.map((r, i) => (
@@ -154,12 +160,15 @@ export function NavigatorView({ nav = appNavigator, epoch = 0 }: { nav?: Navigat
             <div
               style={{ ...page, display: i === topPage ? 'flex' : 'none' }}
               data-route={r.name ?? ''}
+              {...{ [PAGE_ATTR]: r.id }}
               aria-hidden={i !== topPage}
+              // the page under a dialog or sheet is out of reach until it closes
+              inert={i === topPage && top > topPage}
             >
               <PageHost route={r} covered={i !== topPage} epoch={epoch} />
             </div>
           ) : i > topPage ? (
-            <Overlay route={r} nav={nav} />
+            <Overlay route={r} nav={nav} inert={i < top} />
           ) : null}
         </RouteContext.Provider>
       ))}

@@ -23,8 +23,8 @@ export interface RouteMap {
 
   // menu
   QrScan: { params: undefined };
-  /** The detail screen's menu; "no_menu_added" when the shop has none. */
-  RestaurantMenuPage: { params: undefined; result: 'no_menu_added' | undefined };
+  /** The detail screen's menu, with the shop's name at its top; "no_menu_added" when the shop has none. */
+  RestaurantMenuPage: { params: { shopName?: string }; result: 'no_menu_added' | undefined };
 
   // checkout
   OrderSummaryPage: { params: undefined };

@@ -1,7 +1,5 @@
-import { type CSSProperties, lazy, Suspense } from 'react';
-
-// the animation engine is large: it loads after the screen that shows it
-const LottieLight = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+import type { CSSProperties } from 'react';
+import { LottiePlayer } from './LottiePlayer';
 
 /** A shipped animation ("assets/….json"), looping or played once. */
 export function Animation({
@@ -13,9 +11,5 @@ export function Animation({
   loop?: boolean;
   style?: CSSProperties;
 }) {
-  return (
-    <Suspense fallback={<span aria-hidden="true" style={{ display: 'inline-block', ...style }} />}>
-      <LottieLight src={src} loop={loop} autoplay aria-hidden="true" style={style} />
-    </Suspense>
-  );
+  return <LottiePlayer src={src} loop={loop} style={style} />;
 }

@@ -31,24 +31,23 @@ export function CoupnAppliedDialog({ code, amount }: CoupnAppliedDialogProps) {
           gap: 10,
         }}
       >
-        <div style={{ color: CustomColours.platoraColour, fontSize: 20, fontWeight: 600 }}>'{code}'</div>
-        <div
-          data-testid="coupon-saved"
-          style={{ fontFamily: 'Rochester, cursive', fontSize: 18, textAlign: 'center' }}
-        >
+        <h2 style={{ color: CustomColours.themeDark, fontSize: 20, fontWeight: 600, margin: 0 }}>'{code}'</h2>
+        <div data-testid="coupon-saved" style={{ fontSize: 18, fontStyle: 'italic', textAlign: 'center' }}>
           {`${tr('save')} ${AppPref.getShopCurrency() ?? ''}${amount} ${tr('with_this_coupon')}`}
         </div>
-        <div style={{ fontSize: 14, color: 'grey' }}>{auth().coupon_successfully_applied}</div>
+        <div style={{ fontSize: 14, color: CustomColours.secondaryText }}>
+          {auth().coupon_successfully_applied}
+        </div>
         <button
           type="button"
           onClick={() => appNavigator.pop()}
           style={{
-            width: 'calc(100vw - 150px)',
+            width: 'calc(var(--column) - 150px)',
             maxWidth: 260,
             height: 45,
             border: 0,
             borderRadius: 10,
-            background: CustomColours.platoraColour,
+            background: CustomColours.themeDark,
             color: '#fff',
             fontSize: 16,
             fontWeight: 700,

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { UrlPath } from '../api/UrlPath';
+import { tr } from '../i18n/LocalizationModel';
 import { appNavigator } from '../navigation/Navigator';
 import { AppPref } from '../prefs/AppPref';
 
@@ -15,7 +16,7 @@ export function defaultAppBarBack(): void {
 
 export function BackArrowIcon({ color = '#000' }: { color?: string }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className="platora-directional">
       <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </svg>
   );
@@ -68,7 +69,7 @@ export function AppBarIconButton({
 
 export function AppBarBackButton({ onClick }: { onClick: () => void }) {
   return (
-    <AppBarIconButton label="Back" onClick={onClick}>
+    <AppBarIconButton label={tr('back')} onClick={onClick}>
       <BackArrowIcon />
     </AppBarIconButton>
   );
@@ -96,7 +97,7 @@ function AppBarLogo() {
       data-testid="appbar-logo"
       src="assets/splash.svg"
       alt="Platora"
-      style={{ width: '4vw', height: '4vh' }}
+      style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
     />
   );
 }
@@ -118,7 +119,7 @@ export function CustomAppBar({ onBack, actions }: CustomAppBarProps) {
       >
         <AppBarLogo />
       </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <div style={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
     </AppBarFrame>
   );
 }

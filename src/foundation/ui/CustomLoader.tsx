@@ -1,9 +1,9 @@
-import { LottieLight } from 'lottie-react';
 import { useEffect, useRef } from 'react';
 import { tr } from '../i18n/LocalizationModel';
 import { appNavigator } from '../navigation/Navigator';
 import { useRoute } from '../navigation/NavigatorView';
 import { CustomToast } from './CustomToast';
+import { LottiePlayer } from './LottiePlayer';
 import { refreshTaxes } from './taxRefresh';
 
 /** The loading animation of the loader dialogs, 120 high, on a transparent rounded box. */
@@ -20,7 +20,7 @@ export function LoaderAnimation() {
         justifyContent: 'center',
       }}
     >
-      <LottieLight src="assets/loaderjson4.json" autoplay loop style={{ height: 120, width: 120 }} />
+      <LottiePlayer src="assets/loaderjson4.json" style={{ height: 120, width: 120 }} />
     </div>
   );
 }
@@ -50,7 +50,10 @@ export function CustomLoader() {
 
 /** Shows the tax-refresh dialog, which a tap outside does not close; resolves once it has closed. */
 export async function showCustomLoader(): Promise<void> {
-  await appNavigator.showDialog(() => <CustomLoader />, { barrierDismissible: false });
+  await appNavigator.showDialog(() => <CustomLoader />, {
+    barrierDismissible: false,
+    label: tr('please_wait'),
+  });
 }
 
 export default CustomLoader;

@@ -1,5 +1,6 @@
 import { type HTMLInputTypeAttribute, useEffect, useId, useState } from 'react';
 import { useListen } from '../state/registry';
+import { CustomColours } from './CustomColours';
 import type { FormKey } from './FormKey';
 import type { TextEditingController } from './TextEditingController';
 
@@ -53,7 +54,12 @@ export function CustomTextFormField({
     });
   }, [form, validator, controller]);
 
-  const border = error && focused ? 'red' : focused ? '#00A79D' : error ? 'red' : '#D9D9D9';
+  // the field's edge is what shows where to type: 3:1 against the page at rest as when focused
+  const border = error
+    ? CustomColours.errorText
+    : focused
+      ? CustomColours.themeDark
+      : CustomColours.controlBorder;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <input
@@ -86,7 +92,11 @@ export function CustomTextFormField({
         }}
       />
       {error && (
-        <span id={`${id}-error`} role="alert" style={{ color: 'red', fontSize: 12, paddingLeft: 4 }}>
+        <span
+          id={`${id}-error`}
+          role="alert"
+          style={{ color: CustomColours.errorText, fontSize: 12, paddingInlineStart: 4 }}
+        >
           {error}
         </span>
       )}

@@ -80,6 +80,10 @@ function ErrorIcon({ color }: { color: string }) {
   );
 }
 
+/**
+ * The toasts' one live region: mounted with the app and kept, so that a screen reader
+ * announces each new message. Toasts show under the app bar, never over its title or arrow.
+ */
 export function ToastHost({ service = toastService }: { service?: ToastService }) {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
   const toast = service.current;
@@ -94,36 +98,47 @@ export function ToastHost({ service = toastService }: { service?: ToastService }
       clearTimeout(b);
     };
   }, [toast]);
-  if (!toast) return null;
   return (
     <div
       role="status"
-      data-testid="toast"
-      data-style={toast.style}
+      data-testid="toast-region"
       style={{
         position: 'fixed',
-        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-        left: 16,
-        right: 16,
+        top: 'calc(env(safe-area-inset-top, 0px) + 68px)',
+        left: 0,
+        right: 0,
+        maxWidth: 480,
+        marginInline: 'auto',
+        paddingInline: 16,
         zIndex: 2000,
-        display: 'flex',
-        justifyContent: toast.style === 'maxSelection' ? 'center' : 'flex-start',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 20px',
-        borderRadius: 8,
-        background: 'rgba(0,0,0,0.54)',
-        color: '#fff',
-        fontSize: 16,
-        fontFamily: 'Poppins, sans-serif',
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${TOAST_FADE_MS}ms`,
         pointerEvents: 'none',
       }}
     >
-      {toast.style === 'failed' && <ErrorIcon color="#fff" />}
-      {toast.style === 'maxSelection' && <ErrorIcon color="#f44336" />}
-      <span style={{ flex: toast.style === 'maxSelection' ? undefined : 1 }}>{toast.message}</span>
+      {toast && (
+        <div
+          key={toast.id}
+          data-testid="toast"
+          data-style={toast.style}
+          style={{
+            display: 'flex',
+            justifyContent: toast.style === 'maxSelection' ? 'center' : 'flex-start',
+            alignItems: 'center',
+            gap: 10,
+            padding: '12px 20px',
+            borderRadius: 8,
+            background: 'rgba(0,0,0,0.54)',
+            color: '#fff',
+            fontSize: 16,
+            fontFamily: 'Poppins, sans-serif',
+            opacity: visible ? 1 : 0,
+            transition: `opacity ${TOAST_FADE_MS}ms`,
+          }}
+        >
+          {toast.style === 'failed' && <ErrorIcon color="#fff" />}
+          {toast.style === 'maxSelection' && <ErrorIcon color="#f44336" />}
+          <span style={{ flex: toast.style === 'maxSelection' ? undefined : 1 }}>{toast.message}</span>
+        </div>
+      )}
     </div>
   );
 }

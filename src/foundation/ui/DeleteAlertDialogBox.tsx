@@ -1,4 +1,6 @@
+import { auth } from '../i18n/LocalizationModel';
 import { appNavigator } from '../navigation/Navigator';
+import { CustomColours } from './CustomColours';
 
 const button = {
   height: 40,
@@ -14,25 +16,30 @@ function DeleteAlert({ onDelete }: { onDelete: () => void }) {
     <div style={{ background: '#fff', borderRadius: 12, padding: 24, width: 300 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <img src="assets/dustbin.svg" alt="" width={64} height={64} />
-        <div style={{ fontSize: 18, fontWeight: 500 }}>Delete Address</div>
-        <div style={{ fontSize: 15, color: 'grey', textAlign: 'center' }}>
-          Are you sure you want to delete this Address?
+        <h2 style={{ fontSize: 18, fontWeight: 500, margin: 0 }}>{auth().delete_address}</h2>
+        <div style={{ fontSize: 15, color: CustomColours.secondaryText, textAlign: 'center' }}>
+          {auth().sure_to_delete_address}
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 20 }}>
         <button
           type="button"
-          style={{ ...button, background: '#fff', border: '1px solid grey', color: 'grey' }}
+          style={{
+            ...button,
+            background: '#fff',
+            border: `1px solid ${CustomColours.controlBorder}`,
+            color: CustomColours.secondaryText,
+          }}
           onClick={() => appNavigator.pop()}
         >
-          Cancel
+          {auth().cancel}
         </button>
         <button
           type="button"
-          style={{ ...button, background: 'red', border: 0, color: '#fff' }}
+          style={{ ...button, background: CustomColours.errorText, border: 0, color: '#fff' }}
           onClick={onDelete}
         >
-          Delete
+          {auth().delete}
         </button>
       </div>
     </div>

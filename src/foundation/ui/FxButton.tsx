@@ -19,7 +19,7 @@ export const defaultFxButtonOptions: FXButtonOptions = {
   height: 50,
   width: '100%',
   padding: { left: 80, right: 80, top: 0, bottom: 0 },
-  color: CustomColours.themeColor,
+  color: CustomColours.themeDark,
   disabledColor: CustomColours.buttonDisableColour,
 };
 

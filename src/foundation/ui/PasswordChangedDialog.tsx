@@ -9,19 +9,19 @@ export function PasswordChangedDialog() {
     <GrowInCard>
       <div style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
         <img src="assets/success.svg" alt="" width={96} height={96} />
-        <div style={{ fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
+        <h2 style={{ fontSize: 18, fontWeight: 600, textAlign: 'center', margin: 0 }}>
           {auth().password_changed_successfully}
-        </div>
+        </h2>
         <button
           type="button"
           onClick={() => appNavigator.pop()}
           style={{
-            width: 'calc(100vw - 100px)',
+            width: 'calc(var(--column) - 100px)',
             maxWidth: 300,
             height: 50,
             border: 0,
             borderRadius: 10,
-            background: CustomColours.platoraColour,
+            background: CustomColours.themeDark,
             color: '#fff',
             fontSize: 18,
             fontWeight: 700,

@@ -1,4 +1,6 @@
+import { auth } from '../i18n/LocalizationModel';
 import { CustomColours } from './CustomColours';
+import { NoNetworkPicture } from './NoNetworkPicture';
 
 /** The body of the dialog shown when a request gives up waiting; "Try again" is the caller's. */
 export function SlowInternetDialog({
@@ -15,22 +17,24 @@ export function SlowInternetDialog({
         background: '#fff',
         borderRadius: 12,
         padding: 24,
-        width: 'min(320px, 85vw)',
+        width: 'min(320px, calc(var(--column) * 0.85))',
         textAlign: 'center',
       }}
     >
-      <img src="assets/checkNetwork.svg" alt="" style={{ width: 120, height: 120 }} />
-      <h2 style={{ fontSize: 18, fontWeight: 600, margin: '12px 0 8px' }}>Slow Internet Connection</h2>
+      <NoNetworkPicture />
+      <h2 style={{ fontSize: 18, fontWeight: 600, margin: '12px 0 8px' }}>
+        {auth().slow_internet_connection}
+      </h2>
       <p style={{ fontSize: 14, color: CustomColours.greyTextColor, margin: '0 0 20px' }}>
-        Your internet connection seems slow. Please check your network.
+        {auth().internet_connection_seems_slow}
       </p>
       <button
         type="button"
         className="platora-button"
         onClick={onTryAgain}
-        style={{ width: '100%', height: 50, background: CustomColours.themeColor }}
+        style={{ width: '100%', height: 50, background: CustomColours.themeDark }}
       >
-        Try again
+        {auth().try_again}
       </button>
     </div>
   );

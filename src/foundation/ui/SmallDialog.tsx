@@ -32,7 +32,7 @@ export function SmallDialog({ testId, title, children, bodyColor, actions }: Sma
         fontFamily: 'Poppins, sans-serif',
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12 }}>{title}</div>
+      <h2 style={{ fontSize: 18, fontWeight: 600, margin: '0 0 12px' }}>{title}</h2>
       <div style={{ fontSize: 15, color: bodyColor ?? CustomColours.greyTextColor }}>{children}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>{actions}</div>
     </div>
@@ -62,7 +62,7 @@ export function DialogTextButton({
   return (
     <button
       type="button"
-      style={{ ...textButton, color: color ?? CustomColours.themeColor }}
+      style={{ ...textButton, color: color ?? CustomColours.themeDark }}
       onClick={onClick}
     >
       {children}

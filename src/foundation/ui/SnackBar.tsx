@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 export interface SnackAction {
@@ -42,9 +42,29 @@ export const snackBarService = new SnackBarService();
 export const showSnackBar = (message: string, durationMs = 4000, look?: SnackBarLook): void =>
   snackBarService.show(message, durationMs, look);
 
+/** The marker of a screen's main button; snack bars keep clear of it. */
+export const MAIN_ACTION = { 'data-main-action': '' } as const;
+
+/** How far above the bottom edge a bar must stand to leave the lower main buttons shown. */
+function clearOfMainActions(): number {
+  const height = window.innerHeight;
+  let lift = 0;
+  for (const el of document.querySelectorAll('[data-main-action]')) {
+    if (el.closest('[inert], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height === 0 || r.top < height / 2 || r.top >= height) continue;
+    lift = Math.max(lift, height - r.top);
+  }
+  return lift;
+}
+
 export function SnackBarHost({ service = snackBarService }: { service?: SnackBarService }) {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
   const c = service.current;
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (c) setLift(clearOfMainActions());
+  }, [c]);
   if (!c) return null;
   return (
     <div
@@ -54,7 +74,9 @@ export function SnackBarHost({ service = snackBarService }: { service?: SnackBar
         position: 'fixed',
         left: 8,
         right: 8,
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+        maxWidth: 464,
+        marginInline: 'auto',
+        bottom: lift > 0 ? lift + 8 : 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
         zIndex: 1900,
         padding: c.action ? '8px 8px 8px 16px' : '14px 16px',
         borderRadius: 4,
@@ -78,7 +100,7 @@ export function SnackBarHost({ service = snackBarService }: { service?: SnackBar
           style={{
             border: 0,
             background: 'none',
-            color: '#64B5F6',
+            color: '#90CAF9',
             fontWeight: 600,
             padding: 8,
             cursor: 'pointer',

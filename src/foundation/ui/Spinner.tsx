@@ -1,7 +1,7 @@
 import { CustomColours } from './CustomColours';
 
 /** A small circular progress spinner (drawn with CSS, no toolkit needed on the first screen). */
-export function Spinner({ size = 20, color = CustomColours.themeColor }: { size?: number; color?: string }) {
+export function Spinner({ size = 20, color = CustomColours.themeDark }: { size?: number; color?: string }) {
   return (
     <span
       role="progressbar"

@@ -3,7 +3,7 @@ import { tr } from '../i18n/LocalizationModel';
 import { showSnackBar } from './SnackBar';
 
 /** The label of every retry button of the app. */
-export const TRY_AGAIN = 'Try again';
+export const tryAgainLabel = (): string => tr('try_again');
 
 /** How long a failure with its "Try again" stays on screen. */
 export const FAILURE_SNACK_MS = 6000;
@@ -23,6 +23,6 @@ export const failureKey = (error: unknown): 'try_again_after_some_time' | 'somet
 /** Says that a request failed, with "Try again" running `retry`. */
 export function showRequestFailure(error: unknown, retry: () => void): void {
   showSnackBar(failureMessage(error), FAILURE_SNACK_MS, {
-    action: { label: TRY_AGAIN, onPressed: retry },
+    action: { label: tryAgainLabel(), onPressed: retry },
   });
 }

@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { auth } from '../../foundation/i18n/LocalizationModel';
+import { formatDayMonth, formatWeekdayShort } from '../../foundation/i18n/formats';
+import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { useRead, useWatch } from '../../foundation/state/registry';
 import { CustomAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { FxButton } from '../../foundation/ui/FxButton';
+import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
+import { MAIN_ACTION } from '../../foundation/ui/SnackBar';
 import { BookTableProvider } from '../BookTableProvider';
-import { isSameDay, MAX_GUESTS, shortMonthName, shortWeekdayName, typedGuestCount } from './bookingLogic';
+import { isSameDay, MAX_GUESTS, typedGuestCount } from './bookingLogic';
 import { CalendarIcon, card, TEAL } from './bookingWidgets';
 
 export const BOOK_TABLE_ROUTE = 'BookTablePage';
@@ -14,8 +17,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const CHIPS = 5;
 const PICKER_DAYS = 8;
 
-const _getMonthName = shortMonthName;
-const _getDayName = shortWeekdayName;
+const _getDayName = (d: Date) => formatWeekdayShort(d);
 
 const title = { fontSize: 16, fontWeight: 600 } as const;
 
@@ -44,7 +46,7 @@ function StepButton({
         borderRadius: 16,
         border: 0,
         background: 'none',
-        color: enabled ? CustomColours.themeColor : CustomColours.buttonDisableColour,
+        color: enabled ? CustomColours.themeDark : CustomColours.buttonDisableColour,
         fontSize: 26,
         lineHeight: '26px',
         fontWeight: 700,
@@ -58,7 +60,6 @@ function StepButton({
 }
 
 /** Why Continue waits while the guests field holds 0. */
-export const NO_GUESTS = 'Enter at least 1 guest to book a table';
 
 const guestsMessage = { margin: '-4px 14px 0', color: '#D32F2F', fontSize: 13 } as const;
 
@@ -88,7 +89,7 @@ function GuestsCard({
       <span style={title}>{auth().number_of_guest}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <StepButton
-          label="Fewer guests"
+          label={tr('fewer_guests')}
           testId="guests-minus"
           enabled={provider.counter > 1}
           onClick={() => {
@@ -127,7 +128,7 @@ function GuestsCard({
           }}
         />
         <StepButton
-          label="More guests"
+          label={tr('more_guests')}
           testId="guests-plus"
           enabled={provider.counter < MAX_GUESTS}
           onClick={() => {
@@ -153,7 +154,7 @@ function DatePickerDialog({ selected, onPick }: { selected: Date; onPick: (d: Da
   });
   return (
     <div data-testid="date-picker" style={{ background: '#fff', borderRadius: 12, padding: 16, width: 300 }}>
-      <div style={{ ...title, marginBottom: 12 }}>{auth().select_date}</div>
+      <h2 style={{ ...title, margin: '0 0 12px' }}>{auth().select_date}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
         {days.map((d) => {
           const chosen = isSameDay(d, selected);
@@ -175,9 +176,7 @@ function DatePickerDialog({ selected, onPick }: { selected: Date; onPick: (d: Da
               }}
             >
               <div style={{ fontSize: 11 }}>{_getDayName(d)}</div>
-              <div style={{ fontSize: 15, fontWeight: 600 }}>
-                {d.getDate()} {_getMonthName(d)}
-              </div>
+              <div style={{ fontSize: 15, fontWeight: 600 }}>{formatDayMonth(d)}</div>
             </button>
           );
         })}
@@ -188,7 +187,7 @@ function DatePickerDialog({ selected, onPick }: { selected: Date; onPick: (d: Da
           onClick={() => onPick(undefined)}
           style={{ border: 0, background: 'none', color: TEAL, fontWeight: 600, fontFamily: 'inherit' }}
         >
-          Cancel
+          {auth().cancel}
         </button>
       </div>
     </div>
@@ -215,7 +214,7 @@ function DateCard({ provider }: { provider: BookTableProvider }) {
         <span style={title}>{auth().select_date}</span>
         <button
           type="button"
-          aria-label="Open calendar"
+          aria-label={tr('open_calendar')}
           data-testid="open-date-picker"
           onClick={() => void openPicker()}
           style={{ border: 0, background: 'none', cursor: 'pointer', padding: 4 }}
@@ -236,7 +235,7 @@ function DateCard({ provider }: { provider: BookTableProvider }) {
               style={{
                 position: 'relative',
                 flex: 'none',
-                width: '20vw',
+                width: 'calc(var(--column) * 0.2)',
                 maxWidth: 86,
                 height: 65,
                 borderRadius: 10,
@@ -264,7 +263,7 @@ function DateCard({ provider }: { provider: BookTableProvider }) {
               >
                 {i === 0 ? auth().today : _getDayName(d)}
               </span>
-              {d.getDate()} {_getMonthName(d)}
+              {formatDayMonth(d)}
             </button>
           );
         })}
@@ -341,30 +340,33 @@ export default function BookTablePage({ shopId }: { shopId: string }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <CustomAppBar />
-      <div
-        role="presentation"
-        style={{ flex: 1, overflowY: 'auto', background: CustomColours.bgColor, paddingBottom: 12 }}
-        onClick={(e) => {
-          if (e.target !== field.current) field.current?.blur();
-        }}
-      >
-        <GuestsCard provider={provider} field={field} onTyped={() => setTyped((n) => n + 1)} />
-        {provider.counter < 1 && (
-          <div data-testid="guests-message" role="alert" style={guestsMessage}>
-            {NO_GUESTS}
-          </div>
-        )}
-        <DateCard provider={provider} />
-        <TimeCard provider={provider} />
-      </div>
-      <div style={{ padding: '10px 14px', background: '#fff', flex: 'none' }}>
-        <FxButton
-          testId="book-continue"
-          label={auth().countinue}
-          options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
-          onPressed={canContinue ? () => void openConfirmDetails() : undefined}
-        />
-      </div>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScreenTitle hidden>{tr('book_table')}</ScreenTitle>
+        <div
+          role="presentation"
+          style={{ flex: 1, overflowY: 'auto', background: CustomColours.bgColor, paddingBottom: 12 }}
+          onClick={(e) => {
+            if (e.target !== field.current) field.current?.blur();
+          }}
+        >
+          <GuestsCard provider={provider} field={field} onTyped={() => setTyped((n) => n + 1)} />
+          {provider.counter < 1 && (
+            <div data-testid="guests-message" role="alert" style={guestsMessage}>
+              {tr('enter_at_least_one_guest')}
+            </div>
+          )}
+          <DateCard provider={provider} />
+          <TimeCard provider={provider} />
+        </div>
+        <div style={{ padding: '10px 14px', background: '#fff', flex: 'none' }} {...MAIN_ACTION}>
+          <FxButton
+            testId="book-continue"
+            label={auth().countinue}
+            options={{ padding: { left: 0, right: 0, top: 0, bottom: 0 } }}
+            onPressed={canContinue ? () => void openConfirmDetails() : undefined}
+          />
+        </div>
+      </main>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { addressText } from '../../foundation/i18n/formats';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { AppPref } from '../../foundation/prefs/AppPref';
@@ -52,7 +53,7 @@ export default function ConfirmDetailsPage() {
               }}
             >
               <span style={{ fontWeight: 700, flex: 'none' }}>{label}</span>
-              <span data-testid={`row-${id}-value`} style={{ textAlign: 'right', ...clampLines(2) }}>
+              <span data-testid={`row-${id}-value`} style={{ textAlign: 'end', ...clampLines(2) }}>
                 {value}
               </span>
             </div>
@@ -75,7 +76,7 @@ export default function ConfirmDetailsPage() {
         <div style={card}>
           <div style={{ fontWeight: 700 }}>{auth().address}</div>
           <div data-testid="shop-address" style={{ margin: '4px 0 12px', overflowWrap: 'anywhere' }}>
-            {typeof shop?.ShopAddress === 'string' ? shop.ShopAddress : ''}
+            <bdi>{typeof shop?.ShopAddress === 'string' ? addressText(shop.ShopAddress) : ''}</bdi>
           </div>
           <RestaurantButtons shop={shop} />
         </div>

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { addressText } from '../../foundation/i18n/formats';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { useWillPop } from '../../foundation/navigation/NavigatorView';
 import { useWatch } from '../../foundation/state/registry';
@@ -46,7 +47,7 @@ export default function ThankYouPageBookTable() {
               {typeof shop?.ShopName === 'string' ? shop.ShopName : ''}
             </div>
             <div style={{ maxWidth: '55vw', overflowWrap: 'anywhere', color: CustomColours.greyTextColor }}>
-              {typeof shop?.ShopAddress === 'string' ? shop.ShopAddress : ''}
+              <bdi>{typeof shop?.ShopAddress === 'string' ? addressText(shop.ShopAddress) : ''}</bdi>
             </div>
           </div>
           <RestaurantButtons shop={shop} />

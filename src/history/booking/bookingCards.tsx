@@ -1,5 +1,5 @@
 import type { ShopDetails } from '../../discovery/shopDetails';
-import { auth } from '../../foundation/i18n/LocalizationModel';
+import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import type { BookTableProvider } from '../BookTableProvider';
 import { shownDateText } from './bookingLogic';
 import { CallIcon, DetailRow, MapPinIcon, openRestaurantMap, SquareButton } from './bookingWidgets';
@@ -20,11 +20,15 @@ export function BookingSummaryRows({ provider }: { provider: BookTableProvider }
 export function RestaurantButtons({ shop }: { shop: ShopDetails | undefined }) {
   return (
     <div style={{ display: 'flex', gap: 12 }}>
-      <SquareButton label="Call the restaurant" testId="call-shop" onClick={() => callNumber(shop?.MobileNo)}>
+      <SquareButton
+        label={tr('call_the_restaurant')}
+        testId="call-shop"
+        onClick={() => callNumber(shop?.MobileNo)}
+      >
         <CallIcon />
       </SquareButton>
       <SquareButton
-        label="Show on the map"
+        label={tr('show_on_the_map')}
         testId="map-shop"
         onClick={() => {
           if (shop && typeof shop.Latitude === 'string' && shop.Latitude !== '') void openRestaurantMap();

@@ -142,7 +142,7 @@ describe('dates and counts', () => {
       '5/03/2026',
       '25/11/2026',
     ]);
-    expect(shownDateText(at(2026, 3, 5))).toBe('05-03-2026');
+    expect(shownDateText(at(2026, 3, 5))).toBe('5 March 2026');
   });
 
   it.each([

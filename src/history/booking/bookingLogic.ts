@@ -1,4 +1,5 @@
 import type { ShopDayTiming } from '../../discovery/shopDetails';
+import { formatDate } from '../../foundation/i18n/formats';
 
 /** Minutes after midnight. */
 export type Minutes = number;
@@ -105,9 +106,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export const reservationDateText = (d: Date): string =>
   `${d.getDate()}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-/** The date the booking screens show: dd-MM-yyyy. */
-export const shownDateText = (d: Date): string =>
-  `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
+/** The date the booking screens show, as every date of the app is shown. */
+export const shownDateText = (d: Date): string => formatDate(d);
 
 /** A guest count typed in the field: 0-999, else undefined (the count stays). */
 export function typedGuestCount(text: string): number | undefined {

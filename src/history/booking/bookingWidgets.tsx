@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 
-export const TEAL = CustomColours.themeColor;
+export const TEAL = CustomColours.themeDark;
 
 const openQrScan = () => appNavigator.pushNamed('QrScan');
 
@@ -13,9 +14,13 @@ export function HistoryHeader({ onBack }: { onBack: () => void }) {
     <AppBarFrame style={{ zIndex: 2, boxShadow: 'none' }}>
       <AppBarBackButton onClick={onBack} />
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <img src="assets/splash.svg" alt="Platora" style={{ width: '4vw', height: '4vh' }} />
+        <img
+          src="assets/splash.svg"
+          alt="Platora"
+          style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
+        />
       </div>
-      <AppBarIconButton label="Scan QR code" onClick={() => void openQrScan()}>
+      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
         <img src="assets/scanQrCode.svg" alt="" width={24} height={24} />
       </AppBarIconButton>
     </AppBarFrame>

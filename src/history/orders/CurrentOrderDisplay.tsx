@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { RED } from '../../checkout/orderStatus';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { CustomColours } from '../../foundation/ui/CustomColours';
@@ -11,15 +10,14 @@ import {
   isHiddenInHistory,
   methodText,
   money2,
-  monthNames,
   orderDate,
+  orderTime,
   statusBanner,
   textOf,
   timelineSteps,
-  transDateParts,
 } from './orderView';
 
-const teal = CustomColours.themeColor;
+const teal = CustomColours.themeDark;
 
 function DottedLine() {
   return <div style={{ borderTop: '2px dotted #BDBDBD', margin: '6px 0' }} />;
@@ -27,7 +25,6 @@ function DottedLine() {
 
 /** One order of the history: date, total, method, items, status and the details button. */
 export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEntry[]; index: number }) {
-  const [months] = useState(monthNames);
   const entry = orders[index];
   if (!entry || isHiddenInHistory(entry)) return null;
   const a = auth();
@@ -41,12 +38,12 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, color: teal }}>
         <span data-testid="order-date" style={{ whiteSpace: 'pre' }}>
-          {orderDate(entry, months)}
+          {orderDate(entry)}
         </span>
         <span data-testid="order-total">{money2(entry, entry.Total_Amount)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 2 }}>
-        <span data-testid="order-time">{transDateParts(entry).time}</span>
+        <span data-testid="order-time">{orderTime(entry)}</span>
         <span data-testid="order-method" style={{ textDecoration: 'underline', fontWeight: 700 }}>
           {methodText(entry)}
         </span>
@@ -54,14 +51,14 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
       <DottedLine />
       <div style={{ fontWeight: 700 }}>
         {a.order_id}{' '}
-        <span data-testid="order-number" style={{ color: 'grey' }}>
+        <span data-testid="order-number" style={{ color: CustomColours.secondaryText }}>
           {textOf(entry.Order_Id)}
         </span>
       </div>
-      <div style={{ display: 'flex', fontSize: 13, color: 'grey', margin: '6px 0 3px' }}>
+      <div style={{ display: 'flex', fontSize: 13, color: CustomColours.secondaryText, margin: '6px 0 3px' }}>
         <span style={{ flex: 3 }}>{a.item_name}</span>
         <span style={{ flex: 1 }}>{a.qty}</span>
-        <span style={{ flex: 1, textAlign: 'right' }}>{a.price}</span>
+        <span style={{ flex: 1, textAlign: 'end' }}>{a.price}</span>
       </div>
       {cardItemRows(entry).map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the order's item list
@@ -75,7 +72,7 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
           </div>
           <div style={{ background: '#EEF2F8', borderRadius: 6, padding: 8, margin: '6px auto 0' }}>
             <div>{a.reason}</div>
-            <div data-testid="order-declined-reason" style={{ color: 'grey' }}>
+            <div data-testid="order-declined-reason" style={{ color: CustomColours.secondaryText }}>
               {textOf(entry.Declined_Reason)}
             </div>
           </div>
@@ -97,7 +94,7 @@ export function CurrentOrderDisplay({ orders, index }: { orders: OrderHistoryEnt
               label={s.label}
               isFirst={s.isFirst}
               isLast={s.isLast}
-              unlitColor="grey"
+              unlitColor={CustomColours.secondaryText}
               lit={s.lit}
             />
           ))}

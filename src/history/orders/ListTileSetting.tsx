@@ -1,3 +1,5 @@
+import { CustomColours } from '../../foundation/ui/CustomColours';
+
 const GREEN = '#0ABE3D';
 
 export interface ListTileSettingProps {
@@ -48,7 +50,13 @@ export function ListTileSetting({ number, label, isFirst, isLast, unlitColor, li
         <div style={isLast ? { flex: 1 } : line} />
       </div>
       <div
-        style={{ fontSize: 11, color: 'grey', textAlign: 'center', marginTop: 4, overflowWrap: 'anywhere' }}
+        style={{
+          fontSize: 11,
+          color: CustomColours.secondaryText,
+          textAlign: 'center',
+          marginTop: 4,
+          overflowWrap: 'anywhere',
+        }}
       >
         {label}
       </div>

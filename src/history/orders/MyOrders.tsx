@@ -3,6 +3,7 @@ import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { useRead, useWatch } from '../../foundation/state/registry';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomColours } from '../../foundation/ui/CustomColours';
+import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
 import { WindowedList } from '../../foundation/ui/WindowedList';
 import { entryForOrderId, MyOrderProvider } from '../MyOrderProvider';
 import { CurrentOrderDisplay } from './CurrentOrderDisplay';
@@ -13,7 +14,7 @@ function SearchIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill={CustomColours.themeColor}
+        fill={CustomColours.themeDark}
         d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
       />
     </svg>
@@ -37,7 +38,7 @@ function OrderSearch({ provider }: { provider: MyOrderProvider }) {
           padding: '0 10px',
           background: '#fff',
           borderRadius: 3,
-          border: `1px solid ${focused ? '#9E9E9E' : 'transparent'}`,
+          border: `1px solid ${focused ? CustomColours.controlBorder : 'transparent'}`,
         }}
       >
         <SearchIcon />
@@ -46,6 +47,7 @@ function OrderSearch({ provider }: { provider: MyOrderProvider }) {
           data-testid="order-search"
           value={text}
           placeholder={auth().search_by_order_number}
+          aria-label={auth().search_by_order_number}
           onChange={(e) => setText(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -54,31 +56,32 @@ function OrderSearch({ provider }: { provider: MyOrderProvider }) {
       </div>
       {focused && text !== '' && (
         // holding the press keeps the field focused, so a tap lands on the card, not on a closed box
-        <div
+        <ul
           data-testid="order-suggestions"
-          role="listbox"
+          aria-label={auth().search_by_order_number}
           tabIndex={-1}
           onMouseDown={(e) => e.preventDefault()}
           style={{
             position: 'absolute',
             top: '100%',
-            left: 0,
-            right: 0,
+            insetInline: 0,
             zIndex: 5,
             maxHeight: '60vh',
             overflowY: 'auto',
             background: '#fff',
             boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
             padding: suggestions.length ? 6 : 12,
+            margin: 0,
+            listStyle: 'none',
           }}
         >
           {suggestions.length === 0 ? (
-            <div data-testid="order-suggestions-empty">No Items Found!</div>
+            <li data-testid="order-suggestions-empty">{tr('no_items_found')}</li>
           ) : (
             suggestions.map((id, i) => {
               const entry = entryForOrderId(provider.currentOrders, id);
               return (
-                <div
+                <li
                   // biome-ignore lint/suspicious/noArrayIndexKey: suggestions follow the order numbers
                   key={i}
                   data-testid="order-suggestion"
@@ -96,11 +99,11 @@ function OrderSearch({ provider }: { provider: MyOrderProvider }) {
                   ) : (
                     auth().no_orders_found_with_orderid
                   )}
-                </div>
+                </li>
               );
             })
           )}
-        </div>
+        </ul>
       )}
     </div>
   );
@@ -122,13 +125,13 @@ function LoadFailed({ provider }: { provider: MyOrderProvider }) {
           border: 0,
           borderRadius: 6,
           padding: '8px 20px',
-          background: CustomColours.themeColor,
+          background: CustomColours.themeDark,
           color: '#fff',
           font: 'inherit',
           cursor: 'pointer',
         }}
       >
-        Try again
+        {tr('try_again')}
       </button>
     </div>
   );
@@ -187,31 +190,33 @@ export function MyOrders() {
       }}
     >
       <OrdersAppBar />
-      {!started || provider.isLoading ? (
-        <CommonLoader />
-      ) : (
-        <>
-          <div
-            style={{
-              height: 43,
-              flex: 'none',
-              background: '#fff',
-              boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
-              display: 'grid',
-              placeItems: 'center',
-              fontWeight: 600,
-              fontSize: 16,
-            }}
-          >
-            {tr('my_orders')}
-          </div>
-          <div style={{ margin: 10, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-            <OrderSearch provider={provider} />
-            <div style={{ height: 10, flex: 'none' }} />
-            <OrderList provider={provider} />
-          </div>
-        </>
-      )}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {!started || provider.isLoading ? (
+          <CommonLoader />
+        ) : (
+          <>
+            <ScreenTitle
+              style={{
+                height: 43,
+                flex: 'none',
+                background: '#fff',
+                boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+                display: 'grid',
+                placeItems: 'center',
+                fontWeight: 600,
+                fontSize: 16,
+              }}
+            >
+              {tr('my_orders')}
+            </ScreenTitle>
+            <div style={{ margin: 10, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              <OrderSearch provider={provider} />
+              <div style={{ height: 10, flex: 'none' }} />
+              <OrderList provider={provider} />
+            </div>
+          </>
+        )}
+      </main>
     </div>
   );
 }

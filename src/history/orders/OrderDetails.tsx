@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { RED } from '../../checkout/orderStatus';
 import { auth } from '../../foundation/i18n/LocalizationModel';
 import { useWatch } from '../../foundation/state/registry';
@@ -12,15 +12,13 @@ import {
   lineLabel,
   methodText,
   money2,
-  monthNames,
-  orderDate,
+  orderDateTime,
   phoneOf,
   showsDiscount,
   showsExtraCharge,
   statusIdOf,
   taxRows,
   textOf,
-  transDateParts,
 } from './orderView';
 
 const rule = <div style={{ height: 1, background: '#E0E0E0', margin: '10px 0' }} />;
@@ -67,11 +65,10 @@ function Row({
 export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; index: number }) {
   // the list is refilled in place by a reload; watching redraws this screen with it
   useWatch(MyOrderProvider);
-  const [months] = useState(monthNames);
   const a = auth();
   const entry = orders[index];
-  const grey = { fontWeight: 700, color: 'grey' };
-  const teal = { color: CustomColours.themeColor };
+  const grey = { fontWeight: 700, color: CustomColours.secondaryText };
+  const teal = { color: CustomColours.themeDark };
   return (
     <div
       data-testid="order-details"
@@ -109,7 +106,7 @@ export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; i
             </span>
           </div>
           <Labelled label={a.date} testId="details-date">
-            {`${orderDate(entry, months, true)} ${a.at} ${transDateParts(entry).time}`}
+            {orderDateTime(entry)}
           </Labelled>
           <Labelled label={a.payment} testId="details-payment">
             {textOf(entry.Payment_Method)}
@@ -163,7 +160,7 @@ export function OrderDetails({ orders, index }: { orders: OrderHistoryEntry[]; i
             style={{ fontSize: 18, fontWeight: 700 }}
           />
           {rule}
-          <div style={{ textAlign: 'center', color: 'grey', fontSize: 13 }}>
+          <div style={{ textAlign: 'center', color: CustomColours.secondaryText, fontSize: 13 }}>
             {a.you_have_questions_about_order}
           </div>
         </div>

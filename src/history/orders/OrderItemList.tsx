@@ -23,10 +23,10 @@ export function OrderItemList({ name, quantity, amount }: OrderItemListProps) {
         data-testid="order-item-amount"
         style={{
           flex: 1,
-          textAlign: 'right',
+          textAlign: 'end',
           fontWeight: 700,
           fontSize: 14,
-          color: CustomColours.themeColor,
+          color: CustomColours.themeDark,
         }}
       >
         {amount}

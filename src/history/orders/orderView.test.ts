@@ -9,8 +9,9 @@ import {
   lineLabel,
   methodText,
   money2,
-  monthNames,
   orderDate,
+  orderDateTime,
+  orderTime,
   showsDiscount,
   showsExtraCharge,
   statusBanner,
@@ -19,10 +20,8 @@ import {
   transDateParts,
 } from './orderView';
 
-let months: string[];
 beforeAll(async () => {
   await startApp();
-  months = monthNames();
 });
 
 const lit = (e: OrderHistoryEntry) =>
@@ -31,27 +30,28 @@ const lit = (e: OrderHistoryEntry) =>
     .map((s) => s.number);
 
 describe('the order date and time', () => {
-  it('reads month/day/year and keeps the time piece as it came', () => {
-    const e = { Trans_Date: '3/5/2024 10:30:00' };
-    expect(orderDate(e, months)).toBe('5  March  2024');
-    expect(orderDate(e, months, true)).toBe('5  March,  2024');
-    expect(transDateParts(e).time).toBe('10:30:00');
-    expect(months).toHaveLength(12);
-    expect([months[0], months[11]]).toEqual(['January', 'December']);
+  it("reads month/day/year and shows it as the app shows dates, the time in the language's clock", () => {
+    const e = { Trans_Date: '3/5/2024 19:30:00' };
+    expect(orderDate(e)).toBe('5 March 2024');
+    expect(orderTime(e)).toBe('7:30 PM');
+    expect(orderDateTime(e)).toBe('5 March 2024, 7:30 PM');
+    expect(transDateParts(e).time).toBe('19:30:00');
   });
 
   it.each([
-    ['no time piece', '3/5/2024', '5  March  2024', ''],
+    ['no time piece', '3/5/2024', '5 March 2024', ''],
     ['two date parts', '3/5 10:00', '3/5', '10:00'],
     ['month 13', '13/5/2024 10:00', '13/5/2024', '10:00'],
+    ['the 31st of a short month', '2/31/2024 10:00', '2/31/2024', '10:00'],
     ['a month that is no number', 'x/5/2024 10:00', 'x/5/2024', '10:00'],
     ['a year that is no number', '3/5/yy 10:00', '3/5/yy', '10:00'],
+    ['a time of another form', '3/5/2024 7h30', '5 March 2024', '7h30'],
     ['no date at all', undefined, '', ''],
-    ['a year with leading zeros', '12/31/02024 23:59:59', '31  December  2024', '23:59:59'],
+    ['a year with leading zeros', '12/31/02024 23:59:59', '31 December 2024', '11:59 PM'],
   ])('%s: shown without failing', (_, date, shown, time) => {
     const e = { Trans_Date: date };
-    expect(orderDate(e, months)).toBe(shown);
-    expect(transDateParts(e).time).toBe(time);
+    expect(orderDate(e)).toBe(shown);
+    expect(orderTime(e)).toBe(time);
   });
 });
 

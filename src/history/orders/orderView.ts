@@ -1,25 +1,8 @@
 import { fixed2, parseDecimal, parseWhole } from '../../checkout/decimals';
 import { OrderStatusCode } from '../../checkout/orderStatus';
-import { auth, tr } from '../../foundation/i18n/LocalizationModel';
+import { formatDate, formatDateTime, formatTime } from '../../foundation/i18n/formats';
+import { auth } from '../../foundation/i18n/LocalizationModel';
 import type { OrderHistoryEntry } from '../MyOrderProvider';
-
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
-
-/** The twelve month names in the current language; month 1 takes the first. */
-export const monthNames = (): string[] => MONTH_KEYS.map(tr);
 
 /** A value as text; absent values give "". */
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -108,18 +91,41 @@ export function transDateParts(entry: OrderHistoryEntry): { date: string; time: 
   return { date: pieces[0] ?? '', time: pieces[1] ?? '' };
 }
 
-/**
- * The order's date: day, two blanks, month name, (a comma,) two blanks, year. A date
- * piece that is not month/day/year with a month of 1 to 12 is shown as it came.
- */
-export function orderDate(entry: OrderHistoryEntry, months: readonly string[], comma = false): string {
-  const { date } = transDateParts(entry);
-  const parts = date.split('/');
-  if (parts.length !== 3) return date;
-  const month = parseWhole(parts[0]);
-  const year = parseWhole(parts[2]);
-  if (month === null || month < 1 || month > 12 || year === null) return date;
-  return `${parts[1]}  ${months[month - 1]}${comma ? ',' : ''}  ${year}`;
+/** The day of the month/day/year date piece; nothing for a piece of another form. */
+function orderDay(entry: OrderHistoryEntry): Date | undefined {
+  const parts = transDateParts(entry).date.split('/');
+  if (parts.length !== 3) return undefined;
+  const [month, day, year] = parts.map(parseWhole);
+  if (month === null || day === null || year === null || month < 1 || month > 12) return undefined;
+  const d = new Date(year, month - 1, day);
+  return d.getDate() === day ? d : undefined;
+}
+
+/** The instant of the date and "HH:mm[:ss]" time pieces; nothing when either has another form. */
+function orderInstant(entry: OrderHistoryEntry): Date | undefined {
+  const day = orderDay(entry);
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(transDateParts(entry).time);
+  if (!day || !m || Number(m[1]) > 23 || Number(m[2]) > 59) return undefined;
+  day.setHours(Number(m[1]), Number(m[2]), Number(m[3] ?? 0));
+  return day;
+}
+
+/** The order's date as every date of the app is shown; a date piece of another form as it came. */
+export function orderDate(entry: OrderHistoryEntry): string {
+  const day = orderDay(entry);
+  return day ? formatDate(day) : transDateParts(entry).date;
+}
+
+/** The order's time of day in the language's clock; a time piece of another form as it came. */
+export function orderTime(entry: OrderHistoryEntry): string {
+  const at = orderInstant(entry);
+  return at ? formatTime(at) : transDateParts(entry).time;
+}
+
+/** The order's date with its time, as every such moment of the app is shown. */
+export function orderDateTime(entry: OrderHistoryEntry): string {
+  const at = orderInstant(entry);
+  return at ? formatDateTime(at) : `${orderDate(entry)} ${transDateParts(entry).time}`.trim();
 }
 
 /** The method name, with "-#" and the table for an order at a table. */

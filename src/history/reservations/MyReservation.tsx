@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { DiscoverRestaurantProvider } from '../../discovery/DiscoverRestaurantProvider';
+import { addressText } from '../../foundation/i18n/formats';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { appRegistry, useRead, useWatch } from '../../foundation/state/registry';
@@ -51,16 +52,22 @@ function ReservationCard({ entry }: { entry: ReservationEntry }) {
           <div data-testid="reservation-shop" style={{ fontSize: 18, fontWeight: 700, ...clampLines(2) }}>
             {textOf(entry.shop_name)}
           </div>
-          <div style={{ width: '40vw', overflowWrap: 'anywhere', color: CustomColours.greyTextColor }}>
-            {typeof entry.address === 'string' ? entry.address : ''}
+          <div
+            style={{
+              width: 'calc(var(--column) * 0.4)',
+              overflowWrap: 'anywhere',
+              color: CustomColours.greyTextColor,
+            }}
+          >
+            <bdi>{typeof entry.address === 'string' ? addressText(entry.address) : ''}</bdi>
           </div>
         </div>
         <div style={{ display: 'flex', gap: 10 }}>
-          <SquareButton label="Call the restaurant" onClick={() => callNumber(reservationPhone(entry))}>
+          <SquareButton label={tr('call_the_restaurant')} onClick={() => callNumber(reservationPhone(entry))}>
             <CallIcon />
           </SquareButton>
           <SquareButton
-            label="Show on the map"
+            label={tr('show_on_the_map')}
             onClick={() => {
               if (!hasMapPosition(entry)) return;
               // the map shows the restaurant discovery holds: only open it on that same restaurant
@@ -112,7 +119,7 @@ export default function MyReservation() {
       {provider.isLoading ? (
         <CommonLoader />
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', background: CustomColours.bgColor, paddingBottom: 12 }}>
+        <main style={{ flex: 1, overflowY: 'auto', background: CustomColours.bgColor, paddingBottom: 12 }}>
           <h1 style={{ fontSize: 20, fontWeight: 700, margin: '14px 14px 4px' }}>{auth().my_reservations}</h1>
           {list === undefined ? (
             <p data-testid="no-reservations" style={{ textAlign: 'center', marginTop: 40 }}>
@@ -125,7 +132,7 @@ export default function MyReservation() {
               <ReservationCard key={i} entry={entry} />
             ))
           )}
-        </div>
+        </main>
       )}
     </div>
   );

@@ -40,19 +40,21 @@ describe('reading the reply', () => {
 
 describe('what a card shows', () => {
   it.each([
-    ['0', 'pending', '#FF4646'],
-    [0, 'pending', '#FF4646'],
-    [1, 'accepted', '#0ABE3D'],
-    ['2', 'declined', '#0ABE3D'],
-    ['7', undefined, '#0ABE3D'],
-    [null, undefined, '#0ABE3D'],
+    ['0', 'pending', '#C62828'],
+    [0, 'pending', '#C62828'],
+    [1, 'accepted', '#1B7F3A'],
+    ['2', 'declined', '#C62828'],
+    ['7', undefined, '#1B7F3A'],
+    [null, undefined, '#1B7F3A'],
   ])('"TR_Accept" %j shows %s', (accept, key, colour) => {
     expect(reservationStatus(accept)).toEqual({ key, colour });
   });
 
   it.each([
-    ['05/03/2026 00:00:00', '05/03/2026'],
-    ['05/03/2026', '05/03/2026'],
+    ['05/03/2026 00:00:00', '5 March 2026'],
+    ['14/02/2030', '14 February 2030'],
+    ['31/02/2030', '31/02/2030'],
+    ['2030-02-14', '2030-02-14'],
     [undefined, ''],
   ])('the date of %j is %j', (value, shown) => {
     expect(reservationDate({ TR_Reservation_Date: value })).toBe(shown);

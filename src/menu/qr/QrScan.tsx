@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { useRoute } from '../../foundation/navigation/NavigatorView';
 import { useListen } from '../../foundation/state/registry';
 import { AppBarBackButton, AppBarFrame } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { showRequestFailure } from '../../foundation/ui/requestFailure';
+import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
 import { createQrScanner } from '../../platform/qrScanner';
 import { menuNeeds } from '../menuNeeds';
 import { openScannedShopMenu } from './openScannedShopMenu';
@@ -21,10 +23,41 @@ function useWindowSize(): [number, number] {
   return size;
 }
 
-function ScannerView({ state }: { state: QrScanState }) {
+function CameraUnavailable({ onBack }: { onBack: () => void }) {
+  return (
+    <div
+      data-testid="qr-no-camera"
+      role="alert"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+        padding: 24,
+        textAlign: 'center',
+        background: '#fff',
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 16 }}>{tr('camera_unavailable')}</p>
+      <button
+        type="button"
+        className="platora-button"
+        onClick={onBack}
+        style={{ minWidth: 180, padding: '0 24px', background: CustomColours.themeDark }}
+      >
+        {auth().go_back}
+      </button>
+    </div>
+  );
+}
+
+function ScannerView({ state, onBack }: { state: QrScanState; onBack: () => void }) {
   useListen(state);
   const [width, height] = useWindowSize();
   const cut = cutOutSize(width, height);
+  if (state.cameraUnavailable) return <CameraUnavailable onBack={onBack} />;
   return (
     <div
       data-testid="qr-view"
@@ -54,7 +87,7 @@ function ScannerView({ state }: { state: QrScanState }) {
           height: cut,
           transform: 'translate(-50%, -50%)',
           borderRadius: 10,
-          border: `4px solid ${CustomColours.themeColor}`,
+          border: `4px solid ${CustomColours.themeDark}`,
           boxShadow: '0 0 0 100vmax rgba(0,0,0,0.5)',
         }}
       />
@@ -83,7 +116,7 @@ export function QrScan() {
     const s = new QrScanState({
       scanner: createQrScanner(),
       close,
-      openMenu: () => openScannedShopMenu(close),
+      openMenu: () => openScannedShopMenu(close, shop.shopName()),
       getShopDetails: () => shop.getShopDetails(),
       cacheShopValues: () => shop.cacheShopValues(),
       showSettingsToast,
@@ -93,18 +126,22 @@ export function QrScan() {
     void s.start();
     return () => s.dispose();
   }, [route]);
+  const back = () => route && appNavigator.remove(route);
 
   return (
     <div data-testid="qr-scan" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarFrame>
-        <AppBarBackButton onClick={() => route && appNavigator.remove(route)} />
+        <AppBarBackButton onClick={back} />
         <img
           src="assets/splash.svg"
           alt="Platora"
           style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 40, width: 40 }}
         />
       </AppBarFrame>
-      {state && <ScannerView state={state} />}
+      <main style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <ScreenTitle hidden>{tr('scan_qr_code')}</ScreenTitle>
+        {state && <ScannerView state={state} onBack={back} />}
+      </main>
     </div>
   );
 }

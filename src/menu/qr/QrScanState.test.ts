@@ -196,16 +196,32 @@ describe('the camera permission', () => {
   );
 
   it.each([
-    ['granted', true],
-    ['limited', true],
-    ['unavailable', false],
-  ] as const)('%s: the screen stays, camera shown: %s', async (answer, shown) => {
-    const { state, deps } = setUp(answer);
+    ['granted', true, false],
+    ['limited', true, false],
+    ['unavailable', false, true],
+  ] as const)(
+    '%s: the screen stays, camera shown: %s, says there is no camera: %s',
+    async (answer, shown, none) => {
+      const { state, deps } = setUp(answer);
+      await state.start();
+      expect([
+        state.cameraAllowed,
+        state.cameraUnavailable,
+        deps.close.mock.calls.length,
+        deps.showSettingsToast.mock.calls.length,
+      ]).toEqual([shown, none, 0, 0]);
+    },
+  );
+
+  it('a camera that will not start is said so, and the scan screen stays with its way back', async () => {
+    const { state, scanner, deps } = setUp('granted');
     await state.start();
-    expect([
-      state.cameraAllowed,
-      deps.close.mock.calls.length,
-      deps.showSettingsToast.mock.calls.length,
-    ]).toEqual([shown, 0, 0]);
+    scanner.attach = () => Promise.reject(new Error('NotReadableError'));
+    await state.attachView({} as HTMLVideoElement);
+    expect([state.cameraAllowed, state.cameraUnavailable, deps.close.mock.calls.length]).toEqual([
+      false,
+      true,
+      0,
+    ]);
   });
 });

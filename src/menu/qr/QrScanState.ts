@@ -44,6 +44,8 @@ export class QrScanState extends ChangeNotifier {
   successCount = 0;
   /** The camera may be shown: the permission was granted. */
   cameraAllowed = false;
+  /** There is no camera, or it could not be started: the screen says so, with a way back. */
+  cameraUnavailable = false;
   private unlisten: (() => void) | undefined;
   private disposed = false;
   /** The code whose lookup failed last, and when. */
@@ -69,6 +71,9 @@ export class QrScanState extends ChangeNotifier {
     } else if (answer === 'denied' || answer === 'permanentlyDenied') {
       this.deps.close();
       this._showToastWithSettings();
+    } else {
+      this.cameraUnavailable = true;
+      this.notifyListeners();
     }
   }
 
@@ -84,7 +89,15 @@ export class QrScanState extends ChangeNotifier {
   async attachView(view: HTMLVideoElement): Promise<void> {
     const scanner = this.deps.scanner;
     this._onQRViewCreated(scanner);
-    await scanner.attach(view);
+    try {
+      await scanner.attach(view);
+    } catch (e) {
+      console.log('The camera could not be started: ', e instanceof Error ? e.message : e);
+      if (this.disposed) return;
+      this.cameraAllowed = false;
+      this.cameraUnavailable = true;
+      this.notifyListeners();
+    }
   }
 
   /** The camera view is showing: keep its controller and listen to its codes. */

@@ -15,7 +15,7 @@ describe("the scanned shop's menu", () => {
   it('opens the menu that loads its own menu types', async () => {
     vi.mocked(openRestaurantMenu).mockResolvedValueOnce(undefined);
     await openScannedShopMenu();
-    expect(openRestaurantMenu).toHaveBeenCalledWith('list');
+    expect(openRestaurantMenu).toHaveBeenCalledWith('list', undefined);
     expect(toastService.current).toBeUndefined();
   });
 

@@ -7,8 +7,8 @@ import { NO_MENU_ADDED, openRestaurantMenu } from '../openMenu';
  * screen closes with it (`closeScan`) before a shop without a menu says so, so that the
  * message stays with the screen the guest is back on.
  */
-export async function openScannedShopMenu(closeScan?: () => void): Promise<void> {
-  const result = await openRestaurantMenu('list');
+export async function openScannedShopMenu(closeScan?: () => void, shopName?: string): Promise<void> {
+  const result = await openRestaurantMenu('list', shopName);
   closeScan?.();
   if (result === NO_MENU_ADDED) CustomToast.showFailedCustomToast(tr('no_menu_added'));
 }

@@ -1,3 +1,4 @@
+import { tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 
@@ -6,7 +7,7 @@ function ErrorAlert({ message, colour }: { message: string; colour: string }) {
   return (
     <SmallDialog
       testId="error-alert"
-      title={<span style={{ color: colour, fontWeight: 700 }}>Error</span>}
+      title={<span style={{ color: colour, fontWeight: 700 }}>{tr('error')}</span>}
       actions={
         <button
           type="button"
@@ -20,7 +21,7 @@ function ErrorAlert({ message, colour }: { message: string; colour: string }) {
             cursor: 'pointer',
           }}
         >
-          OK
+          {tr('ok')}
         </button>
       }
     >

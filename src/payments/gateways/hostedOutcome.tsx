@@ -1,3 +1,4 @@
+import { tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
 import { SmallDialog, useCloseDialog } from '../../foundation/ui/SmallDialog';
 import { showSnackBar } from '../../foundation/ui/SnackBar';
@@ -5,9 +6,6 @@ import type { HostedGatewayCode, HostedOutcome } from '../hostedPayment';
 import { PAYMENT_FAILED_TRY_AGAIN, PAYMENT_SUCCESSFUL, SNACK_MS } from '../PaymentState';
 import { type GatewayResult, NOT_PAID, PAID } from './PaymentGateway';
 import { showPaymentResultDialog } from './resultDialog';
-
-export const PAYMENT_CANCELED_TITLE = 'Payment Canceled';
-export const PAYMENT_CANCELED_MESSAGE = 'You have canceled the payment.';
 
 function AlertDialog({ title, message }: { title: string; message: string }) {
   const close = useCloseDialog();
@@ -36,12 +34,12 @@ const SNACKS: ReadonlySet<HostedGatewayCode> = new Set(['I', 'P']);
 /** What the guest is told of a hosted payment's result, as each gateway tells it. */
 export function showHostedOutcome(code: HostedGatewayCode, outcome: HostedOutcome): void {
   if (SNACKS.has(code)) {
-    showSnackBar(outcome === 'paid' ? PAYMENT_SUCCESSFUL : PAYMENT_FAILED_TRY_AGAIN, SNACK_MS);
+    showSnackBar(tr(outcome === 'paid' ? PAYMENT_SUCCESSFUL : PAYMENT_FAILED_TRY_AGAIN), SNACK_MS);
   } else if (outcome === 'failed') {
     void showPaymentResultDialog(false);
   } else if (outcome === 'cancelled' && code === 'T') {
     void appNavigator.showDialog(() => (
-      <AlertDialog title={PAYMENT_CANCELED_TITLE} message={PAYMENT_CANCELED_MESSAGE} />
+      <AlertDialog title={tr('payment_canceled')} message={tr('you_have_canceled_the_payment')} />
     ));
   }
 }

@@ -38,7 +38,7 @@ function showIconDialog(testId: string, icon: ReactNode, text: () => string): Pr
         }}
       >
         {icon}
-        <div style={{ fontSize: 16, fontWeight: 600 }}>{text()}</div>
+        <h2 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>{text()}</h2>
       </div>
     ),
     { barrierDismissible: true },

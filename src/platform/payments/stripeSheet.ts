@@ -175,7 +175,7 @@ function sheetDialog(doc: Document, params: PaymentSheetParameters) {
     height: '48px',
     border: '0',
     borderRadius: '10px',
-    background: '#0AA89E',
+    background: '#00756E',
     color: '#fff',
     fontSize: '16px',
     fontFamily: 'inherit',
