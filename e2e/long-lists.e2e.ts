@@ -44,7 +44,7 @@ test('the menu behind the order summary catches up with the cart when it shows a
   await startAtMenu(page, { shopId: '101', shopCurrency: 'FCFA' });
   await addPlainDish(page, 'Koki');
   const bar = page.getByTestId('cart-bar-text');
-  await expect(bar).toHaveText('1 items FCFA 1500.00');
+  await expect(bar).toHaveText('1 item FCFA 1500.00');
   await page.getByTestId('cart-bar').click();
   const summary = page.getByTestId('order-summary-page');
   await expect(summary).toBeVisible();

@@ -15,6 +15,7 @@ import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 import { LoadFailed } from './LoadFailed';
 import {
+  cameNearerTheEnd,
   EXAMPLE_PAUSE_MS,
   EXAMPLE_SHOW_MS,
   nearTheEnd,
@@ -444,7 +445,7 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
   const list = filtered ? p.filteredRestaurantList : p.restaurantList;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    const movedDown = el.scrollTop > tracker.lastScrollOffset;
+    const nearer = cameNearerTheEnd(tracker, el.scrollHeight - el.clientHeight - el.scrollTop);
     // the cards read the direction when they are drawn: nothing re-renders for it
     trackScroll(tracker, el.scrollTop);
     if (
@@ -452,7 +453,7 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
       !p.isRestaurantLoading &&
       p.hasMoreData &&
       // after a failed page only the guest's own scroll down asks again, not the list's redraw
-      (!p.loadMoreFailed || movedDown)
+      (!p.loadMoreFailed || nearer)
     ) {
       p.loadMoreRestaurants().catch((err: unknown) => {
         console.log(`onScroll Exception is :${err instanceof Error ? err.message : String(err)}`);
