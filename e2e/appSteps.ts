@@ -1,5 +1,5 @@
 // Steps the browser tests share: a signed-in guest, the menu opened through the test hook, a plain dish added.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, seedPrefs } from './fixtures';
 
 type HookWindow = { platoraTest: { openMenu(variant?: 'detail' | 'list'): Promise<unknown> } };
@@ -31,9 +31,73 @@ export async function startAtMenu(
   }, variant);
 }
 
+/**
+ * The dish's row of the open menu, scrolled into the middle of the screen first: the menu
+ * draws only the rows near the screen, so a row further down exists once it is scrolled to.
+ */
+export async function dish(page: Page, name: string): Promise<Locator> {
+  const row = page.locator(`[data-testid="item-card"][data-item-name="${name}"]`);
+  await expect(page.getByTestId('menu-scroll')).toBeVisible();
+  const found = await page.getByTestId('menu-scroll').evaluate(async (body, name) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const find = () =>
+      [...body.querySelectorAll<HTMLElement>('[data-testid="item-card"]')].find(
+        (el) => el.dataset.itemName === name,
+      );
+    if (!find()) {
+      body.scrollTop = 0;
+      await frame();
+    }
+    for (let i = 0; i < 300 && !find(); i++) {
+      const top = body.scrollTop;
+      body.scrollTop += body.clientHeight * 0.8;
+      await frame();
+      if (body.scrollTop === top) break;
+    }
+    const el = find();
+    el?.scrollIntoView({ block: 'center' });
+    await frame();
+    return el !== undefined;
+  }, name);
+  if (!found) throw new Error(`The menu has no dish named ${name}`);
+  return row;
+}
+
+/** A windowed list of the screen: its `data-count` says how many records it holds, drawn or not. */
+export const restaurantList = (scope: Page | Locator, testId = 'restaurant-list') =>
+  scope.getByTestId(testId);
+
+/**
+ * The texts of every card of a windowed list, gathered while it is scrolled from its top
+ * to its end (only the cards near the screen are drawn at any moment).
+ */
+export async function allCardTexts(scroller: Locator, card = 'restaurant-card'): Promise<string[]> {
+  return scroller.evaluate(async (box, card) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const seen = new Map<string, string>();
+    const collect = () => {
+      for (const el of box.querySelectorAll<HTMLElement>(`[data-testid="${card}"]`)) {
+        const row = el.closest<HTMLElement>('[data-index]');
+        if (row?.dataset.index) seen.set(row.dataset.index, el.textContent ?? '');
+      }
+    };
+    box.scrollTop = 0;
+    await frame();
+    for (let i = 0; i < 5000; i++) {
+      collect();
+      const top = box.scrollTop;
+      box.scrollTop += box.clientHeight * 0.8;
+      await frame();
+      if (box.scrollTop === top) break;
+    }
+    collect();
+    return [...seen.entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, t]) => t);
+  }, card);
+}
+
 /** Adds one dish without choices from the open menu through its customisation sheet. */
-export async function addPlainDish(page: Page, dish: string) {
-  await page.locator(`[data-testid="item-card"][data-item-name="${dish}"]`).getByTestId('add-button').click();
+export async function addPlainDish(page: Page, name: string) {
+  await (await dish(page, name)).getByTestId('add-button').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await sheet.getByTestId('add-item-bar').click();
   await expect(sheet).toHaveCount(0);

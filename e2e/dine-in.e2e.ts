@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { failedResponses, withoutResourceErrors } from './appSteps';
+import { dish, failedResponses, withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import { openScan, qrVideo, withArgs } from './qrCamera';
 
@@ -17,9 +17,6 @@ test.use({
     `--use-file-for-fake-video-capture=${qrVideo(TABLE_LINK)}`,
   ),
 });
-
-const card = (page: Page, name: string) =>
-  page.locator(`[data-testid="item-card"][data-item-name="${name}"]`);
 
 /** Moves the local backend's clock on; placed orders change status on it. */
 async function advanceBackendClock(page: Page, ms: number) {
@@ -40,7 +37,7 @@ test('dine-in: scan the table, order two dishes with a coupon, sign in, pay at t
   await expect(menu.getByText('Ndolé').first()).toBeVisible();
 
   // a dish with a size, an add-on and a preference, on its own page
-  await card(page, 'Poulet DG').getByTestId('add-button').click();
+  await (await dish(page, 'Poulet DG')).getByTestId('add-button').click();
   const custom = page.getByTestId('item-customization');
   await expect(page.getByTestId('item-view-page')).toBeVisible();
   await custom.getByLabel('Whole').check();
@@ -51,7 +48,7 @@ test('dine-in: scan the table, order two dishes with a coupon, sign in, pay at t
   await expect(menu).toBeVisible();
 
   // a plain dish in a sheet, with its side and a second portion
-  await card(page, 'Ndolé').getByTestId('add-button').click();
+  await (await dish(page, 'Ndolé')).getByTestId('add-button').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByTestId('item-customization')).toBeVisible();
   await sheet.getByRole('button', { name: 'Add quantity' }).click();

@@ -1,6 +1,6 @@
 // Failed loads are told apart from empty ones, and a slow restaurant never traps the guest.
 import type { Page } from '@playwright/test';
-import { AMINA, withoutResourceErrors } from './appSteps';
+import { AMINA, restaurantList, withoutResourceErrors } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
@@ -42,7 +42,7 @@ test.describe('the restaurant list', () => {
       await expect(page.getByText('No results found')).toHaveCount(0);
       backend.api.setFault(LIST);
       await failed.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.getByTestId('restaurant-card')).toHaveCount(10);
+      await expect(restaurantList(page)).toHaveAttribute('data-count', '10');
       expect(withoutResourceErrors(consoleErrors)).toEqual([]);
     });
   }
@@ -52,20 +52,24 @@ test.describe('the restaurant list', () => {
     backend,
   }) => {
     await openList(page);
-    const cards = page.getByTestId('restaurant-card');
-    await expect(cards).toHaveCount(10);
+    const cards = restaurantList(page);
+    await expect(cards).toHaveAttribute('data-count', '10');
     backend.api.setFault(LIST, { status: 502 });
     const scroll = page.getByTestId('restaurant-scroll');
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByTestId('load-more-failed')).toContainText('Something went wrong');
-    await expect(cards).toHaveCount(10);
+    await expect(cards).toHaveAttribute('data-count', '10');
     // the list asks again only when the guest scrolls (or presses "Try again")
     await page.waitForTimeout(1000);
     expect(backend.api.requests(LIST)).toHaveLength(2);
     backend.api.setFault(LIST);
-    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600));
-    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(20);
+    // up a little, then down to the end: a scroll toward the end, as a finger makes it
+    await scroll.evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 600);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      el.scrollTo(0, el.scrollHeight);
+    });
+    await expect(cards).toHaveAttribute('data-count', '20');
     expect(backend.api.requests(LIST).map((r) => r.query.startlimit)).toEqual(['0', '10', '10']);
   });
 

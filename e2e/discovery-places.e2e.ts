@@ -1,6 +1,6 @@
 // Choosing the place of the lists, and what the restaurants of that place show.
 import type { Page } from '@playwright/test';
-import { AMINA } from './appSteps';
+import { AMINA, allCardTexts, restaurantList } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const AUTOCOMPLETE = '/google/maps/api/place/autocomplete/json';
@@ -49,9 +49,11 @@ test('another city chosen from the list opens a fresh list of its restaurants, i
   await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'DiscoverRestaurantPage');
   await expect(list.getByTestId('list-location')).toHaveText(' Yaoundé');
   await expect(list.getByTestId('chip-claim')).toHaveAttribute('aria-pressed', 'false');
-  const cards = list.getByTestId('restaurant-card');
-  await expect(cards).toHaveCount(10);
-  for (const card of await cards.all()) await expect(card).toContainText('Yaoundé');
+  await expect(restaurantList(list)).toHaveAttribute('data-count', '10');
+  // scrolled to its end, the list asks for the next page too: the city's restaurants, every one
+  const texts = await allCardTexts(list.getByTestId('restaurant-scroll'));
+  expect(texts.length).toBeGreaterThanOrEqual(10);
+  for (const text of texts) expect(text).toContain('Yaoundé');
   for (const card of await list.getByTestId('offer-restaurant-card').all())
     await expect(card).toContainText('Yaoundé');
 });

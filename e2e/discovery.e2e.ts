@@ -1,4 +1,4 @@
-import { AMINA } from './appSteps';
+import { AMINA, restaurantList } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const YAOUNDE = {
@@ -159,7 +159,8 @@ test.describe('narrowing the list', () => {
     await expect(screen.getByText('Restaurants for African lovers')).toBeVisible();
     const cards = screen.getByTestId('restaurant-card');
     await expect(cards.first()).toContainText('African');
-    const all = await cards.count();
+    const listed = restaurantList(screen, 'filter-restaurant-list');
+    const all = await listed.getAttribute('data-count');
     await screen.getByTestId('area-tile').filter({ hasText: 'AKWA' }).click();
     await expect(screen.getByTestId('area-tile').filter({ hasText: 'AKWA' })).toHaveAttribute(
       'aria-pressed',
@@ -167,7 +168,7 @@ test.describe('narrowing the list', () => {
     );
     for (const card of await cards.all()) await expect(card).toContainText('Akwa');
     await screen.getByTestId('area-tile').filter({ hasText: 'AKWA' }).click();
-    await expect(cards).toHaveCount(all);
+    await expect(listed).toHaveAttribute('data-count', all ?? '');
     await cards.filter({ hasText: 'Chez Mama' }).getByTestId('restaurant-card-open').click();
     await expect(page.getByTestId('detail-shop-name')).toHaveText('Chez Mama');
     expect(consoleErrors).toEqual([]);

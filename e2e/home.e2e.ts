@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { restaurantList } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
@@ -44,17 +45,19 @@ test.describe('first run in Douala', () => {
     await page.getByTestId('order-now-card').click();
     await expect(page.getByTestId('restaurant-list-page')).toBeVisible();
     const cards = page.getByTestId('restaurant-card');
-    await expect(cards).toHaveCount(10);
+    const listed = restaurantList(page);
+    await expect(listed).toHaveAttribute('data-count', '10');
     expect(backend.api.requests(LIST)[1].rawQuery).toBe(
       'Country=Cameroon&city=douala&area=Akwa&longitude=9.6966&latitude=4.0483' +
         '&deliveryMethod=&cuisineId=&clientid=&startlimit=0&endlimit=10&onoffflag',
     );
     // scrolling to the end loads the next page, once
     await page.getByTestId('restaurant-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(20);
+    await expect(listed).toHaveAttribute('data-count', '20');
     expect(backend.api.requests(LIST).map((r) => r.query.startlimit)).toEqual(['0', '0', '10']);
 
     await page.getByTestId('restaurant-search').fill('CHEZ MAMA');
+    await expect(listed).toHaveAttribute('data-count', '1');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Chez Mama');
 
@@ -105,7 +108,7 @@ test.describe('first run without the device’s location', () => {
     await choosePlace(page, 'Akwa', 'Akwa, Douala, Cameroon');
     await expect(page.getByTestId('home-location')).toHaveText('Akwa Douala');
     await page.getByTestId('order-now-card').click();
-    await expect(page.getByTestId('restaurant-card')).toHaveCount(10);
+    await expect(restaurantList(page)).toHaveAttribute('data-count', '10');
     expect(backend.api.requests(LIST).at(-1)?.query).toMatchObject({
       Country: 'Cameroon',
       city: 'douala',
@@ -176,7 +179,7 @@ test.describe('first run without the device’s location', () => {
       await page.getByTestId('list-change-location').click();
       await choosePlace(page, 'Bonap', 'Bonapriso, Douala, Cameroon');
       const list = page.locator('[data-route="DiscoverRestaurantPage"]').last();
-      await expect(list.getByTestId('restaurant-card')).toHaveCount(10);
+      await expect(restaurantList(list)).toHaveAttribute('data-count', '10');
       await expect(list.getByTestId('list-location')).toHaveText('Bonapriso Douala');
     });
   });
@@ -237,11 +240,11 @@ test.describe('with the permission already given', () => {
       await page.goto('./');
       await page.getByTestId('order-now-card').click();
       const cards = page.getByTestId('restaurant-card');
-      await expect(cards).toHaveCount(10);
+      await expect(restaurantList(page)).toHaveAttribute('data-count', '10');
       await expect(cards.first()).toContainText('Yaoundé');
       await page.getByTestId('chip-near-me').click();
       await expect(page.getByTestId('chip-near-me')).toHaveAttribute('aria-pressed', 'true');
-      await expect(cards).toHaveCount(10);
+      await expect(restaurantList(page)).toHaveAttribute('data-count', '10');
       await expect(cards.first()).toContainText('Douala');
       const [near] = backend.api.requests('/api/PlatoraWD/AllRestaurantsWDOfferApp');
       expect(near.query).toMatchObject({ Country: 'Cameroon', city: 'Douala', area: 'Bastos' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startAtMenu } from './appSteps';
+import { dish, startAtMenu } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 interface MenuHooks {
@@ -36,11 +36,11 @@ test('browse, switch menu types, pick a category, search, customise and fill the
   await chip(page, 'Breakfast').click();
   await expect(page.getByRole('heading', { name: 'Breakfast (3)' })).toBeVisible();
   await expect(chip(page, 'Breakfast')).toHaveAttribute('aria-pressed', 'true');
-  await expect(card(page, 'Coffee').getByTestId('add-button')).toBeVisible();
+  await expect((await dish(page, 'Coffee')).getByTestId('add-button')).toBeVisible();
   await chip(page, 'Lunch Special').click();
   await expect(page.getByTestId('toast')).toHaveText('Lunch Special is closed today.');
   await expect(page.getByRole('heading', { name: 'Lunch plates (1)' })).toBeVisible();
-  await expect(card(page, 'Plat du jour')).toBeVisible();
+  await expect(await dish(page, 'Plat du jour')).toBeVisible();
   await expect(card(page, 'Plat du jour').getByTestId('add-button')).toHaveCount(0);
   await chip(page, 'Main Menu').click();
   await expect(page.getByRole('heading', { name: 'Traditional dishes (5)' })).toBeVisible();
@@ -75,7 +75,7 @@ test('browse, switch menu types, pick a category, search, customise and fill the
   await search.press('Escape');
 
   // a dish with sizes, add-ons and preferences opens as a page
-  await card(page, 'Poulet DG').getByTestId('add-button').click();
+  await (await dish(page, 'Poulet DG')).getByTestId('add-button').click();
   const custom = page.getByTestId('item-customization');
   await expect(page.getByTestId('item-view-page')).toBeVisible();
   await expect(custom.getByLabel('Half')).toBeChecked();
@@ -95,7 +95,7 @@ test('browse, switch menu types, pick a category, search, customise and fill the
 
   // the same choices again: one line; other notes: a second line
   const addPouletWhole = async (notes?: string) => {
-    await card(page, 'Poulet DG').getByTestId('add-button').click();
+    await (await dish(page, 'Poulet DG')).getByTestId('add-button').click();
     await custom.getByLabel('Whole').check();
     await custom.getByRole('button', { name: 'Add Pepper sauce' }).click();
     await custom.getByText('Medium', { exact: true }).click();
@@ -115,7 +115,7 @@ test('browse, switch menu types, pick a category, search, customise and fill the
   ]);
 
   // a plain dish opens as a sheet; its mandatory side must be chosen; quantity 2
-  await card(page, 'Ndolé').getByTestId('add-button').click();
+  await (await dish(page, 'Ndolé')).getByTestId('add-button').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByTestId('item-customization')).toBeVisible();
   await sheet.getByRole('button', { name: 'Add quantity' }).click();
@@ -127,7 +127,7 @@ test('browse, switch menu types, pick a category, search, customise and fill the
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('cart-bar-text')).toHaveText('5 items FCFA 31050.00');
   // the one picture the sample menu lacks on purpose shows its placeholder
-  await expect(card(page, 'Mineral water').getByTestId('dish-image-failed')).toBeAttached();
+  await expect((await dish(page, 'Mineral water')).getByTestId('dish-image-failed')).toBeAttached();
   expect(new Set(missing)).toEqual(new Set(['/web/FoodItemImages/missing-water.png']));
   expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
 });
@@ -138,7 +138,7 @@ test('the QR menu refreshes the taxes with one request before the order summary 
 }) => {
   await openMenu(page, '101');
   for (const name of ['Koki', 'Puff-puff']) {
-    await card(page, name).getByTestId('add-button').click();
+    await (await dish(page, name)).getByTestId('add-button').click();
     await page.locator('[data-route-kind="sheet"]').getByTestId('add-item-bar').click();
   }
   await expect(page.getByTestId('cart-bar-text')).toHaveText('2 items FCFA 2000.00');
@@ -148,6 +148,23 @@ test('the QR menu refreshes the taxes with one request before the order summary 
   expect(sent.map((r) => r.query)).toEqual([
     { itemId: '1005,1021', shopId: '101', dealId: '' },
     ...sent.slice(1).map((r) => r.query),
+  ]);
+});
+
+test('the QR menu asks for the menu with the store settings beside it, then its menu types, once each', async ({
+  page,
+  backend,
+}) => {
+  await openMenu(page, '101');
+  await expect(page.getByRole('heading', { name: 'Traditional dishes (5)' })).toBeVisible();
+  await expect(page.getByTestId('menu-type-chips')).toBeVisible();
+  const opening = backend.api.log
+    .map((r) => r.path)
+    .filter((p) => /GetRestaurantMenuWDWidget|GetStoreWidgetSettings|GetAllShopMenuTypeWDForOrder/.test(p));
+  expect(opening).toEqual([
+    '/api/PlatoraWD/GetRestaurantMenuWDWidget',
+    '/userapi/WidgetMaster/GetStoreWidgetSettings',
+    '/api/PlatoraWD/GetAllShopMenuTypeWDForOrder',
   ]);
 });
 
@@ -182,7 +199,7 @@ test('the menu opened from a restaurant without menu types shows no chips', asyn
   await expect(page.getByTestId('menu-type-chips')).toHaveCount(0);
 
   // its cart bar loads the coupons before the order summary opens
-  await card(page, 'Onion soup').getByTestId('add-button').click();
+  await (await dish(page, 'Onion soup')).getByTestId('add-button').click();
   await page.locator('[data-route-kind="sheet"]').getByTestId('add-item-bar').click();
   await expect(page.getByTestId('cart-bar-text')).toHaveText('1 item FCFA 2500.00');
   await page.getByTestId('cart-bar').click();

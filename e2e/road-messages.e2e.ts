@@ -1,6 +1,6 @@
 // The dine-in road under faults: every failure says so, with a way to try again.
 import type { Page } from '@playwright/test';
-import { AMINA, addPlainDish, startAtMenu } from './appSteps';
+import { AMINA, addPlainDish, dish, startAtMenu } from './appSteps';
 import { expect, test } from './fixtures';
 
 const PLACE = '/api/PlatoraWD/SaveCartWD_web';
@@ -159,7 +159,7 @@ test('a logo that cannot be loaded shows the app’s picture, not a broken one',
 test('a double tap on "Add item" does not reach the cart bar behind the sheet', async ({ page }) => {
   await startAtMenu(page, AT_TABLE);
   await addPlainDish(page, 'Koki');
-  await page.locator('[data-testid="item-card"][data-item-name="Koki"]').getByTestId('add-button').click();
+  await (await dish(page, 'Koki')).getByTestId('add-button').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await sheet.getByTestId('add-item-bar').dblclick();
   await expect(sheet).toHaveCount(0);

@@ -1,6 +1,6 @@
 // The dine-in road under faults: one order per checkout, the right price, a poll that fails.
 import type { Page } from '@playwright/test';
-import { AMINA, addPlainDish, startAtMenu } from './appSteps';
+import { AMINA, addPlainDish, dish, startAtMenu } from './appSteps';
 import { expect, test } from './fixtures';
 import { atGateway } from './paymentSteps';
 
@@ -159,8 +159,10 @@ test('with add-ons slow, a second dish pressed meanwhile opens nothing: the firs
 }) => {
   await startAtMenu(page, AT_TABLE);
   backend.api.setFault(ADD_ONS, { delayMs: 1500, times: 1 });
-  await card(page, 'Koki').getByTestId('add-button').click();
-  await card(page, 'Ndolé').getByTestId('add-button').click();
+  const koki = await dish(page, 'Koki');
+  const ndole = await dish(page, 'Ndolé');
+  await koki.getByTestId('add-button').click();
+  await ndole.getByTestId('add-button').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByTestId('item-customization')).toBeVisible();
   await expect(sheet).toHaveCount(1);
@@ -185,11 +187,11 @@ test('a dish priced null, "abc" or below 0 shows no price and cannot be added', 
   backend.api.setFault(MENU, { json: { ...reply, data: JSON.stringify(menu) } });
   await startAtMenu(page, AT_TABLE);
   for (const name of ['Ndolé', 'Koki', 'Eru']) {
-    await expect(card(page, name)).toBeVisible();
+    await expect(await dish(page, name)).toBeVisible();
     await expect(card(page, name)).not.toContainText('FCFA');
     await expect(card(page, name).getByTestId('add-button')).toHaveCount(0);
   }
-  await expect(card(page, 'Poulet DG').getByTestId('add-button')).toBeVisible();
+  await expect((await dish(page, 'Poulet DG')).getByTestId('add-button')).toBeVisible();
 });
 
 test('a tax reply that cannot be read keeps the last taxes and says so; the order does not go on without them', async ({

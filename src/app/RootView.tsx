@@ -13,10 +13,10 @@ export function RootView({ registry }: { registry: ProviderRegistry }) {
   const model = localizationModel();
   // every screen reads its texts at build; a new table re-renders them all. Not a remount:
   // that would recreate the root view's state, whose start loads the language again, forever.
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const texts = useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   return (
     <RegistryContext.Provider value={registry}>
-      <NavigatorView />
+      <NavigatorView epoch={texts} />
       <ToastHost />
       <SnackBarHost />
     </RegistryContext.Provider>

@@ -10,6 +10,7 @@ import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
 import { DashedLinePainter } from '../foundation/ui/DashedLinePainter';
 import { failureMessage, showRequestFailure, tryAgainLabel } from '../foundation/ui/requestFailure';
+import { WindowedList } from '../foundation/ui/WindowedList';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { SearchIcon } from './checkoutIcons';
@@ -100,6 +101,10 @@ function CouponCard({
   );
 }
 
+// the row number is the choice's value: a coupon's row stands for its place in the list
+const couponKey = (i: number) => i;
+const couponHeight = () => 150;
+
 /** The shop's coupon list with its search; applying a coupon closes the page and announces it. */
 export default function ApplyCoupons() {
   const coupons = useWatch(CouponChangeProvider);
@@ -107,6 +112,7 @@ export default function ApplyCoupons() {
   useListen(coupons.searchController);
   // The page starts with nothing chosen: a row from an earlier visit may now name another coupon.
   const [rowChosen, setRowChosen] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     coupons.resetCouponList();
@@ -169,7 +175,7 @@ export default function ApplyCoupons() {
   return (
     <div
       data-testid="apply-coupons"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, background: PAGE_BG }}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: PAGE_BG }}
     >
       <CustomAppBar />
       <div style={{ background: '#fff', padding: '14px 16px 16px' }}>
@@ -196,7 +202,7 @@ export default function ApplyCoupons() {
           <SearchIcon />
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 14 }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 14 }}>
         {coupons.loadFailed ? (
           <div
             data-testid="coupons-failed"
@@ -228,16 +234,22 @@ export default function ApplyCoupons() {
             {auth().no_coupons_available}
           </div>
         ) : (
-          coupons.couponList.map((c, i) => (
-            <CouponCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the row number is the choice's value
-              key={i}
-              coupon={c}
-              row={i}
-              chosen={rowChosen && row === i}
-              onChoose={(r) => void choose(r)}
-            />
-          ))
+          <WindowedList
+            scroller={scroller}
+            count={coupons.couponList.length}
+            itemKey={couponKey}
+            estimateSize={couponHeight}
+            measured
+            dataCount={coupons.couponList.length}
+            renderRow={(i) => (
+              <CouponCard
+                coupon={coupons.couponList[i]}
+                row={i}
+                chosen={rowChosen && row === i}
+                onChoose={(r) => void choose(r)}
+              />
+            )}
+          />
         )}
       </div>
       <div style={{ padding: 16, background: '#fff' }}>

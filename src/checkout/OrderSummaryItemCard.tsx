@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
@@ -70,11 +70,17 @@ export const itemCardUi: ItemCardUi = {
   couponRemovedText: () => auth().coupon_removed_minimum_amount_required,
 };
 
-/** The editable card of one cart line on the order summary. */
-export function OrderSummaryItemCard({ index, last }: { index: number; last: boolean }) {
-  const general = useWatch(GeneralProvider);
+/**
+ * The editable card of one cart line on the order summary. It stands for a position in
+ * the cart, and re-renders only when the line at that position, or its quantity, changes.
+ */
+export const OrderSummaryItemCard = memo(function OrderSummaryItemCard({ index }: { index: number }) {
+  const general = useRead(GeneralProvider);
   const coupons = useRead(CouponChangeProvider);
-  const line = general.cartItems[index];
+  const [line, , last] = useWatch(GeneralProvider, (g) => {
+    const l = g.cartItems[index];
+    return [l, l?.order_item_qty, index === g.cartItems.length - 1] as const;
+  });
   if (!line) return null;
   const currency = AppPref.getShopCurrency() ?? '';
   const iconButton = {
@@ -141,4 +147,4 @@ export function OrderSummaryItemCard({ index, last }: { index: number; last: boo
       </div>
     </div>
   );
-}
+});

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -12,6 +13,7 @@ import { FxButton } from '../foundation/ui/FxButton';
 import { showRequestFailure, tryAgainLabel } from '../foundation/ui/requestFailure';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { MAIN_ACTION } from '../foundation/ui/SnackBar';
+import { WindowedList } from '../foundation/ui/WindowedList';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { DiscountIcon, EmptyCartIcon, ForwardIcon, WaveIcon } from './checkoutIcons';
@@ -104,6 +106,31 @@ function buildCouponDiscountTextSummary(
 }
 
 const tamil = () => AppPref.getLanguage() === 'Tamil - தமிழ்';
+
+const lineKey = (i: number) => i;
+const lineHeight = () => 72;
+
+/**
+ * The cart's lines in a box at most half the screen high, drawn through a window: a long
+ * cart puts only the lines in view in the page. A card stands for a position in the cart.
+ */
+const CartLines = memo(function CartLines() {
+  const count = useWatch(GeneralProvider, (g) => g.cartItems.length);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} data-testid="cart-lines" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+      <WindowedList
+        scroller={scroller}
+        count={count}
+        itemKey={lineKey}
+        estimateSize={lineHeight}
+        measured
+        dataCount={count}
+        renderRow={(i) => <OrderSummaryItemCard index={i} />}
+      />
+    </div>
+  );
+});
 
 function CouponSection({ state }: { state: _OrderSummaryPageState }) {
   const coupons = useWatch(CouponChangeProvider);
@@ -216,7 +243,8 @@ export default function OrderSummaryPage() {
   const route = useRoute();
   const [state] = useState(() => new _OrderSummaryPageState(general, coupons, order, ui));
   const started = useRef(false);
-  const [, setTick] = useState(0);
+  // built again every second while it shows
+  useEverySecond((now) => now.getTime());
 
   if (!started.current) {
     started.current = true;
@@ -224,10 +252,8 @@ export default function OrderSummaryPage() {
   }
 
   useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
     state.afterFirstFrame();
     return () => {
-      clearInterval(timer);
       // Backwards (back arrow, system back, "Browse Menu") the coupon goes; a screen
       // that replaces the stack after an order leaves it to the order flow.
       const top = appNavigator.top;
@@ -323,12 +349,7 @@ export default function OrderSummaryPage() {
               )}
             </div>
             <div style={{ borderTop: '2px dotted #BDBDBD', margin: '8px 0' }} />
-            <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
-              {lines.map((_, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a card stands for a position in the cart
-                <OrderSummaryItemCard key={i} index={i} last={i === lines.length - 1} />
-              ))}
-            </div>
+            <CartLines />
           </div>
           <div style={card}>
             <CouponSection state={state} />

@@ -1,11 +1,13 @@
-import { type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { Animation } from '../foundation/ui/Animation';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { ExpandMoreIcon, SearchGlassIcon } from '../foundation/ui/icons';
+import { LocationPin } from '../foundation/ui/LocationPin';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { Spinner } from '../foundation/ui/Spinner';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
@@ -13,6 +15,7 @@ import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
 import { LoadFailed } from './LoadFailed';
 import {
+  cameNearerTheEnd,
   EXAMPLE_PAUSE_MS,
   EXAMPLE_SHOW_MS,
   nearTheEnd,
@@ -22,8 +25,9 @@ import {
 } from './listScroll';
 import { OffersFilters } from './OffersFilter';
 import { RestaurantCard } from './RestaurantCard';
+import { RestaurantRows } from './RestaurantColumn';
 import { RestaurantOfferCard } from './RestaurantOfferCard';
-import { keyOf } from './restaurantLists';
+import { keyOf, type RestaurantData } from './restaurantLists';
 
 export { LOAD_MORE_EDGE_PX } from './listScroll';
 
@@ -107,14 +111,50 @@ function SlideIn({ fromBelow, children }: { fromBelow: boolean; children: ReactN
   return <div ref={ref}>{children}</div>;
 }
 
-function useRotatingExample(active: boolean): string {
-  const [i, setI] = useState(0);
-  useEffect(() => {
-    if (!active) return;
-    const t = setInterval(() => setI((n) => n + 1), EXAMPLE_SHOW_MS + EXAMPLE_PAUSE_MS);
-    return () => clearInterval(t);
-  }, [active]);
-  return tr(SEARCH_EXAMPLES[i % SEARCH_EXAMPLES.length]);
+/**
+ * The search box; only it re-renders as its label rotates through the examples, and the
+ * rotation rests while the box holds a text or the screen is covered.
+ */
+function SearchBox({ provider }: { provider: DiscoverRestaurantProvider }) {
+  const field = useListen(provider.searchController);
+  const searchText = field.text;
+  const [since] = useState(() => Date.now());
+  const period = EXAMPLE_SHOW_MS + EXAMPLE_PAUSE_MS;
+  const turn = useEverySecond((now) =>
+    searchText === '' ? Math.floor((now.getTime() - since) / period) : -1,
+  );
+  const example = tr(SEARCH_EXAMPLES[Math.max(0, turn) % SEARCH_EXAMPLES.length]);
+  return (
+    <div style={{ position: 'relative', margin: '12px 0' }}>
+      <input
+        data-testid="restaurant-search"
+        value={searchText}
+        placeholder={`${auth().eg}${example}`}
+        aria-label={auth().search_for}
+        onChange={(e) => {
+          provider.searchController.text = e.target.value;
+          provider.searchInList(e.target.value);
+          provider.notifyListeners();
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          boxSizing: 'border-box',
+          height: 44,
+          paddingInline: '12px 40px',
+          borderRadius: 10,
+          border: `1px solid ${CustomColours.borderColour}`,
+          background: CustomColours.inputFieldColour,
+          fontSize: 15,
+        }}
+      />
+      <SearchGlassIcon
+        size={20}
+        color={CustomColours.secondaryText}
+        style={{ position: 'absolute', insetInlineEnd: 12, top: 12 }}
+      />
+    </div>
+  );
 }
 
 const FOOD_TYPES: Array<[string, string]> = [
@@ -124,7 +164,8 @@ const FOOD_TYPES: Array<[string, string]> = [
 ];
 
 function FoodTypeChip() {
-  const p = useWatch(DiscoverRestaurantProvider);
+  const p = useRead(DiscoverRestaurantProvider);
+  const selectedFoodTypes = useWatch(DiscoverRestaurantProvider, (d) => d.selectedFoodTypes);
   const [open, setOpen] = useState(false);
   const [label] = useState(() => `${tr('veg')}/${tr('non_veg')}`);
   const anchor = useRef<HTMLSpanElement>(null);
@@ -134,7 +175,7 @@ function FoodTypeChip() {
       <Chip
         testId="chip-food-type"
         label={label}
-        on={p.selectedFoodTypes.length > 0}
+        on={selectedFoodTypes.length > 0}
         onTap={() => setOpen(true)}
       >
         <ExpandMoreIcon size={16} />
@@ -185,7 +226,7 @@ function FoodTypeChip() {
               <div
                 key={code}
                 role="menuitemcheckbox"
-                aria-checked={p.selectedFoodTypes.includes(code)}
+                aria-checked={selectedFoodTypes.includes(code)}
                 tabIndex={0}
                 data-testid={`food-type-${code}`}
                 onClick={() => {
@@ -210,7 +251,7 @@ function FoodTypeChip() {
                   type="checkbox"
                   data-testid={`food-type-box-${code}`}
                   aria-label={tr(key)}
-                  checked={p.selectedFoodTypes.includes(code)}
+                  checked={selectedFoodTypes.includes(code)}
                   onClick={(e) => e.stopPropagation()}
                   onChange={() => p.filterByFoodTypeFunction(code)}
                 />
@@ -226,44 +267,17 @@ function FoodTypeChip() {
 
 const sectionHeading = { fontSize: 17, margin: '14px 0 8px' } as const;
 
-function ListBody({ tracker }: { tracker: ScrollTracker }) {
-  const p = useWatch(DiscoverRestaurantProvider);
-  useListen(p.searchController);
-  const [, rebuild] = useState(0);
-  const searchText = p.searchController.text;
-  const example = useRotatingExample(searchText === '');
-  if (p.isRestaurantLoading)
-    return (
-      <div data-testid="restaurant-loader" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <Animation src="assets/restaurantLoader.json" style={{ width: 300, height: 160 }} />
-      </div>
-    );
-  const filtered = p.isSearching || p.isOfferFilter || p.isFoodTypeFilter || p.isNearBy || p.isClaimFilter;
-  const list = filtered ? p.filteredRestaurantList : p.restaurantList;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const before = tracker.isScrollingDown;
-    const movedDown = el.scrollTop > tracker.lastScrollOffset;
-    trackScroll(tracker, el.scrollTop);
-    if (before !== tracker.isScrollingDown) rebuild((n) => n + 1);
-    if (
-      nearTheEnd(el.scrollTop, el.scrollHeight - el.clientHeight) &&
-      !p.isRestaurantLoading &&
-      p.hasMoreData &&
-      // after a failed page only the guest's own scroll down asks again, not the list's redraw
-      (!p.loadMoreFailed || movedDown)
-    ) {
-      p.loadMoreRestaurants().catch((err: unknown) => {
-        console.log(`onScroll Exception is :${err instanceof Error ? err.message : String(err)}`);
-      });
-    }
-  };
+/** Everything above the cards: place, search, chips, best offers, cuisines and areas. */
+const ListHeader = memo(function ListHeader({ place, hasRows }: { place: string; hasRows: boolean }) {
+  const p = useRead(DiscoverRestaurantProvider);
+  const [isNearBy, isOfferFilter, isClaimFilter, bestOfferList, cuisineList, areaList] = useWatch(
+    DiscoverRestaurantProvider,
+    (d) =>
+      [d.isNearBy, d.isOfferFilter, d.isClaimFilter, d.bestOfferList, d.cuisineList, d.areaList] as const,
+  );
+  const searching = useWatch(DiscoverRestaurantProvider, (d) => d.searchController.text !== '');
   return (
-    <div
-      data-testid="restaurant-scroll"
-      onScroll={onScroll}
-      style={{ flex: 1, overflowY: 'auto', padding: 16 }}
-    >
+    <div>
       <button
         type="button"
         data-testid="list-location"
@@ -282,7 +296,7 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
           cursor: 'pointer',
         }}
       >
-        <Animation src="assets/locationPin.json" loop={false} style={{ width: 28, height: 28 }} />
+        <LocationPin size={28} />
         <span
           style={{
             maxWidth: 'calc(var(--column) * 0.66)',
@@ -291,69 +305,41 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
             textOverflow: 'ellipsis',
           }}
         >
-          <bdi>{placeText()}</bdi>
+          <bdi>{place}</bdi>
         </span>
       </button>
-      <div style={{ position: 'relative', margin: '12px 0' }}>
-        <input
-          data-testid="restaurant-search"
-          value={searchText}
-          placeholder={`${auth().eg}${example}`}
-          aria-label={auth().search_for}
-          onChange={(e) => {
-            p.searchController.text = e.target.value;
-            p.searchInList(e.target.value);
-            p.notifyListeners();
-          }}
-          style={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            height: 44,
-            paddingInline: '12px 40px',
-            borderRadius: 10,
-            border: `1px solid ${CustomColours.borderColour}`,
-            background: CustomColours.inputFieldColour,
-            fontSize: 15,
-          }}
-        />
-        <SearchGlassIcon
-          size={20}
-          color={CustomColours.secondaryText}
-          style={{ position: 'absolute', insetInlineEnd: 12, top: 12 }}
-        />
-      </div>
+      <SearchBox provider={p} />
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 8 }}>
-        <Chip testId="chip-near-me" label={auth().near_me} on={p.isNearBy} onTap={() => p.setNearBy()} />
+        <Chip testId="chip-near-me" label={auth().near_me} on={isNearBy} onTap={() => p.setNearBy()} />
         <Chip
           testId="chip-offers"
           label={tr('offers')}
-          on={p.isOfferFilter}
+          on={isOfferFilter}
           onTap={() => OffersFilters.showOfferFilter()}
         />
         <FoodTypeChip />
         <Chip
           testId="chip-claim"
           label={auth().claim_listing}
-          on={p.isClaimFilter}
+          on={isClaimFilter}
           onTap={() => p.setClaimFilter()}
         />
       </div>
-      {searchText === '' && p.bestOfferList.length > 0 && (
+      {!searching && bestOfferList.length > 0 && (
         <>
           <h2 style={sectionHeading}>{tr('best_offers')}</h2>
           <HorizontalRow height={280} testId="best-offers">
-            {p.bestOfferList.map((r) => (
+            {bestOfferList.map((r) => (
               <RestaurantOfferCard key={keyOf(r)} restaurant={r} />
             ))}
           </HorizontalRow>
         </>
       )}
-      {searchText === '' && p.cuisineList.length > 0 && (
+      {!searching && cuisineList.length > 0 && (
         <>
           <h2 style={sectionHeading}>{tr('cuisines')}</h2>
           <HorizontalRow height={120} testId="cuisine-row">
-            {p.cuisineList.map((c, i) => (
+            {cuisineList.map((c, i) => (
               <CuisineTile
                 // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
                 key={i}
@@ -366,74 +352,130 @@ function ListBody({ tracker }: { tracker: ScrollTracker }) {
           </HorizontalRow>
         </>
       )}
-      {searchText === '' && p.areaList.length > 0 && (
+      {!searching && areaList.length > 0 && (
         <>
           <h2 style={sectionHeading}>{tr('restaurants_by_area')}</h2>
           <HorizontalRow height={80} testId="area-row">
-            {p.areaList.map((a) => (
+            {areaList.map((a) => (
               <AreaTile key={a} area={a} onTap={() => void openFilter(a, '1')} />
             ))}
           </HorizontalRow>
         </>
       )}
-      {list.length === 0 && p.lastLoadFailed && p.restaurantList.length === 0 ? (
-        <LoadFailed onRetry={() => p.retryLoad()} />
-      ) : list.length === 0 ? (
-        <div style={{ textAlign: 'center', marginTop: 40 }}>
-          <p data-testid="no-results">{auth().no_results_found}</p>
-          {!filtered && (
-            // nothing here: another place may have restaurants
-            <button
-              type="button"
-              data-testid="list-change-location"
-              onClick={() => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: true })}
-              style={{
-                border: 0,
-                borderRadius: 8,
-                padding: '10px 22px',
-                background: '#00756E',
-                color: '#fff',
-                fontWeight: 600,
-                fontSize: 14,
-                cursor: 'pointer',
-              }}
-            >
-              {tr('change_location')}
-            </button>
-          )}
-        </div>
-      ) : (
-        <>
-          <h2 style={sectionHeading}>{auth().restaurants}</h2>
-          <ul
+      {hasRows && <h2 style={{ ...sectionHeading, marginBottom: 0 }}>{auth().restaurants}</h2>}
+    </div>
+  );
+});
+
+/** A card of the list; it slides in from the side the guest scrolls toward when it is drawn. */
+const RestaurantRow = memo(function RestaurantRow({
+  restaurant,
+  tracker,
+}: {
+  restaurant: RestaurantData;
+  tracker: ScrollTracker;
+}) {
+  return (
+    <SlideIn fromBelow={tracker.isScrollingDown}>
+      <RestaurantCard restaurant={restaurant} />
+    </SlideIn>
+  );
+});
+
+function ListFooter({
+  p,
+  filtered,
+  empty,
+}: {
+  p: DiscoverRestaurantProvider;
+  filtered: boolean;
+  empty: boolean;
+}) {
+  if (empty && p.lastLoadFailed && p.restaurantList.length === 0)
+    return <LoadFailed onRetry={() => p.retryLoad()} />;
+  if (empty)
+    return (
+      <div style={{ textAlign: 'center', marginTop: 28 }}>
+        <p data-testid="no-results">{auth().no_results_found}</p>
+        {!filtered && (
+          // nothing here: another place may have restaurants
+          <button
+            type="button"
+            data-testid="list-change-location"
+            onClick={() => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: true })}
             style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
+              border: 0,
+              borderRadius: 8,
+              padding: '10px 22px',
+              background: '#00756E',
+              color: '#fff',
+              fontWeight: 600,
+              fontSize: 14,
+              cursor: 'pointer',
             }}
           >
-            {list.map((r) => (
-              <li key={keyOf(r)}>
-                <SlideIn fromBelow={tracker.isScrollingDown}>
-                  <RestaurantCard restaurant={r} />
-                </SlideIn>
-              </li>
-            ))}
-          </ul>
-          <div style={{ minHeight: 48, display: 'grid', placeItems: 'center' }}>
-            {p.isLoadList ? (
-              <Spinner size={24} />
-            ) : (
-              p.loadMoreFailed && (
-                <LoadFailed compact testId="load-more-failed" onRetry={() => p.loadMoreRestaurants()} />
-              )
-            )}
-          </div>
-        </>
+            {tr('change_location')}
+          </button>
+        )}
+      </div>
+    );
+  return (
+    <div style={{ minHeight: 48, display: 'grid', placeItems: 'center' }}>
+      {p.isLoadList ? (
+        <Spinner size={24} />
+      ) : (
+        p.loadMoreFailed && (
+          <LoadFailed compact testId="load-more-failed" onRetry={() => p.loadMoreRestaurants()} />
+        )
       )}
+    </div>
+  );
+}
+
+function ListBody({ tracker }: { tracker: ScrollTracker }) {
+  const p = useWatch(DiscoverRestaurantProvider);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  if (p.isRestaurantLoading)
+    return (
+      <div data-testid="restaurant-loader" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <Animation src="assets/restaurantLoader.json" style={{ width: 300, height: 160 }} />
+      </div>
+    );
+  const filtered = p.isSearching || p.isOfferFilter || p.isFoodTypeFilter || p.isNearBy || p.isClaimFilter;
+  const list = filtered ? p.filteredRestaurantList : p.restaurantList;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const nearer = cameNearerTheEnd(tracker, el.scrollHeight - el.clientHeight - el.scrollTop);
+    // the cards read the direction when they are drawn: nothing re-renders for it
+    trackScroll(tracker, el.scrollTop);
+    if (
+      nearTheEnd(el.scrollTop, el.scrollHeight - el.clientHeight) &&
+      !p.isRestaurantLoading &&
+      p.hasMoreData &&
+      // after a failed page only the guest's own scroll down asks again, not the list's redraw
+      (!p.loadMoreFailed || nearer)
+    ) {
+      p.loadMoreRestaurants().catch((err: unknown) => {
+        console.log(`onScroll Exception is :${err instanceof Error ? err.message : String(err)}`);
+      });
+    }
+  };
+  return (
+    <div
+      ref={setScroller}
+      data-testid="restaurant-scroll"
+      onScroll={onScroll}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}
+    >
+      <RestaurantRows
+        scroller={scroller}
+        list={list}
+        testId="restaurant-list"
+        head={<ListHeader place={placeText()} hasRows={list.length > 0} />}
+        headHeight={700}
+        card={(r) => <RestaurantRow restaurant={r} tracker={tracker} />}
+        foot={<ListFooter p={p} filtered={filtered} empty={list.length === 0} />}
+      />
     </div>
   );
 }

@@ -8,27 +8,18 @@ import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineT
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { filterByCuisineName, filterRestaurantsByArea, filterRestaurantsByCuisine } from './filterPage';
 import { RestaurantCard } from './RestaurantCard';
+import { RestaurantRows } from './RestaurantColumn';
 import { RiseIn } from './RiseIn';
-import { keyOf, type RestaurantData } from './restaurantLists';
+import type { RestaurantData } from './restaurantLists';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const heading = { fontSize: 16, margin: '12px 0 8px' } as const;
 
-function Cards({ list }: { list: RestaurantData[] }) {
-  return (
-    <ul
-      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
-      {list.map((r) => (
-        <li key={keyOf(r)}>
-          <RiseIn>
-            <RestaurantCard restaurant={r} />
-          </RiseIn>
-        </li>
-      ))}
-    </ul>
-  );
-}
+const card = (r: RestaurantData) => (
+  <RiseIn>
+    <RestaurantCard restaurant={r} />
+  </RiseIn>
+);
 
 /** The loaded restaurants of one cuisine (type "0") or one area (type "1"), narrowed by a tile. */
 export function FilterRestaurantPage({ name, type }: { name: string; type: string }) {
@@ -38,6 +29,7 @@ export function FilterRestaurantPage({ name, type }: { name: string; type: strin
   const [cuisineBase] = useState(() => filterRestaurantsByCuisine(source, name));
   const [areaRestaurants] = useState(() => filterRestaurantsByArea(source, name));
   const [selected, setSelected] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     void AppPref.setShopLogo('');
   }, []);
@@ -48,59 +40,73 @@ export function FilterRestaurantPage({ name, type }: { name: string; type: strin
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <CustomAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         {isArea ? (
-          <>
-            {provider.cuisineList.length > 0 && (
+          <RestaurantRows
+            scroller={scroller}
+            testId="filter-restaurant-list"
+            card={card}
+            list={selected !== '' ? filterByCuisineName(areaRestaurants, selected) : areaRestaurants}
+            headHeight={180}
+            head={
               <>
-                <h2 style={heading}>{tr('cuisines')}</h2>
-                <HorizontalRow height={110}>
-                  {provider.cuisineList.map((c, i) => {
-                    const cname = text(c.name);
-                    return (
-                      <CuisineTile
-                        // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
-                        key={i}
-                        name={cname}
-                        image={cuisineImageOf(provider, c)}
-                        size={60}
-                        raised={cname === selected && selected !== ''}
-                        onTap={() => setSelected(cname === selected ? '' : cname)}
-                      />
-                    );
-                  })}
-                </HorizontalRow>
+                {provider.cuisineList.length > 0 && (
+                  <>
+                    <h2 style={heading}>{tr('cuisines')}</h2>
+                    <HorizontalRow height={110}>
+                      {provider.cuisineList.map((c, i) => {
+                        const cname = text(c.name);
+                        return (
+                          <CuisineTile
+                            // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order
+                            key={i}
+                            name={cname}
+                            image={cuisineImageOf(provider, c)}
+                            size={60}
+                            raised={cname === selected && selected !== ''}
+                            onTap={() => setSelected(cname === selected ? '' : cname)}
+                          />
+                        );
+                      })}
+                    </HorizontalRow>
+                  </>
+                )}
+                <h2 style={heading}>{`${tr('restaurants_in')} ${name}`}</h2>
               </>
-            )}
-            <h2 style={heading}>{`${tr('restaurants_in')} ${name}`}</h2>
-            <Cards
-              list={selected !== '' ? filterByCuisineName(areaRestaurants, selected) : areaRestaurants}
-            />
-          </>
+            }
+          />
         ) : (
-          <>
-            {cuisineBase[1].length > 0 && (
+          <RestaurantRows
+            scroller={scroller}
+            testId="filter-restaurant-list"
+            card={card}
+            list={selected !== '' ? filterRestaurantsByArea(cuisineBase[0], selected) : cuisineBase[0]}
+            headHeight={160}
+            head={
               <>
-                <h2 style={heading}>{tr('restaurants_by_area')}</h2>
-                <HorizontalRow height={90}>
-                  {cuisineBase[1].map((a) => (
-                    <AreaTile
-                      key={a}
-                      area={a}
-                      raised={a === selected}
-                      onTap={() => setSelected(a === selected ? '' : a)}
-                    />
-                  ))}
-                </HorizontalRow>
+                {cuisineBase[1].length > 0 && (
+                  <>
+                    <h2 style={heading}>{tr('restaurants_by_area')}</h2>
+                    <HorizontalRow height={90}>
+                      {cuisineBase[1].map((a) => (
+                        <AreaTile
+                          key={a}
+                          area={a}
+                          raised={a === selected}
+                          onTap={() => setSelected(a === selected ? '' : a)}
+                        />
+                      ))}
+                    </HorizontalRow>
+                  </>
+                )}
+                <h2
+                  style={{ ...heading, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
+                  {`${tr('restaurants_for')} ${name} ${tr('lover')}`}
+                </h2>
               </>
-            )}
-            <h2 style={{ ...heading, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {`${tr('restaurants_for')} ${name} ${tr('lover')}`}
-            </h2>
-            <Cards
-              list={selected !== '' ? filterRestaurantsByArea(cuisineBase[0], selected) : cuisineBase[0]}
-            />
-          </>
+            }
+          />
         )}
       </div>
     </div>

@@ -4,8 +4,8 @@ import { appNavigator } from '../foundation/navigation/Navigator';
 import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead } from '../foundation/state/registry';
-import { Animation } from '../foundation/ui/Animation';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { LocationPin } from '../foundation/ui/LocationPin';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { LocationProvider } from '../location/LocationProvider';
 import { useAppUpdatePrompt } from './AppUpdatePrompt';
@@ -13,7 +13,6 @@ import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { locationBarText } from './homeLogic';
 import { homeLogicFor, homeRefresh, setRootState } from './homeSheets';
 import { openDiscoverRestaurantPage, openOffersRestaurantPage } from './navigation';
-import { OffersRestaurantLoader } from './OffersRestaurantLoader';
 
 export interface HomePageProps {
   /** True only when the app start opens the screen: it then checks the location service. */
@@ -131,6 +130,8 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
 
   const deals = async () => {
     void AppPref.setQrScanned(false);
+    // the loader's animation is not part of the first screen: its code comes with the first tap
+    const { OffersRestaurantLoader } = await import('./OffersRestaurantLoader');
     void appNavigator.showDialog(() => <OffersRestaurantLoader />, {
       barrierDismissible: false,
       name: 'offers-loader',
@@ -201,11 +202,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
             fontWeight: 600,
           }}
         >
-          <Animation
-            src="assets/locationPin.json"
-            loop={false}
-            style={{ width: 32, height: 32, flex: 'none' }}
-          />
+          <LocationPin size={32} />
           <span
             style={{
               maxWidth: 'calc(var(--column) * 0.66)',

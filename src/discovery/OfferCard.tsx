@@ -2,9 +2,9 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { discountLabel } from './cardLogic';
-import { calculateRemainingTime, tileStockText } from './offerCountdown';
+import { tileStockText } from './offerCountdown';
+import { OfferCountdown } from './RestaurantCard';
 import type { OfferRecord } from './restaurantLists';
-import { useSecondTick } from './useSecondTick';
 
 export interface OfferCardProps {
   shopName: string;
@@ -21,9 +21,7 @@ export interface OfferCardProps {
 
 /** One offer of the detail screen, with its countdown and its claim button. */
 export function OfferCard(props: OfferCardProps) {
-  const now = useSecondTick();
   const offer = props.offerLists[0]?.[props.index];
-  const countdown = calculateRemainingTime(offer, now);
   const claimable = props.claimed < props.total;
   const claim = async () => {
     await appNavigator.pushNamed('ClamOffersPage', {
@@ -59,7 +57,7 @@ export function OfferCard(props: OfferCardProps) {
         )}
       </div>
       <span data-testid="offer-countdown" style={{ fontSize: 13 }}>
-        {countdown ?? ''}
+        <OfferCountdown offer={offer} />
       </span>
       <span style={{ fontSize: 13 }}>{offer ? tileStockText(offer) : ''}</span>
       <button

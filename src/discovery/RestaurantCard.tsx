@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo, useMemo } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { useWatch } from '../foundation/state/registry';
+import { useRead, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import {
   CheckIcon,
@@ -28,7 +29,6 @@ import { askToSignIn, changeFavourite, HeartIcon, isSignedIn, openSignUp } from 
 import { calculateRemainingTime, listStockText, orderMethodLabel } from './offerCountdown';
 import { openRestaurantDetail } from './openShop';
 import type { OfferRecord, RestaurantData } from './restaurantLists';
-import { useSecondTick } from './useSecondTick';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const grey = CustomColours.greyTextColor;
@@ -109,7 +109,20 @@ const cardFrame: CSSProperties = {
   boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
 };
 
-function OfferBand({ offer, index, now }: { offer: OfferRecord; index: number; now: Date }) {
+/** An offer's count-down line, moved on by the shared clock; only this text re-renders. */
+export function OfferCountdown({ offer }: { offer: OfferRecord | undefined }) {
+  return <>{useEverySecond((now) => calculateRemainingTime(offer, now) ?? '')}</>;
+}
+
+/** Whether the shop is among the signed-in user's favourites; the card re-renders when that changes. */
+export function useFavourite(shopId: string, guestsToo = false): boolean {
+  return useWatch(
+    DiscoverRestaurantProvider,
+    (p) => (guestsToo || isSignedIn()) && p.favouriteShopIds.some((id) => String(id) === shopId),
+  );
+}
+
+function OfferBand({ offer, index }: { offer: OfferRecord; index: number }) {
   const method = text(offer.offer_order_method);
   return (
     <div
@@ -129,7 +142,7 @@ function OfferBand({ offer, index, now }: { offer: OfferRecord; index: number; n
     >
       <span style={{ fontWeight: 700 }}>
         {bandHeadline(offer, index)}
-        {calculateRemainingTime(offer, now) ?? ''}
+        <OfferCountdown offer={offer} />
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         {listStockText(offer)}
@@ -142,20 +155,32 @@ function OfferBand({ offer, index, now }: { offer: OfferRecord; index: number; n
 
 const badgeColours = { verified: '#2E7D32', unverified: '#707070', claimable: '#B24301' } as const;
 
-/** One restaurant of the discovery lists; a tap opens its detail screen. */
-export function RestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
-  const p = useWatch(DiscoverRestaurantProvider);
-  const now = useSecondTick();
+/** What a card shows of its record, worked out once per record. */
+function useCardValues(d: RestaurantData['data']) {
+  return useMemo(
+    () => ({
+      deliveryMethods: getDeliveryMethods(d.delivery_method),
+      offers: getOfferList(d),
+      shopTypes: getVegDetails(d.shop_type),
+      features: cardFeatures(d),
+      badge: statusBadge(d.shop_status),
+      km: distanceText(d.distance_in_km),
+    }),
+    [d],
+  );
+}
+
+/**
+ * One restaurant of the discovery lists; a tap opens its detail screen. It re-renders
+ * only for its own record and heart; its count-downs move by themselves.
+ */
+export const RestaurantCard = memo(function RestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
+  const p = useRead(DiscoverRestaurantProvider);
   const d = restaurant.data;
   const shopId = text(d.shop_id);
   const shopName = text(d.shop_name);
-  const deliveryMethods = getDeliveryMethods(d.delivery_method);
-  const offers = getOfferList(d);
-  const shopTypes = getVegDetails(d.shop_type);
-  const features = cardFeatures(d);
-  const badge = statusBadge(d.shop_status);
-  const km = distanceText(d.distance_in_km);
-  const favourite = isSignedIn() && p.favouriteShopIds.map(String).includes(shopId);
+  const { deliveryMethods, offers, shopTypes, features, badge, km } = useCardValues(d);
+  const favourite = useFavourite(shopId);
   const open = () =>
     openRestaurantDetail(shopId, { deliveryMethods, cuisine: text(d.cuisine), shopTypes }).catch(
       (e: unknown) => console.log(`on tap Exception is : ${e instanceof Error ? e.message : String(e)}`),
@@ -191,7 +216,7 @@ export function RestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
           >
             {offers.slice(0, 2).map((o, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the first two offers, in order
-              <OfferBand key={i} offer={o} index={i} now={now} />
+              <OfferBand key={i} offer={o} index={i} />
             ))}
           </div>
         </div>
@@ -295,17 +320,21 @@ export function RestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
       </button>
     </div>
   );
-}
+});
 
 /** One favourite restaurant; a tap opens its detail screen. */
-export function FavRestaurantCard({ restaurant }: { restaurant: RestaurantData }) {
-  const p = useWatch(DiscoverRestaurantProvider);
+export const FavRestaurantCard = memo(function FavRestaurantCard({
+  restaurant,
+}: {
+  restaurant: RestaurantData;
+}) {
+  const p = useRead(DiscoverRestaurantProvider);
   const d = restaurant.data;
   const shopId = text(d.shop_id);
   const shopName = text(d.shop_name);
-  const deliveryMethods = getDeliveryMethods(d.DeliveryMethod);
-  const shopTypes = getVegDetails(d.ShopType);
-  const favourite = p.favouriteShopIds.map(String).includes(shopId);
+  const deliveryMethods = useMemo(() => getDeliveryMethods(d.DeliveryMethod), [d]);
+  const shopTypes = useMemo(() => getVegDetails(d.ShopType), [d]);
+  const favourite = useFavourite(shopId, true);
   const heart = () => {
     if (favourite) void changeFavourite(p, shopId, shopName, false, true);
     else if (AppPref.getIsGuestLogin() === true) askToSignIn(auth().login_to_add_restaurant_to_favorite, 0);
@@ -368,4 +397,4 @@ export function FavRestaurantCard({ restaurant }: { restaurant: RestaurantData }
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -13,27 +13,34 @@ import {
 } from './cardLogic';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn } from './heart';
-import { calculateRemainingTime, listStockText } from './offerCountdown';
+import { listStockText } from './offerCountdown';
 import { openRestaurantDetail } from './openShop';
-import { CuisinePicture, cardOpenButton, VegDots } from './RestaurantCard';
+import { CuisinePicture, cardOpenButton, OfferCountdown, useFavourite, VegDots } from './RestaurantCard';
 import type { RestaurantData } from './restaurantLists';
-import { useSecondTick } from './useSecondTick';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One restaurant of the best-offers carousel, with its first offer. */
-export function RestaurantOfferCard({ restaurant }: { restaurant: RestaurantData }) {
+export const RestaurantOfferCard = memo(function RestaurantOfferCard({
+  restaurant,
+}: {
+  restaurant: RestaurantData;
+}) {
   const p = useRead(DiscoverRestaurantProvider);
-  const now = useSecondTick();
   const heartRef = useRef<HTMLButtonElement>(null);
   const d = restaurant.data;
   const shopId = text(d.shop_id);
   const shopName = text(d.shop_name);
-  const deliveryMethods = getDeliveryMethods(d.delivery_method);
-  const offer = getOfferList(d, 'offer_list2')[0];
-  const shopTypes = getVegDetails(d.shop_type);
-  const favourite = p.favouriteShopIds.map(String).includes(shopId);
-  const km = offerCardDistance(d.distance_in_km);
+  const { deliveryMethods, offer, shopTypes, km } = useMemo(
+    () => ({
+      deliveryMethods: getDeliveryMethods(d.delivery_method),
+      offer: getOfferList(d, 'offer_list2')[0],
+      shopTypes: getVegDetails(d.shop_type),
+      km: offerCardDistance(d.distance_in_km),
+    }),
+    [d],
+  );
+  const favourite = useFavourite(shopId, true);
   const heart = () => {
     if (favourite) {
       void changeFavourite(p, shopId, shopName, false);
@@ -92,7 +99,7 @@ export function RestaurantOfferCard({ restaurant }: { restaurant: RestaurantData
             >
               <b style={{ fontSize: 13 }}>{discountLabel(offer.discount)}</b>
               <span style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>
-                {calculateRemainingTime(offer, now) ?? ''}
+                <OfferCountdown offer={offer} />
               </span>
               <span>{listStockText(offer)}</span>
             </div>
@@ -144,4 +151,4 @@ export function RestaurantOfferCard({ restaurant }: { restaurant: RestaurantData
       </button>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useRead, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomToast } from '../foundation/ui/CustomToast';
@@ -23,7 +24,6 @@ import { OfferCard } from './OfferCard';
 import type { DetailArgs } from './openShop';
 import { telLink } from './shopDetails';
 import { currentDay, isShopClosed, showClaimBar, timingSummary, weekRow } from './shopTiming';
-import { useSecondTick } from './useSecondTick';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const wholeOf = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(text(v), 10) || 0);
@@ -162,11 +162,10 @@ function DetailBody({
   onHeart: () => void;
 }) {
   const p = useWatch(DiscoverRestaurantProvider);
-  // the closed state follows the clock while the screen stays open
-  const now = useSecondTick();
   const d = p.shopDetails ?? {};
   const timings = Array.isArray(d.FoodShopTimingList) ? d.FoodShopTimingList : undefined;
-  const closed = isShopClosed(timings, openedAt, now);
+  // the closed state follows the clock while the screen stays open
+  const closed = useEverySecond((now) => isShopClosed(timings, openedAt, now));
   const shopId = AppPref.getShopId() ?? '';
   const favourite = p.favouriteShopIds.map(String).includes(shopId);
   const shopName = text(d.ShopName);

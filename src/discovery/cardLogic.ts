@@ -24,13 +24,21 @@ export function getVegDetails(value: unknown): string[] {
   return t.includes(',') ? t.split(',') : [t];
 }
 
+const mentionsDiscount = new WeakMap<readonly OfferRecord[], boolean>();
+const NO_OFFERS: readonly OfferRecord[] = [];
+
 /** The offers of a JSON text; counted only when the decoded list mentions "discount". */
 export function getOfferList(
   entry: RestaurantSummary,
   key: 'offer_list' | 'offer_list2' = 'offer_list',
-): OfferRecord[] {
+): readonly OfferRecord[] {
   const list = offersOf(entry, key);
-  return JSON.stringify(list).includes('discount') ? list : [];
+  let counts = mentionsDiscount.get(list);
+  if (counts === undefined) {
+    counts = JSON.stringify(list).includes('discount');
+    mentionsDiscount.set(list, counts);
+  }
+  return counts ? list : NO_OFFERS;
 }
 
 /** A whole number of a text; `fallback` when it is not one. */

@@ -73,6 +73,18 @@ describe('the filter pipeline', () => {
     ).toEqual(['2']);
   });
 
+  it('reads each offer list once per load, and again when an entry brings a new one', () => {
+    const entry = r('1', { offer_list: offers('20') });
+    const f = { ...none, isOfferFilter: true, minOffer: 10, maxOffer: 20 };
+    const parse = vi.spyOn(JSON, 'parse');
+    for (let i = 0; i < 3; i++) expect(filterPipeline([entry], f)).toHaveLength(1);
+    expect(parse).toHaveBeenCalledTimes(1);
+    entry.data.offer_list = offers('40');
+    expect(filterPipeline([entry], f)).toHaveLength(0);
+    expect(parse).toHaveBeenCalledTimes(2);
+    parse.mockRestore();
+  });
+
   it('orders kind 1 first, and near me nearest first (no position counts as 0, 0)', () => {
     const list = [
       r('far', { latitude: '3.8667', longitude: '11.5167' }),

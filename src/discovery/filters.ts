@@ -67,19 +67,42 @@ function minutesOf(text: unknown): number | undefined {
   return m ? Number(m[1]) * 60 + Number(m[2]) : undefined;
 }
 
+interface OfferTimes {
+  start: Date | undefined;
+  end: Date | undefined;
+  from: number | undefined;
+  to: number | undefined;
+  /** The texts they were read from: an offer whose texts were replaced is read again. */
+  texts: readonly unknown[];
+}
+
+const offerTimes = new WeakMap<OfferRecord, OfferTimes>();
+
+function timesOf(offer: OfferRecord): OfferTimes {
+  const texts = [offer.start_date_str, offer.end_date_str, offer.start_time, offer.end_time];
+  const hit = offerTimes.get(offer);
+  if (hit?.texts.every((t, i) => t === texts[i])) return hit;
+  const times = {
+    start: parseDay(offer.start_date_str),
+    end: parseDay(offer.end_date_str),
+    from: minutesOf(offer.start_time),
+    to: minutesOf(offer.end_time),
+    texts,
+  };
+  offerTimes.set(offer, times);
+  return times;
+}
+
 /**
  * Where an offer stands at `now`: its date range ("M/D/YYYY") and daily window
  * ("HH:mm[:ss]"). An offer whose dates cannot be read is "unknown".
  */
 export function offerTiming(offer: OfferRecord, now: Date): OfferTiming {
-  const start = parseDay(offer.start_date_str);
-  const end = parseDay(offer.end_date_str);
+  const { start, end, from, to } = timesOf(offer);
   if (!start || !end) return 'unknown';
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   if (today < start) return 'upcoming';
   if (today > end) return 'expired';
-  const from = minutesOf(offer.start_time);
-  const to = minutesOf(offer.end_time);
   if (from === undefined || to === undefined) return 'active';
   const t = now.getHours() * 60 + now.getMinutes();
   const inWindow = from <= to ? t >= from && t <= to : t >= from || t <= to;
@@ -101,8 +124,17 @@ export function offerPasses(offer: OfferRecord, f: FilterState, now: Date): bool
   return (f.activeOffer && timing === 'active') || (f.upcomingOffer && timing === 'upcoming');
 }
 
-const foodTypesOf = (r: RestaurantData): string[] =>
-  (typeof r.data.shop_type === 'string' ? r.data.shop_type : '').split(',').map((s) => s.trim());
+const foodTypes = new WeakMap<RestaurantData, { raw: unknown; types: string[] }>();
+
+/** The food types of an entry's "shop_type", each trimmed; read once per entry. */
+function foodTypesOf(r: RestaurantData): string[] {
+  const raw = r.data.shop_type;
+  const hit = foodTypes.get(r);
+  if (hit && hit.raw === raw) return hit.types;
+  const types = (typeof raw === 'string' ? raw : '').split(',').map((s) => s.trim());
+  foodTypes.set(r, { raw, types });
+  return types;
+}
 
 export const isClaimable = (r: RestaurantData): boolean =>
   r.data.shop_status === '10' && intOf(r.data.total_item) >= 1;

@@ -1,35 +1,22 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { homeRefresh } from './homeRefresh';
 
 export { homeRefresh };
 
-import { addressText } from '../foundation/i18n/formats';
 import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator, type Route } from '../foundation/navigation/Navigator';
-import { useRoute } from '../foundation/navigation/NavigatorView';
 import type { RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
-import { useListen, useWatch } from '../foundation/state/registry';
-import { CustomColours } from '../foundation/ui/CustomColours';
-import { FxButton } from '../foundation/ui/FxButton';
-import { LocationProvider } from '../location/LocationProvider';
-import type { SavedAddress } from '../location/savedAddresses';
-import { geolocation } from '../platform/geolocation';
-import { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
+import type { LocationProvider } from '../location/LocationProvider';
 import type { DiscoveryListState } from './DiscoveryListState';
-import { type HomeHost, HomeLogic, sheetNoticeText } from './homeLogic';
-
-/** Redraws every home screen shown (the sheets outlive a home screen's own state). */
+import { type HomeHost, HomeLogic } from './homeLogic';
 
 /** The root view state, when the home screen sits in one: the language sheet goes through it. */
 let rootState: RootViewState | undefined;
 export const setRootState = (s: RootViewState | undefined) => {
   rootState = s;
 };
-
-/** 7 % of the screen's height, the sheets' button height. */
-const sevenPercentHigh = () =>
-  Math.max(44, Math.round((typeof window === 'undefined' ? 844 : window.innerHeight) * 0.07));
 
 const onStack = (r: Route | undefined): r is Route => !!r && appNavigator.routes.includes(r);
 
@@ -39,13 +26,38 @@ let locationDialog: Route | undefined;
 let cityLoader: Route | undefined;
 let logic: { discover: DiscoveryListState; location: LocationProvider; logic: HomeLogic } | undefined;
 
+type Views = typeof import('./homeSheetViews');
+let views: Views | undefined;
+
+/**
+ * A sheet's or dialog's view, drawn once its code has come: the first screen does not
+ * carry the code of what a first run without a location shows.
+ */
+function Later({ draw }: { draw: (v: Views) => ReactNode }) {
+  const [loaded, setLoaded] = useState(views);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void import('./homeSheetViews').then((m) => {
+      views = m;
+      if (live) setLoaded(m);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded ? draw(loaded) : null;
+}
+
 const host: HomeHost = {
   showPermissionSheet() {
     if (onStack(permissionSheet)) return;
     const l = logic!.logic;
     void appNavigator
       // the guest may always leave it (tap outside, back, Escape) and choose a place instead
-      .showBottomSheet(() => <PermissionSheet logic={l} />, { name: 'permission-sheet' })
+      .showBottomSheet(() => <Later draw={(v) => <v.PermissionSheet logic={l} />} />, {
+        name: 'permission-sheet',
+      })
       .then(() => homeRefresh.notifyListeners());
     permissionSheet = appNavigator.top;
   },
@@ -57,22 +69,25 @@ const host: HomeHost = {
     if (onStack(languageSheet)) return;
     const discover = logic!.discover;
     const model = new LanguageSheetModel();
-    void appNavigator.showBottomSheet(() => <LanguageSheet model={model} discover={discover} />, {
-      barrierDismissible: false,
-      name: 'language-sheet',
-    });
+    void appNavigator.showBottomSheet(
+      () => <Later draw={(v) => <v.LanguageSheet model={model} discover={discover} />} />,
+      {
+        barrierDismissible: false,
+        name: 'language-sheet',
+      },
+    );
     languageSheet = appNavigator.top;
   },
   showLocationDialog() {
     if (onStack(locationDialog)) return;
-    void appNavigator.showDialog(() => <LocationDialog />, {
+    void appNavigator.showDialog(() => <Later draw={(v) => <v.LocationDialog />} />, {
       barrierDismissible: false,
       name: 'location-dialog',
     });
     locationDialog = appNavigator.top;
   },
   showCityLoader() {
-    void appNavigator.showDialog(() => <CityIsEmptyCustomLoader />, {
+    void appNavigator.showDialog(() => <Later draw={(v) => <v.CityIsEmptyCustomLoader />} />, {
       barrierDismissible: false,
       name: 'city-loader',
       label: tr('please_wait'),
@@ -95,153 +110,12 @@ export function homeLogicFor(discover: DiscoveryListState, location: LocationPro
   return logic.logic;
 }
 
-function BookmarkIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={CustomColours.themeDark} d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1Z" />
-    </svg>
-  );
-}
-
-function ForwardIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#555" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-    </svg>
-  );
-}
-
-const addressLine = (a: SavedAddress) =>
-  [a.houseno, a.address, a.area, a.address1]
-    .map((v) => (v === undefined || v === null ? '' : String(v)))
-    .join(', ');
-
 /** Leaves the sheet for the change-location screen: a place chosen there is enough to go on. */
-function choosePlace(): void {
+export function choosePlace(): void {
   host.closePermissionSheet();
   void appNavigator
     .pushNamed('ChangeLocationPage', { fromDiscover: false })
     .then(() => homeRefresh.notifyListeners());
-}
-
-function PermissionSheet({ logic: l }: { logic: HomeLogic }) {
-  const location = useWatch(LocationProvider);
-  useListen(homeRefresh);
-  const signedIn = AppPref.getUserId() !== undefined;
-  const saved = signedIn ? location.savedAddresses : [];
-  return (
-    <div
-      data-testid="permission-sheet"
-      style={{
-        // with its notice and second button it grows to show them, up to 80 %
-        height: l.notice ? undefined : `${signedIn ? 62 : 40}vh`,
-        minHeight: `${signedIn ? 62 : 40}vh`,
-        maxHeight: '80vh',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '20px 20px 0',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ textAlign: 'center' }}>
-        <img src="assets/PermissionIcon.png" alt="" width={80} height={80} />
-        <h2 style={{ fontSize: 18, fontWeight: 700, margin: '8px 0' }}>{tr('location_permission_is_off')}</h2>
-        <p
-          style={{
-            color: CustomColours.greyTextColor,
-            fontSize: 14,
-            whiteSpace: 'pre-line',
-            margin: '0 0 16px',
-          }}
-        >
-          {tr('enable_location_for_better_delivery')}
-        </p>
-        {l.notice && (
-          <p
-            data-testid="permission-notice"
-            role="status"
-            style={{ color: '#B00020', fontSize: 14, margin: '0 0 12px' }}
-          >
-            {sheetNoticeText[l.notice]}
-          </p>
-        )}
-        <FxButton
-          label={tr('continue')}
-          onPressed={() => l.onContinue()}
-          options={{ height: sevenPercentHigh() }}
-        />
-        {l.notice && (
-          <button
-            type="button"
-            data-testid="choose-place"
-            onClick={choosePlace}
-            style={{
-              width: '100%',
-              height: sevenPercentHigh(),
-              marginTop: 10,
-              border: `1.5px solid ${CustomColours.themeDark}`,
-              borderRadius: 8,
-              background: '#fff',
-              // a darker teal: the theme colour is too light for text on white
-              color: '#00756E',
-              fontSize: 15,
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
-          >
-            {tr('choose_a_place')}
-          </button>
-        )}
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
-        {saved.length > 0 && (
-          <>
-            <h3 style={{ fontSize: 15, display: 'flex', alignItems: 'center', gap: 6, margin: '16px 0 8px' }}>
-              <BookmarkIcon /> {tr('saved_location')}
-            </h3>
-            {saved.map((a, i) => (
-              <button
-                key={String(a.food_shop_address_id ?? i)}
-                type="button"
-                data-testid="saved-address"
-                onClick={() => void l.onSavedAddress(a)}
-                style={{
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  padding: '10px 4px',
-                  border: 0,
-                  borderBottom: `1px solid ${CustomColours.borderColour}`,
-                  background: '#fff',
-                  textAlign: 'start',
-                  cursor: 'pointer',
-                }}
-              >
-                <img src="assets/localLocation.svg" alt="" width={32} height={32} />
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <b style={{ display: 'block' }}>{String(a.address_type ?? '')}</b>
-                  <span
-                    style={{
-                      display: 'block',
-                      fontSize: 13,
-                      color: CustomColours.greyTextColor,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
-                    <bdi>{addressText(addressLine(a))}</bdi>
-                  </span>
-                </span>
-                <ForwardIcon />
-              </button>
-            ))}
-          </>
-        )}
-      </div>
-    </div>
-  );
 }
 
 export type AppLanguage = 'English' | 'French';
@@ -266,118 +140,4 @@ export class LanguageSheetModel extends ChangeNotifier {
     discover.increaseCount();
     return true;
   }
-}
-
-function LanguageSheet({ model, discover }: { model: LanguageSheetModel; discover: DiscoveryListState }) {
-  useListen(model);
-  const choice = (language: AppLanguage) => {
-    const on = model.selectedLanguage === language;
-    return (
-      <label
-        data-testid={`language-${language}`}
-        style={{
-          width: '42vw',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 12px',
-          borderRadius: 8,
-          border: `1.5px solid ${on ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
-          background: '#fff',
-          cursor: 'pointer',
-          fontSize: 15,
-          boxSizing: 'border-box',
-        }}
-      >
-        <input
-          type="radio"
-          name="app-language"
-          checked={on}
-          onChange={() => model.choose(language)}
-          style={{ accentColor: CustomColours.themeDark, width: 18, height: 18, margin: 0 }}
-        />
-        {language}
-      </label>
-    );
-  };
-  return (
-    <div
-      data-testid="language-sheet"
-      style={{
-        height: '42vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 20,
-        boxSizing: 'border-box',
-      }}
-    >
-      <img src="assets/Language.svg" alt="" width={80} height={80} />
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>{tr('select_app_language')}</h2>
-      <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
-        {choice('French')}
-        {choice('English')}
-      </div>
-      <div style={{ marginTop: 'auto', width: '100%' }}>
-        <FxButton
-          label={tr('select')}
-          onPressed={() => void model.select(discover)}
-          options={{ height: sevenPercentHigh() }}
-        />
-      </div>
-    </div>
-  );
-}
-
-function LocationDialog() {
-  const route = useRoute();
-  const close = () => {
-    if (route) appNavigator.remove(route);
-  };
-  return (
-    <div
-      data-testid="location-dialog"
-      style={{
-        background: '#fff',
-        borderRadius: 8,
-        padding: 24,
-        width: 'min(320px, calc(var(--column) * 0.85))',
-      }}
-    >
-      <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>{tr('location_permission_required')}</h2>
-      <p style={{ fontSize: 14, margin: '0 0 20px' }}>{tr('enable_location_services')}</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            void geolocation.openLocationSettings();
-          }}
-          style={{
-            border: 0,
-            background: 'none',
-            color: CustomColours.themeDark,
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
-        >
-          {tr('open_settings')}
-        </button>
-        <button
-          type="button"
-          onClick={close}
-          style={{
-            border: 0,
-            background: 'none',
-            color: CustomColours.themeDark,
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
-        >
-          Cancel
-        </button>
-      </div>
-    </div>
-  );
 }

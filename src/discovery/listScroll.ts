@@ -4,6 +4,19 @@ export const LOAD_MORE_EDGE_PX = 200;
 export interface ScrollTracker {
   lastScrollOffset: number;
   isScrollingDown: boolean;
+  /** How far the list was from its end at the last scroll (unknown before the first). */
+  lastDistanceToEnd?: number;
+}
+
+/**
+ * Notes how far the list is from its end; true when it came nearer than at the last scroll.
+ * A window that measures its rows moves the offset as the content grows, but that takes
+ * the list no nearer its end: only the guest's own scroll toward the end does.
+ */
+export function cameNearerTheEnd(t: ScrollTracker, distanceToEnd: number): boolean {
+  const nearer = t.lastDistanceToEnd !== undefined && distanceToEnd < t.lastDistanceToEnd;
+  t.lastDistanceToEnd = distanceToEnd;
+  return nearer;
 }
 
 /** Notes the direction of a scroll to `offset`; true when it changed the tracker. */

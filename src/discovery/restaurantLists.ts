@@ -78,12 +78,9 @@ export const kindOf = (entry: RestaurantSummary): RestaurantKind =>
 export const restaurantData = (entry: RestaurantSummary): RestaurantData =>
   new RestaurantData(entry, kindOf(entry));
 
-/** The offers of an entry's "offer_list" text; anything unreadable counts as none. */
-export function offersOf(
-  entry: RestaurantSummary,
-  key: 'offer_list' | 'offer_list2' = 'offer_list',
-): OfferRecord[] {
-  const raw = entry[key];
+type OfferKey = 'offer_list' | 'offer_list2';
+
+function parseOffers(raw: unknown): OfferRecord[] {
   let list: unknown = raw;
   if (typeof raw === 'string') {
     try {
@@ -93,6 +90,28 @@ export function offersOf(
     }
   }
   return Array.isArray(list) ? list.filter((o): o is OfferRecord => typeof o === 'object' && o !== null) : [];
+}
+
+// Each entry's offers are read once per load: the cards, the filters and the offer lists
+// all ask again and again. An entry whose text was replaced is read again.
+const offerCache = new WeakMap<
+  RestaurantSummary,
+  Partial<Record<OfferKey, { raw: unknown; list: OfferRecord[] }>>
+>();
+
+/** The offers of an entry's "offer_list" text; anything unreadable counts as none. Shared: not to be changed. */
+export function offersOf(entry: RestaurantSummary, key: OfferKey = 'offer_list'): readonly OfferRecord[] {
+  let cached = offerCache.get(entry);
+  if (!cached) {
+    cached = {};
+    offerCache.set(entry, cached);
+  }
+  const raw = entry[key];
+  const hit = cached[key];
+  if (hit && hit.raw === raw) return hit.list;
+  const list = parseOffers(raw);
+  cached[key] = { raw, list };
+  return list;
 }
 
 /** Kind 1 before kind 0; the order within a kind is kept. */

@@ -4,12 +4,12 @@ import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useWillPop } from '../foundation/navigation/NavigatorView';
 import { useListen, useRead } from '../foundation/state/registry';
-import { Animation } from '../foundation/ui/Animation';
 import { AppBarBackButton, AppBarFrame } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { FormKey } from '../foundation/ui/FormKey';
 import { FxButton } from '../foundation/ui/FxButton';
+import { LocationPin } from '../foundation/ui/LocationPin';
 import type { TextEditingController } from '../foundation/ui/TextEditingController';
 import {
   type AddressFormKind,
@@ -186,7 +186,7 @@ export function AddressInformationForm({
             cursor: 'pointer',
           }}
         >
-          <Animation src="assets/locationPin.json" loop={false} style={{ width: 48, height: 48 }} />
+          <LocationPin size={48} />
           <span style={{ minWidth: 0 }}>
             <b
               style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}

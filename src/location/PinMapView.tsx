@@ -4,6 +4,7 @@ import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { addressText } from '../foundation/i18n/formats';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { useListen } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -55,12 +56,9 @@ function SearchIcon() {
 
 /** 'area' and 'city' in turn, one second each. */
 function useRotatingWord(): string {
-  const [i, setI] = useState(0);
-  useEffect(() => {
-    const t = setInterval(() => setI((n) => n + 1), 1000);
-    return () => clearInterval(t);
-  }, []);
-  return `'${i % 2 === 0 ? auth().area : auth().city}'`;
+  const [since] = useState(() => Date.now());
+  const i = useEverySecond((now) => Math.floor((now.getTime() - since) / 1000) % 2);
+  return `'${i === 0 ? auth().area : auth().city}'`;
 }
 
 /** The map under a fixed pin, the search card and the bottom panel with Continue. */

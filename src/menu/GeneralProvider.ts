@@ -71,6 +71,17 @@ function categoriesOf(reply: Record<string, unknown>): MenuCategory[] {
 
 const shopIdPref = (): string => AppPref.getShopId() ?? '';
 
+/** What the store-settings request brought: a body (status 200), or why not (408: no answer in time). */
+type StoreSettingsReply =
+  { status: 'answered'; body: unknown } | { status: 'failed'; code?: number; error?: unknown };
+
+interface HeldStoreSettings {
+  shopId: string;
+  at: number;
+  answer: Promise<StoreSettingsReply>;
+  reply?: StoreSettingsReply;
+}
+
 /** The menu and cart state: the menu on show, the dish being customised and the in-memory cart. */
 export class GeneralProvider extends ChangeNotifier {
   isValidationPressed = false;
@@ -123,6 +134,8 @@ export class GeneralProvider extends ChangeNotifier {
   /** The clock the opening times are read against (tests set it). */
   now: () => Date = () => new Date();
 
+  private storeSettings: HeldStoreSettings | undefined;
+  private menuTypesPrefetched: { shopId: string; run: number; done: Promise<void>; at: number } | undefined;
   private menuTypeRun = 0;
   private menuRun = 0;
   private prefetched:
@@ -149,7 +162,30 @@ export class GeneralProvider extends ChangeNotifier {
 
   // ---- menu types and opening times ----
 
-  async getAllShopMenuType(): Promise<void> {
+  /**
+   * Loads the menu types of the shop in preference shopId. A load started by
+   * `prefetchShopMenuTypes` for the same shop moments ago is taken over.
+   */
+  getAllShopMenuType(): Promise<void> {
+    const early = this.menuTypesPrefetched;
+    this.menuTypesPrefetched = undefined;
+    if (
+      early &&
+      early.shopId === shopIdPref() &&
+      early.run === this.menuTypeRun &&
+      Date.now() - early.at < 30_000
+    )
+      return early.done;
+    return this.loadShopMenuTypes();
+  }
+
+  /** Starts the menu types' load while the QR menu screen's code is still loading. */
+  prefetchShopMenuTypes(): void {
+    const done = this.loadShopMenuTypes();
+    this.menuTypesPrefetched = { shopId: shopIdPref(), run: this.menuTypeRun, done, at: Date.now() };
+  }
+
+  private async loadShopMenuTypes(): Promise<void> {
     const run = ++this.menuTypeRun;
     this.shopMenuTypeList = [];
     this.availableMenus = [MAIN_MENU];
@@ -303,28 +339,61 @@ export class GeneralProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stores the shop's verified-customers setting; failures are only logged. */
+  /**
+   * Starts the store-settings request beside the menu's, so the menu screen does not wait
+   * for one answer before asking the other. A request for the same shop that is under way,
+   * or was answered in the last 30 s, serves again; one that failed is asked anew.
+   */
+  requestStoreSettings(): void {
+    const held = this.heldStoreSettings();
+    if (held && held.reply?.status !== 'failed') return;
+    const shopId = shopIdPref();
+    const entry: HeldStoreSettings = { shopId, at: Date.now(), answer: this.fetchStoreSettings(shopId) };
+    void entry.answer.then((r) => {
+      entry.reply = r;
+    });
+    this.storeSettings = entry;
+  }
+
+  private heldStoreSettings(): HeldStoreSettings | undefined {
+    const held = this.storeSettings;
+    return held && held.shopId === shopIdPref() && Date.now() - held.at < 30_000 ? held : undefined;
+  }
+
+  /**
+   * Stores the shop's verified-customers setting from the request started beside the menu
+   * (or from one started now, when there was none); failures are only logged.
+   */
   async getStoreWidgetColor(): Promise<void> {
-    const url = withQuery(`${UrlPath.userBaseUrl}WidgetMaster/GetStoreWidgetSettings`, [
-      ['shop_id', shopIdPref()],
-    ]);
+    const held = this.heldStoreSettings();
+    this.storeSettings = undefined;
+    await this.applyStoreSettings(await (held?.answer ?? this.fetchStoreSettings(shopIdPref())));
+  }
+
+  private async fetchStoreSettings(shopId: string): Promise<StoreSettingsReply> {
+    const url = withQuery(`${UrlPath.userBaseUrl}WidgetMaster/GetStoreWidgetSettings`, [['shop_id', shopId]]);
     try {
-      let status: number;
-      let body: unknown;
-      try {
-        const reply = await fetch(url, { signal: AbortSignal.timeout(this.storeSettingsTimeoutMs) });
-        status = reply.status;
-        body = status === 200 ? await reply.json() : undefined;
-      } catch (e) {
-        if (!(e instanceof DOMException && e.name === 'TimeoutError')) throw e;
-        CustomToast.showFailedCustomToast(tr('slow_internet'));
-        status = 408;
-      }
-      if (status !== 200) {
-        console.log('API Request failed with status code: ', status);
+      const reply = await fetch(url, { signal: AbortSignal.timeout(this.storeSettingsTimeoutMs) });
+      if (reply.status !== 200) return { status: 'failed', code: reply.status };
+      return { status: 'answered', body: await reply.json() };
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'TimeoutError') return { status: 'failed', code: 408 };
+      return { status: 'failed', error: e };
+    }
+  }
+
+  private async applyStoreSettings(reply: StoreSettingsReply): Promise<void> {
+    if (reply.status === 'failed') {
+      if (reply.error !== undefined) {
+        console.log('ERROR OCCURRED: ', reply.error);
         return;
       }
-      const list = isRecord(body) ? body.data : undefined;
+      if (reply.code === 408) CustomToast.showFailedCustomToast(tr('slow_internet'));
+      console.log('API Request failed with status code: ', reply.code);
+      return;
+    }
+    try {
+      const list = isRecord(reply.body) ? reply.body.data : undefined;
       if (!Array.isArray(list) || list.length === 0) {
         console.log('Invalid or empty data received from API.');
         return;

@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, useState } from 'react';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { useListen, useWatch } from '../foundation/state/registry';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { Spinner } from '../foundation/ui/Spinner';
 import { ItemCardState } from './addFlow';
@@ -12,9 +12,21 @@ import { VegMark } from './menuIcons';
 import { basePriceOf, dishPriceOf, type MenuItem } from './menuRecords';
 import './menu.css';
 
-/** The layout width the sizes follow: the phone's width, capped on a desktop. */
-export const layoutWidth = (): number =>
-  Math.min(typeof window === 'undefined' ? 390 : window.innerWidth || 390, 480);
+let knownWidth: number | undefined;
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    knownWidth = undefined;
+  });
+
+/**
+ * The layout width the sizes follow: the phone's width, capped on a desktop. Read from the
+ * window once until it is resized: a read while the page has changes to lay out forces
+ * that layout, and every row asks.
+ */
+export const layoutWidth = (): number => {
+  knownWidth ??= Math.min(typeof window === 'undefined' ? 390 : window.innerWidth || 390, 480);
+  return knownWidth;
+};
 
 /** The fixed height of one dish row, so rows not yet drawn can hold their place exactly. */
 export const itemRowHeight = (): number => Math.round(layoutWidth() / 2.8) + 1 + 24 + 18;
@@ -32,14 +44,18 @@ export const priceText = (item: MenuItem): string | undefined =>
     : `${AppPref.getShopCurrency() ?? ''} ${String(basePriceOf(item))}`;
 
 /** The add button shows while the chosen menu type is open, for a dish with a usable price. */
-const canAdd = (gp: GeneralProvider, item: MenuItem): boolean =>
-  gp.isSelectedMenuOpen && dishPriceOf(item) !== undefined;
+const canAdd = (menuOpen: boolean, item: MenuItem): boolean => menuOpen && dishPriceOf(item) !== undefined;
 
+/** A dish row's record and add flow; it re-renders only when its dish or the menu's opening changes. */
 function useRow(cateIndex: number, itemIndex: number) {
-  const gp = useWatch(GeneralProvider);
+  const gp = useRead(GeneralProvider);
+  const [item, menuOpen] = useWatch(GeneralProvider, (g) => [
+    g.itemAt(cateIndex, itemIndex),
+    g.isSelectedMenuOpen,
+  ]);
   const [state] = useState(() => new ItemCardState(gp, cateIndex, itemIndex));
   useListen(state);
-  return { gp, state, item: gp.itemAt(cateIndex, itemIndex) };
+  return { state, item, menuOpen };
 }
 
 export function AddButton({
@@ -93,7 +109,7 @@ export const ItemCard = memo(function ItemCard({
   itemIndex: number;
   cateIndex: number;
 }) {
-  const { gp, state, item } = useRow(cateIndex, itemIndex);
+  const { state, item, menuOpen } = useRow(cateIndex, itemIndex);
   if (!item) return null;
   const imageSize = Math.round(layoutWidth() / 2.8);
   const src = dishImageUrl(item.ItemImage);
@@ -145,7 +161,7 @@ export const ItemCard = memo(function ItemCard({
           )}
           <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, insetInlineEnd: 6 }} />
         </DishImage>
-        {canAdd(gp, item) && (
+        {canAdd(menuOpen, item) && (
           <AddButton
             busy={state.busy}
             filled={false}
@@ -166,7 +182,7 @@ export const ItemCard = memo(function ItemCard({
 
 /** One suggestion row of the dish search. */
 export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; cateIndex: number }) {
-  const { gp, state, item } = useRow(cateIndex, itemIndex);
+  const { state, item, menuOpen } = useRow(cateIndex, itemIndex);
   if (!item) return null;
   const imageSize = Math.round(layoutWidth() / 3.5);
   const src = dishImageUrl(item.ItemImage);
@@ -216,7 +232,7 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
         )}
         {price !== undefined && <div style={{ fontSize: 13, fontWeight: 500 }}>{price}</div>}
       </div>
-      {canAdd(gp, item) && (
+      {canAdd(menuOpen, item) && (
         <AddButton
           busy={state.busy}
           filled

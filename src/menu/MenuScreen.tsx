@@ -1,10 +1,11 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead, useWatch } from '../foundation/state/registry';
+import { useEverySecond } from '../foundation/state/secondClock';
 import { CommonLoader } from '../foundation/ui/CommonLoader';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
@@ -12,15 +13,17 @@ import { CustomToast } from '../foundation/ui/CustomToast';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { MAIN_ACTION } from '../foundation/ui/SnackBar';
 import { Spinner } from '../foundation/ui/Spinner';
-import { CategoryCard } from './CategoryCard';
+import { WindowedList } from '../foundation/ui/WindowedList';
+import { CategoryCard, CategoryEnd, categoryEndHeight } from './CategoryCard';
 import { showCategoryPicker } from './CategoryPickerDialog';
 import { setMenuScroller } from './categoryScroll';
 import { GeneralProvider, MAIN_MENU } from './GeneralProvider';
-import { LazyRowsRoot } from './LazyRows';
+import { ItemCard, itemRowHeight } from './ItemCard';
 import { MenuSearch } from './MenuSearch';
 import { MenuBookIcon, MenuIcon } from './menuIcons';
 import { menuNeeds } from './menuNeeds';
 import { MenuPageState, type MenuPageUi, type MenuVariant } from './menuPageState';
+import { menuRows } from './menuRows';
 import { showSlowConnectionDialog } from './SlowConnectionDialog';
 import './menu.css';
 
@@ -32,15 +35,19 @@ const openOrderSummary = async (): Promise<void> => {
 };
 
 function MenuTypeChips({ state }: { state: MenuPageState }) {
-  const gp = useWatch(GeneralProvider);
-  const labels = [MAIN_MENU, ...gp.shopMenuTypeList.map((t) => t.menu_name)];
+  const [shopMenuTypeList, selectedMenu] = useWatch(GeneralProvider, (g) => [
+    g.shopMenuTypeList,
+    g.selectedMenu,
+  ]);
+  if (shopMenuTypeList.length === 0) return null;
+  const labels = [MAIN_MENU, ...shopMenuTypeList.map((t) => t.menu_name)];
   return (
     <div
       data-testid="menu-type-chips"
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px', scrollbarWidth: 'none' }}
     >
       {labels.map((label, i) => {
-        const selected = label === gp.selectedMenu;
+        const selected = label === selectedMenu;
         return (
           <button
             type="button"
@@ -71,11 +78,17 @@ function MenuTypeChips({ state }: { state: MenuPageState }) {
   );
 }
 
+/** The cart bar reads the cart's count and total only: a change elsewhere does not redraw it. */
 function CartBar({ state }: { state: MenuPageState }) {
-  const gp = useWatch(GeneralProvider);
-  if (gp.cartItems.length === 0) return null;
+  const [lines, count, total, busy] = useWatch(GeneralProvider, (g) => [
+    g.cartItems.length,
+    g.cartItemTotal,
+    g.cartTotalAmount,
+    g.isDataLoading,
+  ]);
+  if (lines === 0) return null;
   const small = state.variant === 'detail' && AppPref.getLanguage() === TAMIL;
-  const text = `${countText('item_count', gp.cartItemTotal)} ${AppPref.getShopCurrency() ?? ''} ${gp.cartTotalAmount.toFixed(2)}`;
+  const text = `${countText('item_count', count)} ${AppPref.getShopCurrency() ?? ''} ${total.toFixed(2)}`;
   return (
     <button
       type="button"
@@ -100,7 +113,7 @@ function CartBar({ state }: { state: MenuPageState }) {
       <span data-testid="cart-bar-text" style={{ fontSize: small ? 13 : 14, fontWeight: 600 }}>
         {text}
       </span>
-      {gp.isDataLoading ? (
+      {busy ? (
         <Spinner size={18} color="#fff" />
       ) : (
         <span
@@ -119,36 +132,84 @@ function CartBar({ state }: { state: MenuPageState }) {
   );
 }
 
+/** The shop's name (or a hidden heading), the search and the menu-type chips, above the categories. */
+function MenuTop({ state, shopName }: { state: MenuPageState; shopName?: string }) {
+  return (
+    <>
+      {shopName ? (
+        <ScreenTitle
+          testId="menu-shop-name"
+          style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', padding: '10px 16px 0' }}
+        >
+          {shopName}
+        </ScreenTitle>
+      ) : (
+        <ScreenTitle hidden>{tr('menu')}</ScreenTitle>
+      )}
+      <MenuSearch />
+      <MenuTypeChips state={state} />
+    </>
+  );
+}
+
+/**
+ * Search, chips and every category's dishes, drawn through a window: the category heads
+ * are always drawn (the picker scrolls to them), the dishes only near the screen.
+ */
 const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageState; shopName?: string }) {
-  const gp = useWatch(GeneralProvider);
+  const [categoryList, categoryKeys] = useWatch(GeneralProvider, (g) => [g.categoryList, g.categoryKeys]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     setMenuScroller(scroller);
     return () => setMenuScroller(null);
   }, [scroller]);
+  const { rows, pinned } = useMemo(() => menuRows(categoryList, categoryKeys), [categoryList, categoryKeys]);
+  const itemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const measured = useCallback((i: number) => rows[i].kind !== 'dish' && rows[i].kind !== 'end', [rows]);
+  const estimateSize = useCallback(
+    (i: number) => {
+      const row = rows[i];
+      if (row.kind === 'dish') return itemRowHeight();
+      if (row.kind === 'end') return categoryEndHeight(row.dishes);
+      if (row.kind === 'header') return 53;
+      return row.kind === 'top' ? 62 : 16;
+    },
+    [rows],
+  );
   return (
     <div ref={setScroller} data-testid="menu-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <LazyRowsRoot root={scroller}>
-        {shopName ? (
-          <ScreenTitle
-            testId="menu-shop-name"
-            style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', padding: '10px 16px 0' }}
-          >
-            {shopName}
-          </ScreenTitle>
-        ) : (
-          <ScreenTitle hidden>{tr('menu')}</ScreenTitle>
-        )}
-        <MenuSearch />
-        {gp.shopMenuTypeList.length > 0 && <MenuTypeChips state={state} />}
-        {gp.categoryList.map((_, i) => (
-          <CategoryCard key={gp.categoryKeys[i] ?? i} index={i} />
-        ))}
-        <div style={{ height: 16 }} />
-      </LazyRowsRoot>
+      <WindowedList
+        scroller={scroller}
+        count={rows.length}
+        itemKey={itemKey}
+        estimateSize={estimateSize}
+        // dish rows and category ends have heights known in advance: only the rest is read
+        measured={measured}
+        pinned={pinned}
+        overscan={4}
+        // the search's suggestions open over the rows below it
+        rowStyle={(i) => (i === 0 ? TOP_ROW : undefined)}
+        renderRow={(i) => {
+          const row = rows[i];
+          switch (row.kind) {
+            case 'top':
+              return <MenuTop state={state} shopName={shopName} />;
+            case 'header':
+              return <CategoryCard index={row.cateIndex} />;
+            case 'dish':
+              return <ItemCard itemIndex={row.itemIndex} cateIndex={row.cateIndex} />;
+            case 'end':
+              return <CategoryEnd dishes={row.dishes} />;
+            default:
+              return <div style={{ height: 16 }} />;
+          }
+        }}
+      />
     </div>
   );
 });
+
+const TOP_ROW = { zIndex: 3 } as const;
 
 /** A restaurant's menu: search, menu-type chips, categories, the category picker and the cart bar. */
 export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopName?: string }) {
@@ -173,7 +234,8 @@ export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopNa
     return new MenuPageState(gp, coupons, variant, ui, tr);
   });
   useListen(state);
-  const [, setTick] = useState(0);
+  // the screen opened from a restaurant's details is built again every second while it shows
+  useEverySecond((now) => (variant === 'detail' ? now.getTime() : 0));
 
   useEffect(() => {
     shown.current = true;
@@ -182,12 +244,6 @@ export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopNa
       shown.current = false;
     };
   }, [state]);
-
-  useEffect(() => {
-    if (variant !== 'detail') return;
-    const timer = setInterval(() => setTick((t) => t + 1), 1000);
-    return () => clearInterval(timer);
-  }, [variant]);
 
   if (state.loading) return <CommonLoader />;
   return (

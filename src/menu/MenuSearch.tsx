@@ -11,7 +11,7 @@ const PAGE = 30;
 
 /** The dish search: suggestions after a pause in typing, each a dish row with its own add button. */
 export function MenuSearch() {
-  const gp = useWatch(GeneralProvider);
+  const menuItemIndex = useWatch(GeneralProvider, (g) => g.menuItemIndex);
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
   const [suggestions, setSuggestions] = useState<string[]>(['']);
@@ -20,11 +20,11 @@ export function MenuSearch() {
 
   useEffect(() => {
     const t = setTimeout(() => {
-      setSuggestions(searchSuggestions(gp.menuItemIndex, text));
+      setSuggestions(searchSuggestions(menuItemIndex, text));
       setShown(PAGE);
     }, SEARCH_PAUSE_MS);
     return () => clearTimeout(t);
-  }, [text, gp.menuItemIndex]);
+  }, [text, menuItemIndex]);
 
   useEffect(() => {
     if (!open) return;
@@ -100,7 +100,7 @@ export function MenuSearch() {
           }}
         >
           {suggestions.slice(0, shown).map((name) => {
-            const at = name === '' ? undefined : gp.menuItemIndex.get(name);
+            const at = name === '' ? undefined : menuItemIndex.get(name);
             return at ? (
               <SearchItemCard
                 key={`${name}-${at.cateIndex}-${at.itemIndex}`}

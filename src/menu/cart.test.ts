@@ -279,6 +279,26 @@ describe('cart taxes', () => {
     expect(sizeTaxes.map((s) => s.size_id)).toEqual([11, 11, 12]);
   });
 
+  it('the first reply entry of a dish counts, and a size takes its amounts from its first line', () => {
+    const lines = [
+      line({ order_itemid: '1', order_item_qty: 1 }),
+      line({ order_itemid: 1, order_item_price: 300, order_item_qty: 3, item_notes: 'other' }),
+    ];
+    const { sizeTaxes, lineTaxes } = applyTaxReply(
+      reply([1, [[11, [tax('First', 10, '0')]]]], [1, [[11, [tax('Second', 50, '0')]]]]),
+      lines,
+    );
+    // one entry per line of the dish, each from the first entry and the first line of the size
+    expect(sizeTaxes.map((s) => s.taxes.map((t) => [t.taxname, t.taxamount]))).toEqual([
+      [['First', 10]],
+      [['First', 10]],
+    ]);
+    expect(lineTaxes.map((t) => t?.map((x) => [x.taxname, x.taxamount]))).toEqual([
+      [['First', 10]],
+      [['First', 90]],
+    ]);
+  });
+
   it.each([
     [{ taxname: 'T', taxamount: 7, tax_type: '0', taxpercentage: 10 }, {}, 20],
     [{ taxname: 'T', taxamount: 7, tax_type: '0', taxpercentage: 'x' }, {}, 7],

@@ -59,16 +59,25 @@ export function applyTaxReply(reply: unknown, lines: readonly CartLine[]): TaxRe
   if (!Array.isArray(reply.food_item_list)) throw new ReplyFormatError('The tax reply has no food_item_list');
   const items = list<ReplyItem>(reply.food_item_list).filter(isRecord);
   checkTaxes(items);
-  const sizeKeys = new Set(lines.map((l) => String(l.order_item_subtype_id)));
+  // first match wins, as a search from the start would find it
+  const itemById = new Map<string, ReplyItem>();
+  for (const item of items) {
+    const id = String(item.item_id);
+    if (!itemById.has(id)) itemById.set(id, item);
+  }
+  const firstLineOfSize = new Map<string, CartLine>();
+  for (const line of lines) {
+    const key = String(line.order_item_subtype_id);
+    if (!firstLineOfSize.has(key)) firstLineOfSize.set(key, line);
+  }
   const sizeTaxes: CartSizeTaxes[] = [];
   const replyTaxesOfSize = new Map<string, ReplyTax[]>();
   for (const id of joinedItemIds(lines).split(',')) {
-    const entry = items.find((i) => String(i.item_id) === id);
+    const entry = itemById.get(id);
     if (!entry) continue;
     for (const size of list<ReplySize>(entry.item_size_list).filter(isRecord)) {
       const key = String(size.size_id);
-      if (!sizeKeys.has(key)) continue;
-      const first = lines.find((l) => String(l.order_item_subtype_id) === key);
+      const first = firstLineOfSize.get(key);
       if (!first) continue;
       const taxes = list<ReplyTax>(size.item_tax_list).filter(isRecord);
       sizeTaxes.push({ size_id: size.size_id, taxes: taxesForLine(taxes, first) });

@@ -7,6 +7,7 @@ import { ItemCardState } from './addFlow';
 import { addCustomizedItem } from './cartLines';
 import { addOnPlus } from './customizationActions';
 import { GeneralProvider, MAIN_MENU } from './GeneralProvider';
+import { MenuPageState } from './menuPageState';
 
 type Backend = TestBackend;
 
@@ -121,6 +122,15 @@ describe('menu loading', () => {
     expect(gp.categoryList).toBe(before);
   });
 
+  it('menu types started early are taken over: one request', async () => {
+    gp.prefetchShopMenuTypes();
+    await gp.getAllShopMenuType();
+    expect(gp.shopMenuTypeList.length).toBeGreaterThan(0);
+    expect(backend.api.requests(`${WD}GetAllShopMenuTypeWDForOrder`)).toHaveLength(1);
+    await gp.getAllShopMenuType();
+    expect(backend.api.requests(`${WD}GetAllShopMenuTypeWDForOrder`)).toHaveLength(2);
+  });
+
   it('a load started early is taken over by the screen, a failure included', async () => {
     backend.api.setFault(`${WD}GetRestaurantMenuWDWidget`, { status: 500, times: 1 });
     gp.prefetchRestaurantMenu();
@@ -136,6 +146,65 @@ describe('menu loading', () => {
     await open(shop);
     await gp.getStoreWidgetColor();
     expect(AppPref.textOrNull('onlyVerifiedCustomers' as never)).toBe(String(flag));
+  });
+
+  describe('beside the menu', () => {
+    const MENU = `${WD}GetRestaurantMenuWDWidget`;
+    const SETTINGS = '/userapi/WidgetMaster/GetStoreWidgetSettings';
+    const ui = (slowConnection = vi.fn(async () => undefined)) => ({
+      slowConnection,
+      close: vi.fn(),
+      isShown: () => true,
+      menuLoader: vi.fn(),
+      openOrderSummary: vi.fn(),
+      toast: vi.fn(),
+      failed: vi.fn(),
+    });
+    const screen = (u = ui()) =>
+      new MenuPageState(gp, { coupenapilist: async () => undefined }, 'detail', u, (k) => k);
+
+    it('are asked for while the menu loads, the same request once, and count once it has come', async () => {
+      await open('102');
+      backend.api.setFault(MENU, { delayMs: 300, times: 1 });
+      const done = screen().loadingSequence();
+      await vi.waitFor(() => expect(backend.api.requests(SETTINGS)).toHaveLength(1));
+      // the menu has not answered yet
+      expect(gp.categoryList).toEqual([]);
+      expect(backend.api.requests(MENU)).toHaveLength(1);
+      expect(AppPref.textOrNull('onlyVerifiedCustomers' as never)).not.toBe('true');
+      await done;
+      expect(backend.api.requests(SETTINGS).map((r) => r.rawQuery)).toEqual(['shop_id=102']);
+      expect(AppPref.textOrNull('onlyVerifiedCustomers' as never)).toBe('true');
+    });
+
+    it('a menu that failed is tried again with settings asked anew only when they failed too', async () => {
+      await open('102');
+      backend.api.setFault(MENU, { status: 500, times: 1 });
+      await screen().loadingSequence();
+      expect([backend.api.requests(MENU).length, backend.api.requests(SETTINGS).length]).toEqual([2, 1]);
+      backend.api.reset();
+      // the settings have failed by the time the menu's failure comes
+      backend.api.setFault(MENU, { status: 500, delayMs: 150, times: 1 });
+      backend.api.setFault(SETTINGS, { status: 500, times: 1 });
+      await screen().loadingSequence();
+      expect([backend.api.requests(MENU).length, backend.api.requests(SETTINGS).length]).toEqual([2, 2]);
+      expect(AppPref.textOrNull('onlyVerifiedCustomers' as never)).toBe('true');
+    });
+
+    it('settings that time out say so only once a menu has come', async () => {
+      gp.storeSettingsTimeoutMs = 100;
+      backend.api.setFault(SETTINGS, { delayMs: 300 });
+      await open('999');
+      gp.storeSettingsTimeoutMs = 100;
+      const u = ui();
+      await screen(u).loadingSequence();
+      expect(u.close).toHaveBeenCalled();
+      expect(toastService.current).toBeUndefined();
+      await open('101');
+      gp.storeSettingsTimeoutMs = 100;
+      await screen().loadingSequence();
+      expect(toastService.current).toMatchObject({ message: 'Slow Internet', style: 'failed' });
+    });
   });
 
   it('slow store settings show "Slow Internet" and keep the preference', async () => {

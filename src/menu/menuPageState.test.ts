@@ -19,6 +19,7 @@ beforeEach(async () => {
 function setUp(outcomes: MenuLoadOutcome[], variant: MenuVariant = 'list') {
   const menu = vi.spyOn(gp, 'getRestaurantMenu').mockImplementation(async () => outcomes.shift() ?? 'loaded');
   const settings = vi.spyOn(gp, 'getStoreWidgetColor').mockResolvedValue();
+  vi.spyOn(gp, 'requestStoreSettings').mockImplementation(() => undefined);
   const types = vi.spyOn(gp, 'getAllShopMenuType').mockResolvedValue();
   const ui = {
     slowConnection: vi.fn(async () => undefined),

@@ -62,7 +62,10 @@ export class MenuPageState extends ChangeNotifier {
 
   async loadingSequence(): Promise<void> {
     for (;;) {
-      const outcome = await this.gp.getRestaurantMenu();
+      const menu = this.gp.getRestaurantMenu();
+      // the store settings are asked for beside the menu; they count once a menu has come
+      this.gp.requestStoreSettings();
+      const outcome = await menu;
       if (!this.ui.isShown()) return;
       if (outcome === 'loaded') {
         await this.gp.getStoreWidgetColor();

@@ -17,8 +17,12 @@ export async function openRestaurantMenu(
   variant: MenuVariant = 'list',
   shopName?: string,
 ): Promise<MenuPageResult | undefined> {
-  // the menu request starts while the screen's code loads; the screen then shares it
-  appRegistry().lookup(GeneralProvider).prefetchRestaurantMenu();
+  // the screen's requests start while its code loads, in the screen's own order, and it
+  // then takes them over: the menu with the store settings beside it, the QR screen's menu types
+  const gp = appRegistry().lookup(GeneralProvider);
+  gp.prefetchRestaurantMenu();
+  gp.requestStoreSettings();
+  if (variant === 'list') gp.prefetchShopMenuTypes();
   const page =
     variant === 'detail'
       ? (await import('./RestaurantMenuPage')).default

@@ -4,6 +4,7 @@ import { calculateRemainingTime } from '../discovery/offerWindow';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useListen, useRead, useWatch } from '../foundation/state/registry';
+import { useSecondTick } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -192,16 +193,12 @@ export function ClamOffersPage(props: ClamOffersPageArgs) {
   useListen(form.arrivalTimeController);
   useListen(form.partySizeController);
   const steps = useMemo(() => new ClaimFormSteps(form), [form]);
+  // the count-down moves with the app's one clock, while the screen shows
+  useSecondTick();
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const bottom = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const timer = setInterval(tick, 1000);
-    return () => {
-      clearInterval(timer);
-      steps.disposed();
-    };
-  }, [steps]);
+  useEffect(() => () => steps.disposed(), [steps]);
 
   const user = storedUser();
   const offer = claimedOffer(props);

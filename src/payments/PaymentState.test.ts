@@ -298,11 +298,14 @@ describe('the pay action', () => {
   );
 
   it('offers no payment of an order once a payment of it has been reported', async () => {
+    // the report gets an answer here, so that nothing of it is left running after the test
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 500 }));
+    let report: Promise<unknown> = Promise.resolve();
     const s = await setup({
       prefs: { shopPayment: 'R' },
       answer: async () => {
         // the gateway's report is on its way when the guest could press again
-        void s.reporter.report(buildPaymentSuccessReport('R', 'pay_1')).catch(() => undefined);
+        report = s.reporter.report(buildPaymentSuccessReport('R', 'pay_1')).catch(() => undefined);
         return HANDED_OFF;
       },
     });
@@ -314,6 +317,7 @@ describe('the pay action', () => {
     expect(s.state.onlineOrderId).toBe('5001');
     expect(s.state.orderCharged).toBe(true);
     expect(seen).toHaveBeenCalled();
+    await report;
   });
 
   it('shows the payment-unconfirmed dialog when the report could not be delivered', async () => {

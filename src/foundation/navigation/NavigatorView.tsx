@@ -1,4 +1,14 @@
-import { type CSSProperties, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ScreenVisibility, ScreenVisibilityContext } from '../state/screenVisibility';
 import {
   appNavigator,
   type NavigatorState,
@@ -110,8 +120,30 @@ function useEscapeAsBack(nav: NavigatorState): void {
   }, [nav]);
 }
 
-/** Renders the stack: the top page and the dialogs above it; lower pages stay mounted but hidden. */
-export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) {
+const PageBody = memo(function PageBody({ route }: { route: Route; epoch: number; shows: number }) {
+  return route.build();
+});
+
+/** A page of the stack: paused while a page above covers it, built again each time it shows. */
+function PageHost({ route, covered, epoch }: { route: Route; covered: boolean; epoch: number }) {
+  const [visibility] = useState(() => new ScreenVisibility());
+  const [seen, setSeen] = useState({ covered, shows: 0 });
+  if (seen.covered !== covered) setSeen({ covered, shows: covered ? seen.shows : seen.shows + 1 });
+  visibility.set(covered, epoch);
+  // after every render of the host: publish() tells the page's hooks only of a change
+  useLayoutEffect(() => visibility.publish());
+  return (
+    <ScreenVisibilityContext.Provider value={visibility}>
+      <PageBody route={route} epoch={epoch} shows={seen.shows} />
+    </ScreenVisibilityContext.Provider>
+  );
+}
+
+/**
+ * Renders the stack: the top page and the dialogs above it; lower pages stay mounted but
+ * hidden, and do not re-render until they show again. A new `epoch` re-renders every page.
+ */
+export function NavigatorView({ nav = appNavigator, epoch = 0 }: { nav?: NavigatorState; epoch?: number }) {
   const routes = useNavigatorRoutes(nav);
   useEscapeAsBack(nav);
   let topPage = -1;
@@ -133,7 +165,7 @@ export function NavigatorView({ nav = appNavigator }: { nav?: NavigatorState }) 
               // the page under a dialog or sheet is out of reach until it closes
               inert={i === topPage && top > topPage}
             >
-              {r.build()}
+              <PageHost route={r} covered={i !== topPage} epoch={epoch} />
             </div>
           ) : i > topPage ? (
             <Overlay route={r} nav={nav} inert={i < top} />

@@ -4,9 +4,11 @@ import { useRead, useWatch } from '../../foundation/state/registry';
 import { CommonLoader } from '../../foundation/ui/CommonLoader';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { ScreenTitle } from '../../foundation/ui/ScreenTitle';
+import { WindowedList } from '../../foundation/ui/WindowedList';
 import { entryForOrderId, MyOrderProvider } from '../MyOrderProvider';
 import { CurrentOrderDisplay } from './CurrentOrderDisplay';
 import { OrdersAppBar } from './OrdersAppBar';
+import { isHiddenInHistory } from './orderView';
 
 function SearchIcon() {
   return (
@@ -135,6 +137,38 @@ function LoadFailed({ provider }: { provider: MyOrderProvider }) {
   );
 }
 
+/** An order card's height before it is measured: a card of two items. */
+const CARD_HEIGHT = 330;
+
+/**
+ * The order cards, drawn through a window: a long history puts only the cards in view in
+ * the page. An order the history hides takes no row at all.
+ */
+function OrderList({ provider }: { provider: MyOrderProvider }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const orders = provider.currentOrders;
+  // the provider fills the same list object again: worked out on every render
+  const shown = orders.flatMap((entry, i) => (isHiddenInHistory(entry) ? [] : [i]));
+  const itemKey = (row: number) => shown[row] ?? row;
+  return (
+    <div ref={setScroller} data-testid="order-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {provider.loadFailed && <LoadFailed provider={provider} />}
+      <WindowedList
+        scroller={scroller}
+        count={shown.length}
+        itemKey={itemKey}
+        estimateSize={orderCardHeight}
+        measured
+        gap={10}
+        dataCount={shown.length}
+        renderRow={(row) => <CurrentOrderDisplay orders={orders} index={shown[row]} />}
+      />
+    </div>
+  );
+}
+
+const orderCardHeight = () => CARD_HEIGHT;
+
 /** The signed-in user's orders, loaded afresh on every visit, with a search by order number. */
 export function MyOrders() {
   const starter = useRead(MyOrderProvider);
@@ -178,15 +212,7 @@ export function MyOrders() {
             <div style={{ margin: 10, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
               <OrderSearch provider={provider} />
               <div style={{ height: 10, flex: 'none' }} />
-              <div data-testid="order-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                {provider.loadFailed && <LoadFailed provider={provider} />}
-                {provider.currentOrders.map((_, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the provider's list
-                  <div key={i} style={{ marginBottom: 10 }}>
-                    <CurrentOrderDisplay orders={provider.currentOrders} index={i} />
-                  </div>
-                ))}
-              </div>
+              <OrderList provider={provider} />
             </div>
           </>
         )}

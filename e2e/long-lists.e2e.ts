@@ -1,0 +1,57 @@
+// Long lists drawn through a window, and screens that wait behind the one on top.
+import type { Page } from '@playwright/test';
+// @ts-expect-error the local backend is plain JavaScript
+import { createBackend } from '../local-backend/server.mjs';
+import { addPlainDish, allCardTexts, restaurantList, startAtMenu } from './appSteps';
+import { expect, seedPrefs, test } from './fixtures';
+
+const DOUALA = {
+  userCountry: 'Cameroon',
+  userCity: 'Douala',
+  userArea: 'Akwa',
+  code: 'CM',
+  latitude: 4.0483,
+  longitude: 9.6966,
+};
+
+const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+const shopNames = (texts: string[]) => texts.map((t) => /Generated Restaurant \d+/.exec(t)?.[0]);
+
+test('a list of 1,000 restaurants keeps a few cards in the page and shows every one on the way down', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const big = await createBackend({ port: 0, generatedRestaurants: { count: 1000, onePage: true } });
+  try {
+    await seedPrefs(page, DOUALA);
+    await page.goto(`${big.url}/`);
+    await page.getByTestId('order-now-card').click();
+    await expect(restaurantList(page)).toHaveAttribute('data-count', '1000');
+    expect(await page.getByTestId('restaurant-card').count()).toBeLessThan(15);
+    expect(await elements(page)).toBeLessThan(1400);
+    const names = shopNames(await allCardTexts(page.getByTestId('restaurant-scroll')));
+    expect(names).toHaveLength(1000);
+    expect(new Set(names).size).toBe(1000);
+    // at the end of the list the page holds as few cards as at its top
+    expect(await page.getByTestId('restaurant-card').count()).toBeLessThan(15);
+    expect(await elements(page)).toBeLessThan(1400);
+  } finally {
+    await big.close();
+  }
+});
+
+test('the menu behind the order summary catches up with the cart when it shows again', async ({ page }) => {
+  await startAtMenu(page, { shopId: '101', shopCurrency: 'FCFA' });
+  await addPlainDish(page, 'Koki');
+  const bar = page.getByTestId('cart-bar-text');
+  await expect(bar).toHaveText('1 item FCFA 1500.00');
+  await page.getByTestId('cart-bar').click();
+  const summary = page.getByTestId('order-summary-page');
+  await expect(summary).toBeVisible();
+  await summary.getByTestId('line-plus').click();
+  await expect(summary.getByTestId('line-qty')).toHaveText('2');
+  await expect(page.getByTestId('item-total')).toHaveText('FCFA 3000.00');
+  await page.goBack();
+  await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+  await expect(bar).toHaveText('2 items FCFA 3000.00');
+});
