@@ -85,6 +85,38 @@ describe('the filter pipeline', () => {
     parse.mockRestore();
   });
 
+  it('an offer changed in place is judged by its new discount and dates', () => {
+    const o: Record<string, unknown> = {
+      discount: '20',
+      start_date_str: '1/1/2026',
+      end_date_str: '12/31/2026',
+    };
+    const entry = restaurantData({ shop_id: '1' });
+    entry.data.offer_list = [o] as unknown as string;
+    const noon = new Date(2026, 5, 15, 12, 0);
+    const f = { ...none, isOfferFilter: true, minOffer: 10, maxOffer: 20, activeOffer: true };
+    expect(filterPipeline([entry], f, noon)).toHaveLength(1);
+    o.discount = 45;
+    expect(filterPipeline([entry], f, noon)).toHaveLength(0);
+    o.discount = '15';
+    o.end_date_str = '6/14/2026';
+    expect(filterPipeline([entry], f, noon)).toHaveLength(0);
+    expect(filterPipeline([entry], f, new Date(2026, 5, 14, 23, 59))).toHaveLength(1);
+  });
+
+  it('near me, entries as far away keep kind 1 first and then the order they came in', () => {
+    const at = { latitude: '4.0483', longitude: '9.6966' };
+    const list = [
+      r('a', at),
+      r('b', { ...at, offer_list: offers(20) }),
+      r('c', { latitude: '4.0500', longitude: '9.6966' }),
+      r('d', at),
+      r('e', { ...at, offer_list: offers(30) }),
+    ];
+    const nearBy = { latitude: 4.0483, longitude: 9.6966 };
+    expect(ids(filterPipeline(list, { ...none, nearBy }))).toEqual(['b', 'e', 'a', 'd', 'c']);
+  });
+
   it('orders kind 1 first, and near me nearest first (no position counts as 0, 0)', () => {
     const list = [
       r('far', { latitude: '3.8667', longitude: '11.5167' }),

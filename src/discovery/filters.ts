@@ -72,25 +72,66 @@ interface OfferTimes {
   end: Date | undefined;
   from: number | undefined;
   to: number | undefined;
-  /** The texts they were read from: an offer whose texts were replaced is read again. */
-  texts: readonly unknown[];
+  discount: number;
+  /** The values they were read from: an offer whose values were replaced is read again. */
+  startDate: unknown;
+  endDate: unknown;
+  startTime: unknown;
+  endTime: unknown;
+  rawDiscount: unknown;
 }
 
 const offerTimes = new WeakMap<OfferRecord, OfferTimes>();
 
 function timesOf(offer: OfferRecord): OfferTimes {
-  const texts = [offer.start_date_str, offer.end_date_str, offer.start_time, offer.end_time];
   const hit = offerTimes.get(offer);
-  if (hit?.texts.every((t, i) => t === texts[i])) return hit;
-  const times = {
+  if (
+    hit !== undefined &&
+    hit.startDate === offer.start_date_str &&
+    hit.endDate === offer.end_date_str &&
+    hit.startTime === offer.start_time &&
+    hit.endTime === offer.end_time &&
+    hit.rawDiscount === offer.discount
+  )
+    return hit;
+  const times: OfferTimes = {
     start: parseDay(offer.start_date_str),
     end: parseDay(offer.end_date_str),
     from: minutesOf(offer.start_time),
     to: minutesOf(offer.end_time),
-    texts,
+    discount: intOf(offer.discount),
+    startDate: offer.start_date_str,
+    endDate: offer.end_date_str,
+    startTime: offer.start_time,
+    endTime: offer.end_time,
+    rawDiscount: offer.discount,
   };
   offerTimes.set(offer, times);
   return times;
+}
+
+/** The day and the minute of the day an instant falls on, worked out once per filtering. */
+interface Moment {
+  today: number;
+  minute: number;
+}
+
+const momentOf = (now: Date): Moment => ({
+  today: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+  minute: now.getHours() * 60 + now.getMinutes(),
+});
+
+function timingAt(times: OfferTimes, at: Moment): OfferTiming {
+  const { start, end, from, to } = times;
+  if (!start || !end) return 'unknown';
+  const { today, minute: t } = at;
+  if (today < start.getTime()) return 'upcoming';
+  if (today > end.getTime()) return 'expired';
+  if (from === undefined || to === undefined) return 'active';
+  const inWindow = from <= to ? t >= from && t <= to : t >= from || t <= to;
+  if (inWindow) return 'active';
+  if (t < from) return 'upcoming';
+  return today < end.getTime() ? 'upcoming' : 'expired';
 }
 
 /**
@@ -98,17 +139,16 @@ function timesOf(offer: OfferRecord): OfferTimes {
  * ("HH:mm[:ss]"). An offer whose dates cannot be read is "unknown".
  */
 export function offerTiming(offer: OfferRecord, now: Date): OfferTiming {
-  const { start, end, from, to } = timesOf(offer);
-  if (!start || !end) return 'unknown';
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (today < start) return 'upcoming';
-  if (today > end) return 'expired';
-  if (from === undefined || to === undefined) return 'active';
-  const t = now.getHours() * 60 + now.getMinutes();
-  const inWindow = from <= to ? t >= from && t <= to : t >= from || t <= to;
-  if (inWindow) return 'active';
-  if (t < from) return 'upcoming';
-  return today.getTime() < end.getTime() ? 'upcoming' : 'expired';
+  return timingAt(timesOf(offer), momentOf(now));
+}
+
+function passesAt(offer: OfferRecord, f: FilterState, at: Moment): boolean {
+  const times = timesOf(offer);
+  if (times.discount < f.minOffer || times.discount > f.maxOffer) return false;
+  if (!f.activeOffer && !f.upcomingOffer) return true;
+  const timing = timingAt(times, at);
+  if (timing === 'unknown') return true;
+  return (f.activeOffer && timing === 'active') || (f.upcomingOffer && timing === 'upcoming');
 }
 
 /**
@@ -116,12 +156,7 @@ export function offerTiming(offer: OfferRecord, now: Date): OfferTiming {
  * must also be running now (active) or still to come (upcoming) as ticked.
  */
 export function offerPasses(offer: OfferRecord, f: FilterState, now: Date): boolean {
-  const d = intOf(offer.discount);
-  if (d < f.minOffer || d > f.maxOffer) return false;
-  if (!f.activeOffer && !f.upcomingOffer) return true;
-  const timing = offerTiming(offer, now);
-  if (timing === 'unknown') return true;
-  return (f.activeOffer && timing === 'active') || (f.upcomingOffer && timing === 'upcoming');
+  return passesAt(offer, f, momentOf(now));
 }
 
 const foodTypes = new WeakMap<RestaurantData, { raw: unknown; types: string[] }>();
@@ -154,17 +189,21 @@ export function filterPipeline(
     });
   }
   if (f.isClaimFilter) work = work.filter(isClaimable);
-  if (f.isOfferFilter) work = work.filter((r) => offersOf(r.data).some((o) => offerPasses(o, f, now)));
+  if (f.isOfferFilter) {
+    const at = momentOf(now);
+    work = work.filter((r) => offersOf(r.data).some((o) => passesAt(o, f, at)));
+  }
   sortByKind(work);
   if (f.nearBy) {
     const { latitude, longitude } = f.nearBy;
-    const dist = new Map<RestaurantData, number>();
-    for (const r of work)
-      dist.set(
-        r,
-        calculateDistance(latitude, longitude, decimalOf(r.data.latitude), decimalOf(r.data.longitude)),
-      );
-    work.sort((a, b) => dist.get(a)! - dist.get(b)!);
+    // each distance worked out once, not in every comparison; the sort is stable, so
+    // entries as near as each other keep their kind order
+    const keyed = work.map((r) => ({
+      r,
+      km: calculateDistance(latitude, longitude, decimalOf(r.data.latitude), decimalOf(r.data.longitude)),
+    }));
+    keyed.sort((a, b) => a.km - b.km);
+    for (let i = 0; i < keyed.length; i++) work[i] = keyed[i].r;
   }
   return work;
 }
