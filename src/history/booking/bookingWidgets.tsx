@@ -1,31 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
-import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../../foundation/ui/CustomAppBar';
+import { ScanAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
 import { CalendarIcon as CalendarShape, PhoneIcon, PlaceIcon } from '../../foundation/ui/icons';
 
 export const TEAL = CustomColours.themeDark;
 
-const openQrScan = () => appNavigator.pushNamed('QrScan');
-
 /** The history screens' own top bar: back, the app's logo, and the table scan. */
 export function HistoryHeader({ onBack }: { onBack: () => void }) {
-  return (
-    <AppBarFrame style={{ zIndex: 2, boxShadow: 'none' }}>
-      <AppBarBackButton onClick={onBack} />
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <img
-          src="assets/splash.svg"
-          alt="Platora"
-          style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
-        />
-      </div>
-      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
-        <img src="assets/scanQrCode.svg" alt="" width={24} height={24} />
-      </AppBarIconButton>
-    </AppBarFrame>
-  );
+  return <ScanAppBar onBack={onBack} style={{ zIndex: 2, boxShadow: 'none' }} />;
 }
 
 export const CallIcon = () => <PhoneIcon size={24} color={TEAL} />;
