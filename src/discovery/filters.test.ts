@@ -10,7 +10,12 @@ import {
   offerTiming,
   searchByName,
 } from './filters';
-import { RestaurantData, type RestaurantSummary, restaurantData } from './restaurantLists';
+import {
+  RestaurantData,
+  type RestaurantKind,
+  type RestaurantSummary,
+  restaurantData,
+} from './restaurantLists';
 
 const r = (id: string, extra: Partial<RestaurantSummary> = {}) =>
   restaurantData({ shop_id: id, shop_name: `Shop ${id}`, offer_list: '[]', ...extra });
@@ -73,6 +78,19 @@ describe('the filter pipeline', () => {
     ).toEqual(['2']);
   });
 
+  it('an entry whose food types or offers were replaced is judged by the new ones', () => {
+    const entry = r('1', { shop_type: 'Veg', offer_list: offers('20') });
+    const veg = { ...none, selectedFoodTypes: ['Veg'] };
+    const band = { ...none, isOfferFilter: true, minOffer: 10, maxOffer: 20 };
+    expect(filterPipeline([entry], veg)).toHaveLength(1);
+    expect(filterPipeline([entry], band)).toHaveLength(1);
+    entry.data.shop_type = 'Non-Veg';
+    entry.data.offer_list = offers('40');
+    expect(filterPipeline([entry], veg)).toHaveLength(0);
+    expect(filterPipeline([entry], band)).toHaveLength(0);
+    expect(filterPipeline([entry], { ...veg, selectedFoodTypes: ['Non-Veg'] })).toHaveLength(1);
+  });
+
   it('reads each offer list once per load, and again when an entry brings a new one', () => {
     const entry = r('1', { offer_list: offers('20') });
     const f = { ...none, isOfferFilter: true, minOffer: 10, maxOffer: 20 };
@@ -102,6 +120,12 @@ describe('the filter pipeline', () => {
     o.end_date_str = '6/14/2026';
     expect(filterPipeline([entry], f, noon)).toHaveLength(0);
     expect(filterPipeline([entry], f, new Date(2026, 5, 14, 23, 59))).toHaveLength(1);
+  });
+
+  it('keeps the general kind order for a kind the lists never make', () => {
+    const odd = new RestaurantData({ shop_id: 'odd', offer_list: '[]' }, 2 as RestaurantKind);
+    const list = [r('plain'), r('offer', { offer_list: offers(20) }), odd];
+    expect(ids(filterPipeline(list, none))).toEqual(['odd', 'offer', 'plain']);
   });
 
   it('near me, entries as far away keep kind 1 first and then the order they came in', () => {

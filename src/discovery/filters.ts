@@ -159,20 +159,60 @@ export function offerPasses(offer: OfferRecord, f: FilterState, now: Date): bool
   return passesAt(offer, f, momentOf(now));
 }
 
-const foodTypes = new WeakMap<RestaurantData, { raw: unknown; types: string[] }>();
-
-/** The food types of an entry's "shop_type", each trimmed; read once per entry. */
-function foodTypesOf(r: RestaurantData): string[] {
-  const raw = r.data.shop_type;
-  const hit = foodTypes.get(r);
-  if (hit && hit.raw === raw) return hit.types;
-  const types = (typeof raw === 'string' ? raw : '').split(',').map((s) => s.trim());
-  foodTypes.set(r, { raw, types });
-  return types;
+/** What the filters read of an entry, worked out once per load and read again when it changes. */
+interface EntryFacts {
+  shopType: unknown;
+  /** The food types of its "shop_type", each trimmed. */
+  types: string[];
+  offerList: unknown;
+  offers: readonly OfferRecord[];
 }
+
+const entryFacts = new WeakMap<RestaurantData, EntryFacts>();
+
+function factsOf(r: RestaurantData): EntryFacts {
+  const d = r.data;
+  let facts = entryFacts.get(r);
+  if (facts === undefined) {
+    facts = {
+      shopType: d.shop_type,
+      types: typesOf(d.shop_type),
+      offerList: d.offer_list,
+      offers: offersOf(d),
+    };
+    entryFacts.set(r, facts);
+    return facts;
+  }
+  if (facts.shopType !== d.shop_type) {
+    facts.shopType = d.shop_type;
+    facts.types = typesOf(d.shop_type);
+  }
+  if (facts.offerList !== d.offer_list) {
+    facts.offerList = d.offer_list;
+    facts.offers = offersOf(d);
+  }
+  return facts;
+}
+
+const typesOf = (raw: unknown): string[] =>
+  (typeof raw === 'string' ? raw : '').split(',').map((s) => s.trim());
 
 export const isClaimable = (r: RestaurantData): boolean =>
   r.data.shop_status === '10' && intOf(r.data.total_item) >= 1;
+
+/** Kind 1 before kind 0, each in list order: what `sortByKind` makes of them, in one pass. */
+function kindFirst(kept: RestaurantData[]): RestaurantData[] {
+  const first: RestaurantData[] = [];
+  const rest: RestaurantData[] = [];
+  for (const r of kept) {
+    if (r.type === 1) first.push(r);
+    else if (r.type === 0) rest.push(r);
+    // a kind the lists never make: the general sort orders it
+    else return sortByKind(kept);
+  }
+  for (const r of rest) first.push(r);
+  return first;
+}
 
 /** Food type, claimable listings and offers, then kind 1 first and, near me, nearest first. */
 export function filterPipeline(
@@ -180,20 +220,40 @@ export function filterPipeline(
   f: FilterState,
   now = new Date(),
 ): RestaurantData[] {
-  let work = [...list];
-  if (f.selectedFoodTypes.length > 0) {
-    const chosen = f.selectedFoodTypes.map((t) => t.trim());
-    work = work.filter((r) => {
-      const types = foodTypesOf(r);
-      return chosen.some((c) => types.includes(c));
-    });
+  const chosen = f.selectedFoodTypes.map((t) => t.trim());
+  const at = f.isOfferFilter ? momentOf(now) : undefined;
+  // every test in one pass over the list, each entry's facts looked up once; plain indexed
+  // loops, since a filtering often runs before the engine has optimised it
+  const kept: RestaurantData[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    if (f.isClaimFilter && !isClaimable(r)) continue;
+    if (chosen.length === 0 && at === undefined) {
+      kept.push(r);
+      continue;
+    }
+    const facts = factsOf(r);
+    if (chosen.length > 0) {
+      let serves = false;
+      for (let c = 0; c < chosen.length; c++)
+        if (facts.types.includes(chosen[c])) {
+          serves = true;
+          break;
+        }
+      if (!serves) continue;
+    }
+    if (at !== undefined) {
+      let passes = false;
+      for (let o = 0; o < facts.offers.length; o++)
+        if (passesAt(facts.offers[o], f, at)) {
+          passes = true;
+          break;
+        }
+      if (!passes) continue;
+    }
+    kept.push(r);
   }
-  if (f.isClaimFilter) work = work.filter(isClaimable);
-  if (f.isOfferFilter) {
-    const at = momentOf(now);
-    work = work.filter((r) => offersOf(r.data).some((o) => passesAt(o, f, at)));
-  }
-  sortByKind(work);
+  const work = kindFirst(kept);
   if (f.nearBy) {
     const { latitude, longitude } = f.nearBy;
     // each distance worked out once, not in every comparison; the sort is stable, so
