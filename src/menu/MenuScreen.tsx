@@ -157,7 +157,11 @@ function MenuTop({ state, shopName }: { state: MenuPageState; shopName?: string 
  * are always drawn (the picker scrolls to them), the dishes only near the screen.
  */
 const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageState; shopName?: string }) {
-  const [categoryList, categoryKeys] = useWatch(GeneralProvider, (g) => [g.categoryList, g.categoryKeys]);
+  const [categoryList, categoryKeys, chips] = useWatch(GeneralProvider, (g) => [
+    g.categoryList,
+    g.categoryKeys,
+    g.shopMenuTypeList.length > 0,
+  ]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     setMenuScroller(scroller);
@@ -172,9 +176,9 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
       if (row.kind === 'dish') return itemRowHeight();
       if (row.kind === 'end') return categoryEndHeight(row.dishes);
       if (row.kind === 'header') return 53;
-      return row.kind === 'top' ? 62 : 16;
+      return row.kind === 'top' ? topRowHeight(chips, shopName !== undefined) : 16;
     },
-    [rows],
+    [rows, chips, shopName],
   );
   return (
     <div ref={setScroller} data-testid="menu-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -186,7 +190,7 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
         // dish rows and category ends have heights known in advance: only the rest is read
         measured={measured}
         pinned={pinned}
-        overscan={4}
+        overscan={2}
         // the search's suggestions open over the rows below it
         rowStyle={(i) => (i === 0 ? TOP_ROW : undefined)}
         renderRow={(i) => {
@@ -210,6 +214,12 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
 });
 
 const TOP_ROW = { zIndex: 3 } as const;
+
+/**
+ * The top row's height as drawn (the search, the chips once there are menu types, the
+ * shop's name): a wrong guess would move every row below it once the row is measured.
+ */
+const topRowHeight = (chips: boolean, named: boolean): number => 62 + (chips ? 50 : 0) + (named ? 40 : 0);
 
 /** A restaurant's menu: search, menu-type chips, categories, the category picker and the cart bar. */
 export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopName?: string }) {
