@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
@@ -157,16 +157,10 @@ function MenuTop({ state, shopName }: { state: MenuPageState; shopName?: string 
  * are always drawn (the picker scrolls to them), the dishes only near the screen.
  */
 const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageState; shopName?: string }) {
-  const [categoryList, categoryKeys, chips] = useWatch(GeneralProvider, (g) => [
-    g.categoryList,
-    g.categoryKeys,
-    g.shopMenuTypeList.length > 0,
-  ]);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    setMenuScroller(scroller);
-    return () => setMenuScroller(null);
-  }, [scroller]);
+  const gp = useRead(GeneralProvider);
+  const [categoryList, categoryKeys] = useWatch(GeneralProvider, (g) => [g.categoryList, g.categoryKeys]);
+  // the category picker moves this element; the list finds it as its parent
+  const scroller = useCallback((el: HTMLDivElement | null) => setMenuScroller(el), []);
   const { rows, pinned } = useMemo(() => menuRows(categoryList, categoryKeys), [categoryList, categoryKeys]);
   const itemKey = useCallback((i: number) => rows[i].key, [rows]);
   const measured = useCallback((i: number) => rows[i].kind !== 'dish' && rows[i].kind !== 'end', [rows]);
@@ -176,14 +170,14 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
       if (row.kind === 'dish') return itemRowHeight();
       if (row.kind === 'end') return categoryEndHeight(row.dishes);
       if (row.kind === 'header') return 53;
-      return row.kind === 'top' ? topRowHeight(chips, shopName !== undefined) : 16;
+      return row.kind === 'top' ? topRowHeight(gp.shopMenuTypeList.length > 0, shopName !== undefined) : 16;
     },
-    [rows, chips, shopName],
+    [rows, gp, shopName],
   );
   return (
-    <div ref={setScroller} data-testid="menu-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scroller} data-testid="menu-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <WindowedList
-        scroller={scroller}
+        scroller="parent"
         count={rows.length}
         itemKey={itemKey}
         estimateSize={estimateSize}
@@ -216,8 +210,8 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
 const TOP_ROW = { zIndex: 3 } as const;
 
 /**
- * The top row's height as drawn (the search, the chips once there are menu types, the
- * shop's name): a wrong guess would move every row below it once the row is measured.
+ * The top row's height as drawn (the search, the chips when the menu types are there, the
+ * shop's name): a wrong guess moves every row below it once the row is measured.
  */
 const topRowHeight = (chips: boolean, named: boolean): number => 62 + (chips ? 50 : 0) + (named ? 40 : 0);
 
