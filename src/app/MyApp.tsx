@@ -9,6 +9,7 @@ import {
   RootViewContext,
   rootViewMounted,
 } from '../foundation/navigation/rootView';
+import { loadFocusTrap } from '../foundation/navigation/routeFocus';
 import { appRegistry } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { NoNetworkPicture } from '../foundation/ui/NoNetworkPicture';
@@ -98,9 +99,13 @@ export function MyApp() {
       if (!live) return;
       setReady(true);
       resumePaymentOnce();
-      // a guest's next step is a menu: its screens' code loads while the home screen idles
+      // a guest's next step is a menu: its screens' code, and the dialogs' focus trap, load
+      // while the home screen idles
       const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
-      idle(() => void import('../menu/openMenu').then((m) => m.preloadMenuScreen()));
+      idle(() => {
+        void loadFocusTrap().catch(() => undefined);
+        void import('../menu/openMenu').then((m) => m.preloadMenuScreen());
+      });
     });
     return () => {
       live = false;
