@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
@@ -69,11 +68,21 @@ export function OfflineDialog({ state }: { state: MyAppState }) {
   );
 }
 
+let firstScreenShown: () => void = () => undefined;
+/** Resolves once the home screen has shown: work the first screen does not need waits for it. */
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
+});
+
 export function makeMyAppState(): MyAppState {
   return new MyAppState({
     showOfflineDialog: (state) =>
       appNavigator.showDialog(() => <OfflineDialog state={state} />, { barrierDismissible: false }),
-    signInSignUp: () => appRegistry().lookup(SignInSignUpProvider),
+    signInSignUp: async () => {
+      await firstScreen;
+      const { SignInSignUpProvider } = await import('../account/SignInSignUpProvider');
+      return appRegistry().lookup(SignInSignUpProvider);
+    },
   });
 }
 
@@ -113,6 +122,9 @@ export function MyApp() {
       state.dispose();
     };
   }, [state]);
+  useEffect(() => {
+    if (ready) firstScreenShown();
+  }, [ready]);
   return (
     <RootViewContext.Provider value={state}>
       {ready && HomePage ? <HomePage checkLocationService={true} /> : <Splash />}

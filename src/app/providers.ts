@@ -1,4 +1,3 @@
-import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
 import { CouponChangeProvider } from '../checkout/CouponChangeProvider';
 import { OrderSummaryProvider } from '../checkout/OrderSummaryProvider';
 import { DiscoverRestaurantProvider } from '../discovery/DiscoverRestaurantProvider';
@@ -20,7 +19,7 @@ export function buildRegistry(container: ProviderContainer): ProviderRegistry {
     .slot('BookTableProvider')
     .slot('ClaimOfferProvider')
     .slot('ChangeProfileProvider')
-    .lazy(SignInSignUpProvider, () => new SignInSignUpProvider())
+    .slot('SignInSignUpProvider')
     .slot('MyOrderProvider')
     .slot('MyReservationProvider')
     .slot('StripePayments')
