@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
@@ -122,6 +122,11 @@ export function MyApp() {
       state.dispose();
     };
   }, [state]);
+  // the home screen's code came with start-up (the usual case): the splash gives way before
+  // it is painted, once its own start has run
+  useLayoutEffect(() => {
+    if (HomePage) setReady(true);
+  }, []);
   useEffect(() => {
     if (ready) firstScreenShown();
   }, [ready]);
