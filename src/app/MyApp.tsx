@@ -69,7 +69,7 @@ export function OfflineDialog({ state }: { state: MyAppState }) {
 }
 
 let firstScreenShown: () => void = () => undefined;
-/** Resolves once the home screen has shown: work the first screen does not need waits for it. */
+/** Resolves once the home screen has shown and the page idles: work the first screen does not need waits for it. */
 const firstScreen = new Promise<void>((resolve) => {
   firstScreenShown = resolve;
 });
@@ -84,6 +84,11 @@ export function makeMyAppState(): MyAppState {
       return appRegistry().lookup(SignInSignUpProvider);
     },
   });
+}
+
+/** Runs `fn` once the frame that shows the current render has been painted (the one after it has begun). */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
 }
 
 let resumeAsked = false;
@@ -109,12 +114,15 @@ export function MyApp() {
       setReady(true);
       resumePaymentOnce();
       // a guest's next step is a menu: its screens' code, and the dialogs' focus trap, load
-      // while the home screen idles
+      // while the home screen idles, once it has been painted
       const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
-      idle(() => {
-        void loadFocusTrap().catch(() => undefined);
-        void import('../menu/openMenu').then((m) => m.preloadMenuScreen());
-      });
+      afterPaint(() =>
+        idle(() => {
+          firstScreenShown();
+          void loadFocusTrap().catch(() => undefined);
+          void import('../menu/openMenu').then((m) => m.preloadMenuScreen());
+        }),
+      );
     });
     return () => {
       live = false;
@@ -127,9 +135,6 @@ export function MyApp() {
   useLayoutEffect(() => {
     if (HomePage) setReady(true);
   }, []);
-  useEffect(() => {
-    if (ready) firstScreenShown();
-  }, [ready]);
   return (
     <RootViewContext.Provider value={state}>
       {ready && HomePage ? <HomePage checkLocationService={true} /> : <Splash />}
