@@ -48,9 +48,7 @@ describe('the page’s own start-up splash', () => {
   it('is the markup StartupSplash draws while a step runs', async () => {
     const html = await readFile(new URL('../../index.html', import.meta.url), 'utf8');
     const root = /<div id="root">(.*)<\/div>\s*<script/s.exec(html)?.[1];
-    const drawn = renderToStaticMarkup(createElement(StartupSplash, { state: new StartupSplashState() }))
-      // the image preload React hoists into the head: the page's img asks for it at once
-      .replace(/^<link rel="preload"[^>]*>/, '');
+    const drawn = renderToStaticMarkup(createElement(StartupSplash, { state: new StartupSplashState() }));
     expect(root).toBe(drawn);
   });
 });
