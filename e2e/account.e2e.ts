@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { NO_ANSWER_IN_TIME, shortenTimeouts } from './appSteps';
+import { AKWA, NO_ANSWER_IN_TIME, shortenTimeouts } from './appSteps';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
 type GoogleScript =
@@ -31,15 +31,7 @@ const pref = (page: Page, key: string) =>
 const toast = (page: Page) => page.getByTestId('toast');
 
 // A browsing place already chosen: the home screen below then asks nothing of its own.
-test.beforeEach(({ page }) =>
-  seedPrefs(page, {
-    userCountry: 'Cameroon',
-    userCity: 'Douala',
-    userArea: 'Akwa',
-    latitude: 4.0483,
-    longitude: 9.6966,
-  }),
-);
+test.beforeEach(({ page }) => seedPrefs(page, AKWA));
 
 /** Starts the app afresh at the sign-in address (a bare fragment change would not restart it). */
 /** Starts the app afresh and opens the sign-in screen as the profile does (return mode 0). */

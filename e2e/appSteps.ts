@@ -16,6 +16,25 @@ export const AMINA = {
   code: 'CM',
 };
 
+/** A browsing place already chosen: Akwa in Douala, where most sample restaurants are. */
+export const AKWA = {
+  userCountry: 'Cameroon',
+  userCity: 'Douala',
+  userArea: 'Akwa',
+  latitude: 4.0483,
+  longitude: 9.6966,
+};
+
+/** Amina at table 4 of Chez Mama (shop 101), which takes Tranzak online. */
+export const AT_TABLE = {
+  ...AMINA,
+  shopId: '101',
+  shopCurrency: 'FCFA',
+  shopPayment: 'T',
+  scan: true,
+  tableNumber: '4',
+};
+
 /** Seeds the preferences, starts the app and opens the shop's menu the way the QR scan does. */
 export async function startAtMenu(
   page: Page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { NO_ANSWER_IN_TIME, shortenTimeouts } from './appSteps';
+import { AKWA, NO_ANSWER_IN_TIME, shortenTimeouts } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = {
@@ -17,11 +17,7 @@ const AMINA = {
   userContactNo: '677000001',
   shopId: '101',
   // a browsing place already chosen: the home screen then asks nothing of its own
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  latitude: 4.0483,
-  longitude: 9.6966,
+  ...AKWA,
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');

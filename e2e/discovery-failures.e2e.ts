@@ -1,18 +1,11 @@
 // Failed loads are told apart from empty ones, and a slow restaurant never traps the guest.
 import type { Page } from '@playwright/test';
-import { AMINA, restaurantList, withoutResourceErrors } from './appSteps';
+import { AKWA, AMINA, restaurantList, withoutResourceErrors } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
 const DETAILS = '/api/PlatoraWD/GetShopDetailsWD';
-const DOUALA = {
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  code: 'CM',
-  latitude: 4.0483,
-  longitude: 9.6966,
-};
+const DOUALA = { ...AKWA, code: 'CM' };
 
 async function openList(page: Page) {
   await page.goto('./');

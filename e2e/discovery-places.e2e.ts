@@ -1,18 +1,11 @@
 // Choosing the place of the lists, and what the restaurants of that place show.
 import type { Page } from '@playwright/test';
-import { AMINA, allCardTexts, restaurantList } from './appSteps';
+import { AKWA, AMINA, allCardTexts, restaurantList } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const AUTOCOMPLETE = '/google/maps/api/place/autocomplete/json';
 const DETAILS = '/google/maps/api/place/details/json';
-const DOUALA = {
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  code: 'CM',
-  latitude: 4.0483,
-  longitude: 9.6966,
-};
+const DOUALA = { ...AKWA, code: 'CM' };
 
 async function openList(page: Page) {
   await page.goto('./');

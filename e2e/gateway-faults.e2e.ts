@@ -4,9 +4,11 @@ import { withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import {
   atGateway,
+  backFromPaidOrder,
   cartOf,
   NOTIFICATION,
   PLACE,
+  payOnHostedPage,
   REPORT,
   reports,
   returnRoute,
@@ -33,8 +35,7 @@ test.describe('a made-up result address', () => {
     backend,
   }) => {
     const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     // the app opened elsewhere is a guest back without paying: the payment screen and the cart
     await page.goto(
       `${backend.url}/not-the-return-page?x=payment-success&success=true&transactionId=FORGED1`,
@@ -42,8 +43,7 @@ test.describe('a made-up result address', () => {
     await expect(payment.getByTestId('pay-button')).toBeEnabled();
     expect(await cartOf(page)).toHaveLength(1);
 
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.goto(`${returnRoute(backend)}?success=true&transactionId=FORGED1`);
     await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
     expect(backend.api.requests('/gateway/tranzak/xp021/v1/request/details')).toHaveLength(1);
@@ -89,8 +89,7 @@ test.describe('a made-up result address', () => {
       shopCurrency: 'RM',
       shopCurrencyCode: 'MYR',
     });
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     const sessions = (
       backend.api.state.gateways as { eghl: { sessions: Record<string, { PaymentID: string }> } }
     ).eghl.sessions;
@@ -106,8 +105,7 @@ test.describe('a made-up result address', () => {
 
   test('Flutterwave: a redirect naming another order counts for nothing', async ({ page, backend }) => {
     const payment = await toTablePayment(page, { shopPayment: 'F' });
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.goto(`${returnRoute(backend)}?status=successful&tx_ref=OTHER-ORDER&transaction_id=FORGED4`);
     await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
     expect(reports(backend)).toHaveLength(0);
@@ -127,10 +125,7 @@ test.describe('a paid order cannot be paid again', () => {
     await page.getByTestId('razorpay-checkout').getByTestId('razorpay-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     expect(await cartOf(page)).toEqual([]);
-    await page.goBack();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('payment-page')).toHaveCount(0);
-    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    await backFromPaidOrder(page, backend);
     expect(reports(backend)).toHaveLength(1);
     expect(withoutResourceErrors(consoleErrors)).toEqual([]);
   });
@@ -141,17 +136,13 @@ test.describe('a paid order cannot be paid again', () => {
     consoleErrors,
   }) => {
     const payment = await toTablePayment(page, { shopPayment: 'F' });
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.getByTestId('flutterwave-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     expect(reports(backend)).toHaveLength(1);
     expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/101/getOrderId/5001']);
     expect(await cartOf(page)).toEqual([]);
-    await page.goBack();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('payment-page')).toHaveCount(0);
-    expect(backend.api.requests(PLACE)).toHaveLength(1);
+    await backFromPaidOrder(page, backend);
     expect(withoutResourceErrors(consoleErrors)).toEqual([]);
   });
 });
@@ -203,8 +194,7 @@ test.describe('the report of a payment', () => {
   }) => {
     backend.api.setFault(REPORT, { delayMs: 3000, times: 1 });
     const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.getByTestId('tranzak-pay').click();
     await expect.poll(() => backend.api.requests(REPORT).length).toBe(1);
     await page.reload();

@@ -4,10 +4,13 @@ import { withoutResourceErrors } from './appSteps';
 import { expect, test } from './fixtures';
 import {
   atGateway,
+  backUnpaid,
   cartOf,
   keptWhileAway,
   NOTIFICATION,
   PLACE,
+  paidWith,
+  payOnHostedPage,
   payTotal,
   REPORT,
   reports,
@@ -34,8 +37,7 @@ test.describe('Tranzak', () => {
     consoleErrors,
   }) => {
     const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     expect(await keptWhileAway(page)).not.toMatch(NO_SECRET);
     await page.getByTestId('tranzak-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
@@ -71,8 +73,7 @@ test.describe('Tranzak', () => {
     backend,
   }) => {
     const payment = await toOnlinePayment(page, 'Akwa', 'chez mama', 'Koki');
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.getByTestId('tranzak-cancel').click();
     await expect(page.getByTestId('webview-dialog')).toContainText('You have canceled the payment.');
     await page.getByTestId('webview-dialog').getByRole('button', { name: 'OK' }).click();
@@ -193,9 +194,7 @@ test.describe('Razorpay', () => {
     await checkout.getByTestId('razorpay-close').click();
     await expect(page.getByTestId('payment-failed-dialog')).toBeVisible();
     await page.mouse.click(5, 5);
-    await expect(payment.getByTestId('pay-button')).toBeEnabled();
-    expect(await cartOf(page)).toHaveLength(1);
-    expect(reports(backend)).toHaveLength(0);
+    await backUnpaid(page, backend, payment);
   });
 });
 
@@ -208,15 +207,11 @@ test.describe('eGHL', () => {
     consoleErrors,
   }) => {
     const payment = await toTablePayment(page, eghl);
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     expect(await keptWhileAway(page)).not.toMatch(NO_SECRET);
-    await page.getByTestId('eghl-pay').click();
+    const report = await paidWith(page, backend, 'eghl-pay');
     await expect(page.getByTestId('snackbar')).toHaveText('Payment Successful!');
-    await expect(page.getByTestId('order-status-page')).toBeVisible();
-    const sent = reports(backend);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', CurrencyCode: 'MYR' } });
+    expect(report).toMatchObject({ accepted: true, body: { OrderId: '5001', CurrencyCode: 'MYR' } });
     const log = backend.api
       .requests('/web/pesapal/save_trans.php')
       .map((r) => r.body as Record<string, string>);
@@ -234,13 +229,10 @@ test.describe('eGHL', () => {
     backend,
   }) => {
     const payment = await toTablePayment(page, eghl);
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.getByTestId('eghl-cancel').click();
     await expect(page.getByTestId('snackbar')).toHaveText('Payment Failed.Try Again');
-    await expect(payment.getByTestId('pay-button')).toBeEnabled();
-    expect(await cartOf(page)).toHaveLength(1);
-    expect(reports(backend)).toHaveLength(0);
+    await backUnpaid(page, backend, payment);
   });
 });
 
@@ -253,16 +245,12 @@ test.describe('PesaPal', () => {
     consoleErrors,
   }) => {
     const payment = await toTablePayment(page, pesapal);
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     expect(await keptWhileAway(page)).not.toMatch(NO_SECRET);
-    await page.getByTestId('pesapal-pay').click();
+    const report = await paidWith(page, backend, 'pesapal-pay');
     await expect(page.getByTestId('snackbar')).toHaveText('Payment Successful!');
-    await expect(page.getByTestId('order-status-page')).toBeVisible();
-    const sent = reports(backend);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', ShopId: '103' } });
-    expect(String(sent[0].body.TransactionId)).toMatch(/^trk-/);
+    expect(report).toMatchObject({ accepted: true, body: { OrderId: '5001', ShopId: '103' } });
+    expect(String(report.body.TransactionId)).toMatch(/^trk-/);
     expect(backend.api.requests('/gateway/pesapal/v3/api/Transactions/GetTransactionStatus')).toHaveLength(1);
     const [order] = backend.api.requests('/gateway/pesapal/v3/api/Transactions/SubmitOrderRequest');
     expect(order.body).toMatchObject({ currency: 'KES', callback_url: returnRoute(backend) });
@@ -274,16 +262,14 @@ test.describe('PesaPal', () => {
     backend,
   }) => {
     const payment = await toTablePayment(page, pesapal);
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.goBack();
     await expect(payment.getByTestId('pay-button')).toBeEnabled();
     await expect(payment.getByTestId('pay-button')).toHaveText(/^Pay KSh \d+\.\d\d$/);
     expect(await cartOf(page)).toEqual([expect.objectContaining({ name: 'Koki' })]);
     expect(reports(backend)).toHaveLength(0);
     // paying again pays the order already placed
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.getByTestId('pesapal-pay').click();
     await expect(page.getByTestId('order-status-page')).toBeVisible();
     expect(backend.api.requests(PLACE)).toHaveLength(1);
@@ -302,15 +288,11 @@ test.describe('IntaSend', () => {
     consoleErrors,
   }) => {
     const payment = await toTablePayment(page, intasend);
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     expect(await keptWhileAway(page)).not.toMatch(NO_SECRET);
-    await page.getByTestId('intasend-pay').click();
-    await expect(page.getByTestId('order-status-page')).toBeVisible();
-    const sent = reports(backend);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001' } });
-    expect(String(sent[0].body.TransactionId)).toMatch(/^INV/);
+    const report = await paidWith(page, backend, 'intasend-pay');
+    expect(report).toMatchObject({ accepted: true, body: { OrderId: '5001' } });
+    expect(String(report.body.TransactionId)).toMatch(/^INV/);
     const [created] = backend.api.requests('/gateway/intasend/api/v1/checkout/');
     expect(created.body).toMatchObject({ currency: 'USD', redirect_url: returnRoute(backend) });
     expect(withoutResourceErrors(consoleErrors)).toEqual([]);
@@ -318,12 +300,9 @@ test.describe('IntaSend', () => {
 
   test('back from its checkout finds the payment screen and the cart', async ({ page, backend }) => {
     const payment = await toTablePayment(page, intasend);
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.goBack();
-    await expect(payment.getByTestId('pay-button')).toBeEnabled();
-    expect(await cartOf(page)).toHaveLength(1);
-    expect(reports(backend)).toHaveLength(0);
+    await backUnpaid(page, backend, payment);
   });
 });
 
@@ -334,13 +313,9 @@ test.describe('Flutterwave', () => {
     consoleErrors,
   }) => {
     const payment = await toTablePayment(page, { shopPayment: 'F' });
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
-    await page.getByTestId('flutterwave-pay').click();
-    await expect(page.getByTestId('order-status-page')).toBeVisible();
-    const sent = reports(backend);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ accepted: true, body: { OrderId: '5001', ShopId: '101' } });
+    await payOnHostedPage(page, backend, payment);
+    const report = await paidWith(page, backend, 'flutterwave-pay');
+    expect(report).toMatchObject({ accepted: true, body: { OrderId: '5001', ShopId: '101' } });
     expect(backend.api.requests(NOTIFICATION).map((r) => r.path)).toEqual(['/socket/101/getOrderId/5001']);
     expect(withoutResourceErrors(consoleErrors)).toEqual([]);
   });
@@ -350,11 +325,8 @@ test.describe('Flutterwave', () => {
     backend,
   }) => {
     const payment = await toTablePayment(page, { shopPayment: 'F' });
-    await payment.getByTestId('pay-button').click();
-    await atGateway(page, backend);
+    await payOnHostedPage(page, backend, payment);
     await page.getByTestId('flutterwave-cancel').click();
-    await expect(payment.getByTestId('pay-button')).toBeEnabled();
-    expect(await cartOf(page)).toHaveLength(1);
-    expect(reports(backend)).toHaveLength(0);
+    await backUnpaid(page, backend, payment);
   });
 });

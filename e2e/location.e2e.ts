@@ -1,17 +1,10 @@
-import { AMINA, withoutResourceErrors } from './appSteps';
+import { AKWA, AMINA, withoutResourceErrors } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
 type AddressBook = { byUser: Record<string, Array<Record<string, unknown>>> };
 
-const AKWA = {
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  latitude: 4.0483,
-  longitude: 9.6966,
-  isCitySelected: true,
-};
+const AKWA_CHOSEN = { ...AKWA, isCitySelected: true };
 
 const pref = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
@@ -22,7 +15,7 @@ test.describe('the browsing location', () => {
     backend,
     consoleErrors,
   }) => {
-    await seedPrefs(page, AKWA);
+    await seedPrefs(page, AKWA_CHOSEN);
     await page.goto('./');
     await expect(page.getByTestId('home-location')).toHaveText('Akwa Douala');
     await page.getByTestId('home-location').click();
@@ -64,7 +57,7 @@ test.describe('the browsing location', () => {
   });
 
   test('an area found by the map search becomes the browsing location', async ({ page }) => {
-    await seedPrefs(page, { ...AKWA, code: 'CM', isGuestLogin: true, loginDialog: 'true' });
+    await seedPrefs(page, { ...AKWA_CHOSEN, code: 'CM', isGuestLogin: true, loginDialog: 'true' });
     await page.goto('./');
     await page.getByTestId('home-location').click();
     await page.getByTestId('change-location-search').fill('Yaou');
@@ -97,7 +90,7 @@ test.describe('saved addresses', () => {
     backend,
     consoleErrors,
   }) => {
-    await seedPrefs(page, { ...AMINA, ...AKWA });
+    await seedPrefs(page, { ...AMINA, ...AKWA_CHOSEN });
     await page.goto('./');
     await page.getByTestId('home-location').click();
     const change = page.getByTestId('change-location-page');
@@ -172,7 +165,7 @@ test.describe('saved addresses', () => {
 
 test.describe('no dead ends on the way to a place', () => {
   test('"Use Current Location" with the location refused says why, and can be left', async ({ page }) => {
-    await seedPrefs(page, AKWA);
+    await seedPrefs(page, AKWA_CHOSEN);
     await page.goto('./');
     await page.getByTestId('home-location').click();
     await page.getByTestId('use-current-location').click();
@@ -184,7 +177,7 @@ test.describe('no dead ends on the way to a place', () => {
   });
 
   test('a saved address without a position says so when chosen or edited', async ({ page, backend }) => {
-    await seedPrefs(page, { ...AMINA, ...AKWA });
+    await seedPrefs(page, { ...AMINA, ...AKWA_CHOSEN });
     (backend.api.state.addresses as AddressBook).byUser['1001'].push({
       food_shop_address_id: 7099,
       user_id: '1001',
@@ -214,7 +207,7 @@ test.describe('no dead ends on the way to a place', () => {
     page,
     backend,
   }) => {
-    await seedPrefs(page, { ...AMINA, ...AKWA });
+    await seedPrefs(page, { ...AMINA, ...AKWA_CHOSEN });
     await page.goto('./');
     await page.getByTestId('home-location').click();
     await page.getByTestId('add-new-location').click();

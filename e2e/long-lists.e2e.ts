@@ -2,17 +2,10 @@
 import type { Page } from '@playwright/test';
 // @ts-expect-error the local backend is plain JavaScript
 import { createBackend } from '../local-backend/server.mjs';
-import { addPlainDish, allCardTexts, restaurantList, startAtMenu } from './appSteps';
+import { AKWA, addPlainDish, allCardTexts, restaurantList, startAtMenu } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
-const DOUALA = {
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  code: 'CM',
-  latitude: 4.0483,
-  longitude: 9.6966,
-};
+const DOUALA = { ...AKWA, code: 'CM' };
 
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 const shopNames = (texts: string[]) => texts.map((t) => /Generated Restaurant \d+/.exec(t)?.[0]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AMINA, shortenTimeouts } from './appSteps';
+import { AKWA, AMINA, shortenTimeouts } from './appSteps';
 import { type Backend, expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = { platoraTest: { openClaimOffer(shopId: string, offerIndex?: number): Promise<boolean> } };
@@ -7,13 +7,7 @@ type Claimed = Record<string, Array<Record<string, unknown>>>;
 
 const PATH = '/api/PlatoraRMS/ClaimNowOfferByUsers';
 const SIGNED_IN = AMINA;
-const PLACE = {
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  latitude: 4.0483,
-  longitude: 9.6966,
-};
+const PLACE = AKWA;
 
 // Amina's sample claims include this offer; each test here starts without claims.
 test.beforeEach(({ backend }) => {

@@ -105,3 +105,49 @@ export async function atGateway(page: Page, backend: { gatewayUrl: string }): Pr
 export async function keptWhileAway(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify(sessionStorage));
 }
+
+/** Presses Pay on the payment screen and waits for the gateway's hosted page. */
+export async function payOnHostedPage(
+  page: Page,
+  backend: { gatewayUrl: string },
+  payment: Locator,
+): Promise<void> {
+  await payment.getByTestId('pay-button').click();
+  await atGateway(page, backend);
+}
+
+/** Presses the gateway's own button; the app shows the order status with one report, returned. */
+export async function paidWith(
+  page: Page,
+  backend: { api: { state: Record<string, unknown> } },
+  button: string,
+): Promise<Report> {
+  await page.getByTestId(button).click();
+  await expect(page.getByTestId('order-status-page')).toBeVisible();
+  const sent = reports(backend);
+  expect(sent).toHaveLength(1);
+  return sent[0];
+}
+
+/** The payment screen again with Pay live and the cart as it was; nothing reported. */
+export async function backUnpaid(
+  page: Page,
+  backend: { api: { state: Record<string, unknown> } },
+  payment: Locator,
+  lines = 1,
+): Promise<void> {
+  await expect(payment.getByTestId('pay-button')).toBeEnabled();
+  expect(await cartOf(page)).toHaveLength(lines);
+  expect(reports(backend)).toHaveLength(0);
+}
+
+/** Back from the order status of a paid order lands home: no payment screen, one order placed. */
+export async function backFromPaidOrder(
+  page: Page,
+  backend: { api: { requests(path: string): unknown[] } },
+): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('payment-page')).toHaveCount(0);
+  expect(backend.api.requests(PLACE)).toHaveLength(1);
+}

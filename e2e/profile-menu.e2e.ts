@@ -1,13 +1,7 @@
-import { AMINA } from './appSteps';
+import { AKWA, AMINA } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
-const DOUALA = {
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  latitude: 4.0483,
-  longitude: 9.6966,
-};
+const DOUALA = AKWA;
 
 test('from the home screen a signed-in user opens the profile, then their claimed offers, orders and reservations', async ({
   page,

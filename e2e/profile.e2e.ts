@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  AKWA,
   AMINA,
   addPlainDish,
   NO_ANSWER_IN_TIME,
@@ -11,13 +12,7 @@ import { type Backend, expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = { platoraTest: { openSignUp(): Promise<void>; openProfile(): Promise<void> } };
 
-const PLACE = {
-  userCountry: 'Cameroon',
-  userCity: 'Douala',
-  userArea: 'Akwa',
-  latitude: 4.0483,
-  longitude: 9.6966,
-};
+const PLACE = AKWA;
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 

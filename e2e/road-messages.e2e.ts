@@ -1,6 +1,6 @@
 // The dine-in road under faults: every failure says so, with a way to try again.
 import type { Page } from '@playwright/test';
-import { AMINA, addPlainDish, dish, startAtMenu } from './appSteps';
+import { AT_TABLE, addPlainDish, dish, startAtMenu } from './appSteps';
 import { expect, test } from './fixtures';
 
 const PLACE = '/api/PlatoraWD/SaveCartWD_web';
@@ -9,14 +9,6 @@ const ORDER_METHODS = '/api/PlatoraWD/GetOrderingMethodForShop';
 const COUPONS = '/api/PlatoraWD/GetCouponByShopIDWD';
 const COUPON_CHECK = '/api/PlatoraWD/GetCouponDetail';
 
-const AT_TABLE = {
-  ...AMINA,
-  shopId: '101',
-  shopCurrency: 'FCFA',
-  shopPayment: 'T',
-  scan: true,
-  tableNumber: '4',
-};
 const SLOW = 'Please try again after some time';
 
 const failure = (page: Page) => page.getByTestId('action-snackbar');

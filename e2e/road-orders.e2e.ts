@@ -1,27 +1,16 @@
 // The dine-in road under faults: one order per checkout, the right price, a poll that fails.
 import type { Page } from '@playwright/test';
-import { AMINA, addPlainDish, dish, startAtMenu } from './appSteps';
+import { AT_TABLE, addPlainDish, dish, startAtMenu } from './appSteps';
 import { expect, test } from './fixtures';
-import { atGateway } from './paymentSteps';
+import { atGateway, PLACE, REPORT } from './paymentSteps';
 
-const PLACE = '/api/PlatoraWD/SaveCartWD_web';
 const HISTORY = '/api/PlatoraWD/GetUserOrdersWDForCustomerApp';
 const STATUS = '/api/PlatoraRMS/CheckOrdersStatusWD';
 const MISSED = '/userapi/MenuMaster/MarkOrderAsMissing';
-const REPORT = '/api/PlatoraWD/SaveFoodStripeResponseWD';
 const TRANZAK_REQUEST = '/gateway/tranzak/xp021/v1/request/create';
 const ADD_ONS = '/api/PlatoraWD/GetCustomizationDetailsOfItemWD';
 const MENU = '/api/PlatoraWD/GetRestaurantMenuWDWidget';
 const TAXES = '/api/PlatoraWD/GetTaxAndchargesMenuWD';
-
-const AT_TABLE = {
-  ...AMINA,
-  shopId: '101',
-  shopCurrency: 'FCFA',
-  shopPayment: 'T',
-  scan: true,
-  tableNumber: '4',
-};
 
 const card = (page: Page, name: string) =>
   page.locator(`[data-testid="item-card"][data-item-name="${name}"]`);

@@ -4,7 +4,7 @@ import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useWatch } from '../foundation/state/registry';
-import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
+import { AppBarFrame, AppBarIconButton, AppLogo, BackArrowIcon } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { CustomTextFormField } from '../foundation/ui/CustomTextFormField';
 import { FxButton } from '../foundation/ui/FxButton';
@@ -228,11 +228,7 @@ export default function ChangeProfile() {
           <BackArrowIcon />
         </AppBarIconButton>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img
-            src="assets/splash.svg"
-            alt="Platora"
-            style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
-          />
+          <AppLogo />
         </div>
         <div style={{ width: 40 }} />
       </AppBarFrame>

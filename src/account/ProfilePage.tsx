@@ -5,7 +5,7 @@ import { useRoute } from '../foundation/navigation/NavigatorView';
 import { restartApp } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead, useWatch } from '../foundation/state/registry';
-import { AppBarFrame, AppBarIconButton, BackArrowIcon } from '../foundation/ui/CustomAppBar';
+import { ScanAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { clampLines } from '../foundation/ui/longText';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
@@ -173,21 +173,7 @@ export default function ProfilePage() {
       data-testid="profile-page"
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <AppBarFrame>
-        <AppBarIconButton label={tr('back')} onClick={() => route && appNavigator.remove(route)}>
-          <BackArrowIcon />
-        </AppBarIconButton>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img
-            src="assets/splash.svg"
-            alt="Platora"
-            style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
-          />
-        </div>
-        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
-          <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
-        </AppBarIconButton>
-      </AppBarFrame>
+      <ScanAppBar onBack={() => route && appNavigator.remove(route)} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 16, background: '#fff' }}>
         <ScreenTitle hidden>{auth().my_account}</ScreenTitle>
         <div

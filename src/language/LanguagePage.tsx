@@ -3,13 +3,12 @@ import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
-import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../foundation/ui/CustomAppBar';
+import { ScanAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { LanguagePageState } from './LanguagePageState';
 import { replaceWithHome } from './openLanguagePage';
 
 /** The table scanner, loaded only when its button is pressed. */
-const openQrScan = () => appNavigator.pushNamed('QrScan');
 
 /** The root view's language switch, or the text table's own when no root view is above. */
 function useChangeLocale(): (code: string) => Promise<unknown> {
@@ -48,18 +47,7 @@ export default function LanguagePage() {
 
   return (
     <div data-testid="language-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBarFrame style={{ justifyContent: 'space-between', zIndex: 2 }}>
-        <AppBarBackButton onClick={() => void replaceWithHome()} />
-        <img
-          data-testid="appbar-logo"
-          src="assets/splash.svg"
-          alt="Platora"
-          style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
-        />
-        <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
-          <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
-        </AppBarIconButton>
-      </AppBarFrame>
+      <ScanAppBar onBack={() => void replaceWithHome()} style={{ zIndex: 2 }} logoTestId="appbar-logo" />
       <main
         style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >

@@ -198,42 +198,28 @@ export function AddressInformationForm({
             </span>
           </span>
         </button>
-        <NamedField name={tr('room_no_field')}>
-          <CustomTextFormField
-            controller={location.roomNoController}
-            hintText={tr('room_no_field')}
-            validator={roomCheck}
-            form={form}
-            autoComplete="street-address"
-          />
-        </NamedField>
-        <NamedField name={tr('building_field')}>
-          <CustomTextFormField
-            controller={location.buildingNameController}
-            hintText={tr('building_field')}
-            validator={buildingCheck}
-            form={form}
-            autoComplete="street-address"
-          />
-        </NamedField>
-        <NamedField name={tr('area_field')}>
-          <CustomTextFormField
-            controller={location.areaNameController}
-            hintText={tr('area_field')}
-            validator={buildingCheck}
-            form={form}
-            autoComplete="street-address"
-          />
-        </NamedField>
-        <NamedField name={tr(delivery ? 'landmark_field' : 'landmark_required_field')}>
-          <CustomTextFormField
-            controller={location.landmarkController}
-            hintText={tr(delivery ? 'landmark_field' : 'landmark_required_field')}
-            validator={delivery ? undefined : landmarkCheck}
-            form={form}
-            autoComplete="street-address"
-          />
-        </NamedField>
+        {(
+          [
+            ['room_no_field', location.roomNoController, roomCheck],
+            ['building_field', location.buildingNameController, buildingCheck],
+            ['area_field', location.areaNameController, buildingCheck],
+            [
+              delivery ? 'landmark_field' : 'landmark_required_field',
+              location.landmarkController,
+              delivery ? undefined : landmarkCheck,
+            ],
+          ] as const
+        ).map(([key, controller, validator]) => (
+          <NamedField key={key} name={tr(key)}>
+            <CustomTextFormField
+              controller={controller}
+              hintText={tr(key)}
+              validator={validator}
+              form={form}
+              autoComplete="street-address"
+            />
+          </NamedField>
+        ))}
         <b>{tr('label_field')}</b>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {location.labelNames.map((name, i) => {

@@ -81,7 +81,8 @@ export function scriptedDeviceLocation(
   };
 }
 
-export const samplePlace = (over: Partial<GeocodedPlace> = {}): GeocodedPlace => ({
+/** A place with every line empty: what a geocoder's missing answer reads as. */
+export const emptyPlace: GeocodedPlace = {
   street: '',
   subLocality: '',
   locality: '',
@@ -89,5 +90,6 @@ export const samplePlace = (over: Partial<GeocodedPlace> = {}): GeocodedPlace =>
   postalCode: '',
   country: '',
   isoCountryCode: '',
-  ...over,
-});
+};
+
+export const samplePlace = (over: Partial<GeocodedPlace> = {}): GeocodedPlace => ({ ...emptyPlace, ...over });

@@ -3,7 +3,7 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
 import { androidIdentificationHeaders } from './androidHeaders';
 import { longAddressLine } from './browsingLocation';
-import { deviceLocation } from './deviceLocation';
+import { deviceLocation, emptyPlace } from './deviceLocation';
 import type { GeocodedPlace } from './geocoding';
 import { googleApiKey } from './googleSettings';
 import type { LocationProvider } from './LocationProvider';
@@ -62,15 +62,7 @@ export const defaultPinMapDeps: PinMapDeps = {
   },
 };
 
-export const emptyPlace: GeocodedPlace = {
-  street: '',
-  subLocality: '',
-  locality: '',
-  administrativeArea: '',
-  postalCode: '',
-  country: '',
-  isoCountryCode: '',
-};
+export { emptyPlace };
 
 export const longLine = longAddressLine;
 export const shortCameraLine = (p: GeocodedPlace): string =>

@@ -8,6 +8,7 @@ import { useSecondTick } from '../foundation/state/secondClock';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
+import { CalendarIcon } from '../foundation/ui/icons';
 import { clampLines } from '../foundation/ui/longText';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { showArrivalDatePicker } from './ArrivalDatePicker';
@@ -41,23 +42,6 @@ const box = (outline: string): CSSProperties => ({
   textAlign: 'start',
 });
 
-function CalendarIcon({ color }: { color: string }) {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ marginInlineStart: 'auto', flex: 'none' }}
-    >
-      <path
-        fill={color}
-        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2Zm0 16H5V10h14v10Zm0-12H5V6h14v2Z"
-      />
-    </svg>
-  );
-}
-
 /** A read-only field that runs its step when tapped. */
 function TapField({
   testId,
@@ -82,7 +66,13 @@ function TapField({
       style={{ ...box(outline), cursor: 'pointer' }}
     >
       <span style={{ color: value ? '#000' : CustomColours.hintText }}>{value || hint}</span>
-      {icon && <CalendarIcon color={value ? teal : CustomColours.bgColor} />}
+      {icon && (
+        <CalendarIcon
+          size={22}
+          color={value ? teal : CustomColours.bgColor}
+          style={{ marginInlineStart: 'auto' }}
+        />
+      )}
     </button>
   );
 }

@@ -92,13 +92,41 @@ function AppBarLogo() {
       />
     );
   }
+  return <AppLogo testId="appbar-logo" />;
+}
+
+/** The app's own logo, as the top bars show it. */
+export function AppLogo({ testId }: { testId?: string }) {
   return (
     <img
-      data-testid="appbar-logo"
+      data-testid={testId}
       src="assets/splash.svg"
       alt="Platora"
-      style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
+      style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
     />
+  );
+}
+
+/** The top bar of the app's own screens: back, the app's logo in the middle, the table scan. */
+export function ScanAppBar({
+  onBack,
+  style,
+  logoTestId,
+}: {
+  onBack: () => void;
+  style?: CSSProperties;
+  logoTestId?: string;
+}) {
+  return (
+    <AppBarFrame style={style}>
+      <AppBarBackButton onClick={onBack} />
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <AppLogo testId={logoTestId} />
+      </div>
+      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void appNavigator.pushNamed('QrScan')}>
+        <img src="assets/scanQrCode.svg" alt="" width={26} height={26} />
+      </AppBarIconButton>
+    </AppBarFrame>
   );
 }
 

@@ -137,3 +137,9 @@ export const SearchGlassIcon = (p: IconProps) => (
 export const ChevronStartIcon = (p: IconProps) => (
   <SvgIcon {...p} d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12l4.58-4.59Z" />
 );
+export const CalendarIcon = (p: IconProps) => (
+  <SvgIcon
+    {...p}
+    d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2Zm0 16H5V10h14v10Zm0-12H5V6h14v2Z"
+  />
+);

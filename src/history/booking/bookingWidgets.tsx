@@ -1,64 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../../foundation/navigation/Navigator';
-import { AppBarBackButton, AppBarFrame, AppBarIconButton } from '../../foundation/ui/CustomAppBar';
+import { ScanAppBar } from '../../foundation/ui/CustomAppBar';
 import { CustomColours } from '../../foundation/ui/CustomColours';
+import { CalendarIcon as CalendarShape, PhoneIcon, PlaceIcon } from '../../foundation/ui/icons';
 
 export const TEAL = CustomColours.themeDark;
 
-const openQrScan = () => appNavigator.pushNamed('QrScan');
-
 /** The history screens' own top bar: back, the app's logo, and the table scan. */
 export function HistoryHeader({ onBack }: { onBack: () => void }) {
-  return (
-    <AppBarFrame style={{ zIndex: 2, boxShadow: 'none' }}>
-      <AppBarBackButton onClick={onBack} />
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <img
-          src="assets/splash.svg"
-          alt="Platora"
-          style={{ width: 'calc(var(--column) * 0.04)', height: '4vh' }}
-        />
-      </div>
-      <AppBarIconButton label={tr('scan_qr_code')} onClick={() => void openQrScan()}>
-        <img src="assets/scanQrCode.svg" alt="" width={24} height={24} />
-      </AppBarIconButton>
-    </AppBarFrame>
-  );
+  return <ScanAppBar onBack={onBack} style={{ zIndex: 2, boxShadow: 'none' }} />;
 }
 
-export function CallIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={TEAL}
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2Z"
-      />
-    </svg>
-  );
-}
+export const CallIcon = () => <PhoneIcon size={24} color={TEAL} />;
 
-export function MapPinIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={TEAL}
-        d="M12 2a7 7 0 0 0-7 7c0 5.3 7 13 7 13s7-7.7 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-      />
-    </svg>
-  );
-}
+export const MapPinIcon = () => <PlaceIcon size={24} color={TEAL} />;
 
-export function CalendarIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={TEAL}
-        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2Zm0 16H5V10h14v10ZM7 12h5v5H7z"
-      />
-    </svg>
-  );
-}
+export const CalendarIcon = () => <CalendarShape size={26} color={TEAL} />;
 
 /** The thank-you picture: a teal seal with a tick. */
 export function ThankYouArt() {
