@@ -1,9 +1,9 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
 import { AppPref } from '../foundation/prefs/AppPref';
-import { useListen, useWatch } from '../foundation/state/registry';
+import { useListen, useRead, useWatch } from '../foundation/state/registry';
 import { useEverySecond } from '../foundation/state/secondClock';
 import { CoupnAppliedDialog } from '../foundation/ui/CoupnAppliedDialog';
 import { CustomAppBar } from '../foundation/ui/CustomAppBar';
@@ -14,6 +14,7 @@ import { showRequestFailure, tryAgainLabel } from '../foundation/ui/requestFailu
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { MAIN_ACTION } from '../foundation/ui/SnackBar';
 import { WindowedList } from '../foundation/ui/WindowedList';
+import type { CartLine } from '../menu/cartRecords';
 import { GeneralProvider } from '../menu/GeneralProvider';
 import { CouponChangeProvider } from './CouponChangeProvider';
 import { DiscountIcon, EmptyCartIcon, ForwardIcon, WaveIcon } from './checkoutIcons';
@@ -25,6 +26,7 @@ import {
   showTaxLoader,
 } from './checkoutRoutes';
 import { money } from './decimals';
+import { lineDetails } from './lineParts';
 import { OrderSummaryItemCard } from './OrderSummaryItemCard';
 import { _OrderSummaryPageState, type OrderSummaryUi } from './OrderSummaryPageState';
 import { OrderSummaryProvider } from './OrderSummaryProvider';
@@ -108,7 +110,14 @@ function buildCouponDiscountTextSummary(
 const tamil = () => AppPref.getLanguage() === 'Tamil - தமிழ்';
 
 const lineKey = (i: number) => i;
-const lineHeight = () => 72;
+
+/**
+ * A cart card's height as drawn: the quantity box, or the name, price and detail rows when
+ * they are higher, with the padding and the divider (the last card has none). A wrong
+ * guess would move every card below once the cards are measured.
+ */
+const lineHeight = (line: CartLine | undefined, last: boolean): number =>
+  Math.round(20 + (last ? 0 : 1) + Math.max(45, 43.5 + 19.5 * (line ? lineDetails(line).length : 0)));
 
 /**
  * The cart's lines in a box at most half the screen high, drawn through a window: a long
@@ -116,14 +125,19 @@ const lineHeight = () => 72;
  */
 const CartLines = memo(function CartLines() {
   const count = useWatch(GeneralProvider, (g) => g.cartItems.length);
+  const general = useRead(GeneralProvider);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const estimateSize = useCallback(
+    (i: number) => lineHeight(general.cartItems[i], i === count - 1),
+    [general, count],
+  );
   return (
     <div ref={setScroller} data-testid="cart-lines" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
       <WindowedList
         scroller={scroller}
         count={count}
         itemKey={lineKey}
-        estimateSize={lineHeight}
+        estimateSize={estimateSize}
         measured
         dataCount={count}
         renderRow={(i) => <OrderSummaryItemCard index={i} />}
@@ -135,7 +149,6 @@ const CartLines = memo(function CartLines() {
 function CouponSection({ state }: { state: _OrderSummaryPageState }) {
   const coupons = useWatch(CouponChangeProvider);
   useWatch(OrderSummaryProvider);
-  const field = useListen(state.provider.couponCodeController);
   if (coupons.isApplied) {
     return (
       <div
@@ -176,6 +189,15 @@ function CouponSection({ state }: { state: _OrderSummaryPageState }) {
       </div>
     );
   }
+  return <CouponCodeEntry state={state} />;
+}
+
+/**
+ * The code field and its apply button. It is drawn again only when the field's text
+ * changes: the page's own rebuilds (every second, every notice) leave the field alone.
+ */
+const CouponCodeEntry = memo(function CouponCodeEntry({ state }: { state: _OrderSummaryPageState }) {
+  const field = useListen(state.provider.couponCodeController);
   return (
     <div style={{ display: 'flex', gap: 8 }}>
       <input
@@ -216,7 +238,7 @@ function CouponSection({ state }: { state: _OrderSummaryPageState }) {
       </button>
     </div>
   );
-}
+});
 
 function BillRow({ label, children, bold }: { label: string; children: ReactNode; bold?: boolean }) {
   return (

@@ -8,13 +8,11 @@ import { BrokenImageIcon, CloseIcon, EmptyImage } from './menuIcons';
 export const dishImageUrl = (name: unknown): string =>
   `${UrlPath.webBaseUrl}FoodItemImages/${encodeURIComponent(String(name ?? ''))}`;
 
-const shimmer: CSSProperties = {
+const cover: CSSProperties = {
   position: 'absolute',
   inset: 0,
   display: 'grid',
   placeItems: 'center',
-  background: 'linear-gradient(100deg, #eee 40%, #f8f8f8 50%, #eee 60%) 0 0 / 200% 100%',
-  animation: 'platora-shimmer 1.2s linear infinite',
 };
 
 export interface DishImageProps {
@@ -23,21 +21,14 @@ export interface DishImageProps {
   /** The box's height when it differs from its width. */
   height?: number | string;
   radius?: number;
-  onLoadChange?: (loaded: boolean) => void;
   onOpen?: () => void;
+  /** Drawn over the picture once it has loaded. */
+  overLoaded?: ReactNode;
   children?: ReactNode;
 }
 
 /** A dish picture cropped to fill its box; a shimmer while it loads, a placeholder when it fails. */
-export function DishImage({
-  src,
-  size,
-  height,
-  radius = 10,
-  onLoadChange,
-  onOpen,
-  children,
-}: DishImageProps) {
+export function DishImage({ src, size, height, radius = 10, onOpen, overLoaded, children }: DishImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const box: CSSProperties = {
     position: 'relative',
@@ -57,19 +48,14 @@ export function DishImage({
           loading="lazy"
           decoding="async"
           onClick={onOpen}
-          onLoad={() => {
-            setState('loaded');
-            onLoadChange?.(true);
-          }}
-          onError={() => {
-            setState('failed');
-            onLoadChange?.(false);
-          }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', cursor: 'zoom-in' }}
         />
       )}
       {state === 'loading' && (
-        <div style={shimmer}>
+        // the moving sheen is a transform of its own layer: it costs no repaint per frame
+        <div className="platora-shimmer" style={cover}>
           <img src="assets/splash.svg" alt="" style={{ width: '50%', opacity: 0.4 }} />
         </div>
       )}
@@ -77,11 +63,12 @@ export function DishImage({
         <div
           data-testid="dish-image-failed"
           onClick={onOpen}
-          style={{ ...shimmer, border: '1px solid #0ABE3D', borderRadius: radius, animation: 'none' }}
+          style={{ ...cover, background: '#eee', border: '1px solid #0ABE3D', borderRadius: radius }}
         >
           <EmptyImage />
         </div>
       )}
+      {state === 'loaded' && overLoaded}
       {children}
     </div>
   );

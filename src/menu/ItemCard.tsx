@@ -101,6 +101,20 @@ export function AddButton({
   );
 }
 
+/** The light corner under the veg mark of a loaded picture. */
+const LOADED_CORNER = (
+  <div
+    style={{
+      position: 'absolute',
+      top: 0,
+      insetInlineEnd: 0,
+      width: 34,
+      height: 34,
+      background: 'radial-gradient(circle at top right, rgba(255,255,255,0.95) 55%, transparent 70%)',
+    }}
+  />
+);
+
 /** One dish row of a category card. */
 export const ItemCard = memo(function ItemCard({
   itemIndex,
@@ -143,22 +157,9 @@ export const ItemCard = memo(function ItemCard({
         <DishImage
           src={src}
           size={imageSize}
-          onLoadChange={(l) => state.setImageLoaded(l)}
           onOpen={() => openFullImage(src, false)}
+          overLoaded={LOADED_CORNER}
         >
-          {state.imageLoaded && (
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInlineEnd: 0,
-                width: 34,
-                height: 34,
-                background:
-                  'radial-gradient(circle at top right, rgba(255,255,255,0.95) 55%, transparent 70%)',
-              }}
-            />
-          )}
           <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, insetInlineEnd: 6 }} />
         </DishImage>
         {canAdd(menuOpen, item) && (
@@ -200,12 +201,7 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
         borderBottom: `1px solid ${CustomColours.borderColour}`,
       }}
     >
-      <DishImage
-        src={src}
-        size={imageSize}
-        onLoadChange={(l) => state.setImageLoaded(l)}
-        onOpen={() => openFullImage(src, true)}
-      >
+      <DishImage src={src} size={imageSize} onOpen={() => openFullImage(src, true)}>
         <span
           style={{
             position: 'absolute',

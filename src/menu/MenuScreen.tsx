@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { countText } from '../foundation/i18n/formats';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
@@ -157,12 +157,10 @@ function MenuTop({ state, shopName }: { state: MenuPageState; shopName?: string 
  * are always drawn (the picker scrolls to them), the dishes only near the screen.
  */
 const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageState; shopName?: string }) {
+  const gp = useRead(GeneralProvider);
   const [categoryList, categoryKeys] = useWatch(GeneralProvider, (g) => [g.categoryList, g.categoryKeys]);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    setMenuScroller(scroller);
-    return () => setMenuScroller(null);
-  }, [scroller]);
+  // the category picker moves this element; the list finds it as its parent
+  const scroller = useCallback((el: HTMLDivElement | null) => setMenuScroller(el), []);
   const { rows, pinned } = useMemo(() => menuRows(categoryList, categoryKeys), [categoryList, categoryKeys]);
   const itemKey = useCallback((i: number) => rows[i].key, [rows]);
   const measured = useCallback((i: number) => rows[i].kind !== 'dish' && rows[i].kind !== 'end', [rows]);
@@ -172,21 +170,21 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
       if (row.kind === 'dish') return itemRowHeight();
       if (row.kind === 'end') return categoryEndHeight(row.dishes);
       if (row.kind === 'header') return 53;
-      return row.kind === 'top' ? 62 : 16;
+      return row.kind === 'top' ? topRowHeight(gp.shopMenuTypeList.length > 0, shopName !== undefined) : 16;
     },
-    [rows],
+    [rows, gp, shopName],
   );
   return (
-    <div ref={setScroller} data-testid="menu-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scroller} data-testid="menu-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <WindowedList
-        scroller={scroller}
+        scroller="parent"
         count={rows.length}
         itemKey={itemKey}
         estimateSize={estimateSize}
         // dish rows and category ends have heights known in advance: only the rest is read
         measured={measured}
         pinned={pinned}
-        overscan={4}
+        overscan={2}
         // the search's suggestions open over the rows below it
         rowStyle={(i) => (i === 0 ? TOP_ROW : undefined)}
         renderRow={(i) => {
@@ -210,6 +208,12 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
 });
 
 const TOP_ROW = { zIndex: 3 } as const;
+
+/**
+ * The top row's height as drawn (the search, the chips when the menu types are there, the
+ * shop's name): a wrong guess moves every row below it once the row is measured.
+ */
+const topRowHeight = (chips: boolean, named: boolean): number => 62 + (chips ? 50 : 0) + (named ? 40 : 0);
 
 /** A restaurant's menu: search, menu-type chips, categories, the category picker and the cart bar. */
 export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopName?: string }) {

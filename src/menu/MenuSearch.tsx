@@ -9,6 +9,9 @@ import { SEARCH_PAUSE_MS, searchSuggestions } from './menuSearch';
 
 const PAGE = 30;
 
+const sameTexts = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
 /** The dish search: suggestions after a pause in typing, each a dish row with its own add button. */
 export function MenuSearch() {
   const menuItemIndex = useWatch(GeneralProvider, (g) => g.menuItemIndex);
@@ -20,7 +23,9 @@ export function MenuSearch() {
 
   useEffect(() => {
     const t = setTimeout(() => {
-      setSuggestions(searchSuggestions(menuItemIndex, text));
+      const next = searchSuggestions(menuItemIndex, text);
+      // the same suggestions again (the empty text's, once the screen opens) draw nothing new
+      setSuggestions((now) => (sameTexts(now, next) ? now : next));
       setShown(PAGE);
     }, SEARCH_PAUSE_MS);
     return () => clearTimeout(t);

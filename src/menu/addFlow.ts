@@ -28,7 +28,6 @@ export function cartFitsMenu(gp: GeneralProvider): boolean {
  */
 export class ItemCardState extends ChangeNotifier {
   busy = false;
-  imageLoaded = false;
 
   constructor(
     private readonly gp: GeneralProvider,
@@ -36,12 +35,6 @@ export class ItemCardState extends ChangeNotifier {
     readonly itemIndex: number,
   ) {
     super();
-  }
-
-  setImageLoaded(loaded: boolean): void {
-    if (this.imageLoaded === loaded) return;
-    this.imageLoaded = loaded;
-    this.notifyListeners();
   }
 
   private setBusy(busy: boolean): void {

@@ -6,7 +6,15 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 
@@ -28,8 +36,12 @@ const measureShownRow = (el: HTMLElement, entry: ResizeObserverEntry | undefined
 };
 
 export interface WindowedListProps {
-  /** The element that scrolls the list. */
-  scroller: HTMLElement | null;
+  /**
+   * The element that scrolls the list, or `parent`: the element the list is drawn in. With
+   * `parent` the list finds its scroller when it is first put in the page, so it is drawn
+   * once instead of again when a scroller held in state arrives.
+   */
+  scroller: HTMLElement | null | 'parent';
   count: number;
   /** A row's height until it is drawn; for rows of a fixed height, their height. */
   estimateSize: (index: number) => number;
@@ -89,9 +101,10 @@ export function WindowedList({
     width: 0,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
+  const list = useRef<HTMLDivElement | null>(null);
   const v = useVirtualizer<HTMLElement, HTMLElement>({
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => (scroller === 'parent' ? (list.current?.parentElement ?? null) : scroller),
     estimateSize,
     getItemKey: itemKey,
     overscan,
@@ -112,9 +125,16 @@ export function WindowedList({
     onWindow?.(v);
     return () => onWindow?.(undefined);
   }, [v, onWindow]);
+  const containerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      list.current = el;
+      v.containerRef(el);
+    },
+    [v],
+  );
   return (
     <div
-      ref={v.containerRef}
+      ref={containerRef}
       data-testid={testId}
       data-count={dataCount}
       style={{ position: 'relative', width: '100%' }}
