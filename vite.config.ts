@@ -24,8 +24,51 @@ function versionFile(): Plugin {
   };
 }
 
+/**
+ * The chunks start-up imports at once (the home screen's code, the web store of the
+ * preferences): the page names them, and the chunks they import, for the browser to fetch
+ * beside the entry, not after it.
+ */
+function preloadFirstScreen(moduleTails: string[]): Plugin {
+  return {
+    name: 'platora-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // what the entry imports the page names already
+        const named = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || named.has(file) || files.has(file)) return;
+          files.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const tail of moduleTails) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(tail));
+          if (!chunk) throw new Error(`No chunk for ${tail}`);
+          add(chunk.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionFile()],
+  plugins: [
+    react(),
+    versionFile(),
+    preloadFirstScreen(['/src/discovery/HomePage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+  ],
   base: './',
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),

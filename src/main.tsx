@@ -33,10 +33,14 @@ import { pushMessaging } from './platform/pushMessaging';
 /** Start-up, in its fixed order; each awaited step ends before the next begins. */
 async function main(): Promise<void> {
   console.log('Active Zone at start of main: root zone');
-  // the splash shows from the first moment: a slow or failed file is never a white page
+  // the splash shows from the first moment (the page draws it): a slow or failed file is
+  // never a white page. React draws it only when a step fails, for the failure and "Try again".
   const root = createRoot(document.getElementById('root')!);
   const splash = new StartupSplashState();
-  root.render(<StartupSplash state={splash} />);
+  const unwatch = splash.subscribe(() => {
+    unwatch();
+    root.render(<StartupSplash state={splash} />);
+  });
   // Fetches start now so that the steps below, which still run in order, do not wait on the network.
   const envText = fetchEnvAsset();
   envText.catch(() => undefined);

@@ -63,6 +63,9 @@ export const photoUploadBody = (base64Image: string) => ({
 
 /** Profile state: the edit form's and the password form's fields, a new photo, and the profile requests. */
 export class ChangeProfileProvider extends ChangeNotifier {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName = 'ChangeProfileProvider';
+
   readonly firstNameController = new TextEditingController();
   readonly mobileNumberController = new TextEditingController();
   readonly lastNameController = new TextEditingController();

@@ -19,6 +19,9 @@ const describe = (e: unknown): string => (e instanceof Error ? e.toString() : St
 
 /** Sign-in and sign-up: the account forms' fields and the account requests. */
 export class SignInSignUpProvider extends ChangeNotifier {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName: string = 'SignInSignUpProvider';
+
   firebaseToken = '';
   isForgotPassword = false;
   signupDetailsFilled: boolean[] = [false, false, false, false, false];

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { SignInSignUpProvider } from '../account/SignInSignUpProvider';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { auth } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { useRoute } from '../foundation/navigation/NavigatorView';
@@ -9,6 +8,7 @@ import {
   RootViewContext,
   rootViewMounted,
 } from '../foundation/navigation/rootView';
+import { loadFocusTrap } from '../foundation/navigation/routeFocus';
 import { appRegistry } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { NoNetworkPicture } from '../foundation/ui/NoNetworkPicture';
@@ -68,12 +68,27 @@ export function OfflineDialog({ state }: { state: MyAppState }) {
   );
 }
 
+let firstScreenShown: () => void = () => undefined;
+/** Resolves once the home screen has shown and the page idles: work the first screen does not need waits for it. */
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
+});
+
 export function makeMyAppState(): MyAppState {
   return new MyAppState({
     showOfflineDialog: (state) =>
       appNavigator.showDialog(() => <OfflineDialog state={state} />, { barrierDismissible: false }),
-    signInSignUp: () => appRegistry().lookup(SignInSignUpProvider),
+    signInSignUp: async () => {
+      await firstScreen;
+      const { SignInSignUpProvider } = await import('../account/SignInSignUpProvider');
+      return appRegistry().lookup(SignInSignUpProvider);
+    },
   });
+}
+
+/** Runs `fn` once the frame that shows the current render has been painted (the one after it has begun). */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
 }
 
 let resumeAsked = false;
@@ -98,9 +113,16 @@ export function MyApp() {
       if (!live) return;
       setReady(true);
       resumePaymentOnce();
-      // a guest's next step is a menu: its screens' code loads while the home screen idles
+      // a guest's next step is a menu: its screens' code, and the dialogs' focus trap, load
+      // while the home screen idles, once it has been painted
       const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 500));
-      idle(() => void import('../menu/openMenu').then((m) => m.preloadMenuScreen()));
+      afterPaint(() =>
+        idle(() => {
+          firstScreenShown();
+          void loadFocusTrap().catch(() => undefined);
+          void import('../menu/openMenu').then((m) => m.preloadMenuScreen());
+        }),
+      );
     });
     return () => {
       live = false;
@@ -108,6 +130,11 @@ export function MyApp() {
       state.dispose();
     };
   }, [state]);
+  // the home screen's code came with start-up (the usual case): the splash gives way before
+  // it is painted, once its own start has run
+  useLayoutEffect(() => {
+    if (HomePage) setReady(true);
+  }, []);
   return (
     <RootViewContext.Provider value={state}>
       {ready && HomePage ? <HomePage checkLocationService={true} /> : <Splash />}

@@ -16,7 +16,7 @@ async function makeState(prefs: Record<string, unknown> = {}) {
     showOfflineDialog: async () => {
       dialogs++;
     },
-    signInSignUp: () => h.registry.lookup(SignInSignUpProvider),
+    signInSignUp: async () => h.registry.lookup(SignInSignUpProvider),
   };
   return { ...h, state: new MyAppState(host) };
 }
@@ -92,7 +92,7 @@ describe('the root view state', () => {
     const { state } = await makeState();
     const second = new MyAppState({
       showOfflineDialog: async () => void dialogs++,
-      signInSignUp: () => ({}) as never,
+      signInSignUp: async () => ({}) as never,
     });
     online = false;
     state.checkNetwork();
@@ -130,7 +130,6 @@ describe('the root view state', () => {
     const signIn = registry.lookup(SignInSignUpProvider);
     expect(signIn.deviceToken).toBe('');
     pushMessaging.setToken('tok-1');
-    await Promise.resolve();
-    expect(signIn.deviceToken).toBe('tok-1');
+    await vi.waitFor(() => expect(signIn.deviceToken).toBe('tok-1'));
   });
 });

@@ -11,8 +11,8 @@ export const CONNECTIVITY_TICK_MS = 2000;
 export interface MyAppHost {
   /** Opens the offline dialog; resolves when it closes. */
   showOfflineDialog(state: MyAppState): Promise<unknown>;
-  /** The app-wide sign-in state, looked up when the push token arrives. */
-  signInSignUp(): SignInSignUpProvider;
+  /** The app-wide sign-in state, looked up (its code loaded) when the push token arrives. */
+  signInSignUp(): Promise<SignInSignUpProvider>;
 }
 
 /** The state of one root view: its locale, the connectivity watch and the offline dialog. */
@@ -78,6 +78,8 @@ export class MyAppState {
 
   /** Asks for the push token without waiting; the token goes to the sign-in state when it arrives. */
   async getData(): Promise<void> {
-    void pushMessaging.getToken().then((token) => this.host.signInSignUp().setFirebaseToken(token));
+    void pushMessaging
+      .getToken()
+      .then(async (token) => (await this.host.signInSignUp()).setFirebaseToken(token));
   }
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { CustomColours } from '../foundation/ui/CustomColours';
+import { PlatoraMark } from '../foundation/ui/PlatoraMark';
 import { Spinner } from '../foundation/ui/Spinner';
 import { type StartupFailureTexts, type StartupSplashState, startupFailureTexts } from './startupSteps';
 
@@ -8,15 +9,14 @@ import { type StartupFailureTexts, type StartupSplashState, startupFailureTexts 
 export function SplashFrame({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <div data-testid={testId} style={{ position: 'fixed', inset: 0, background: '#fff' }}>
-      <img
-        src="assets/splash.svg"
-        alt="Platora"
+      <PlatoraMark
         style={{
           position: 'absolute',
           top: '50%',
           left: '50%',
           transform: 'translate(-50%,-50%)',
           width: 160,
+          height: 160,
         }}
       />
       <div

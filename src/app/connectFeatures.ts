@@ -7,7 +7,6 @@ import { appNavigator } from '../foundation/navigation/Navigator';
 import { setRestartApp } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { appRegistry } from '../foundation/state/registry';
-import { BookTableProvider } from '../history/BookTableProvider';
 import { connectLocation } from '../location/locationNeeds';
 import { connectMenu } from '../menu/menuNeeds';
 import { restartApp } from './MyApp';
@@ -37,6 +36,9 @@ export function connectFeatures(): void {
     refreshHome: () => homeRefresh.notifyListeners(),
   });
   connectCheckout({
-    dialCall: (number) => appRegistry().lookup(BookTableProvider).dialCall(number),
+    dialCall: async (number) => {
+      const { BookTableProvider } = await import('../history/BookTableProvider');
+      await appRegistry().lookup(BookTableProvider).dialCall(number);
+    },
   });
 }

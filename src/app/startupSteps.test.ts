@@ -1,4 +1,8 @@
+import { readFile } from 'node:fs/promises';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
+import { StartupSplash } from './StartupSplash';
 import { StartupSplashState, startupFailureTexts, untilLoaded } from './startupSteps';
 
 describe('a start-up step that loads a file', () => {
@@ -37,5 +41,14 @@ describe('the failure texts', () => {
     [undefined, 'Try again'],
   ])('are built in: %s gives "%s"', (language, tryAgain) => {
     expect(startupFailureTexts(language).tryAgain).toBe(tryAgain);
+  });
+});
+
+describe('the page’s own start-up splash', () => {
+  it('is the markup StartupSplash draws while a step runs', async () => {
+    const html = await readFile(new URL('../../index.html', import.meta.url), 'utf8');
+    const root = /<div id="root">(.*)<\/div>\s*<script/s.exec(html)?.[1];
+    const drawn = renderToStaticMarkup(createElement(StartupSplash, { state: new StartupSplashState() }));
+    expect(root).toBe(drawn);
   });
 });

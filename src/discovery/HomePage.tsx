@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { MyApp, type RootViewState } from '../foundation/navigation/rootView';
@@ -6,10 +6,12 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useRead } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { LocationPin } from '../foundation/ui/LocationPin';
+import { PlatoraMark } from '../foundation/ui/PlatoraMark';
 import { ScreenTitle } from '../foundation/ui/ScreenTitle';
 import { LocationProvider } from '../location/LocationProvider';
 import { useAppUpdatePrompt } from './AppUpdatePrompt';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
+import { PersonIcon, ScanQrIcon } from './homeIcons';
 import { locationBarText } from './homeLogic';
 import { homeLogicFor, homeRefresh, setRootState } from './homeSheets';
 import { openDiscoverRestaurantPage, openOffersRestaurantPage } from './navigation';
@@ -83,7 +85,7 @@ function HomeCard({ picture, title, testId, onTap }: CardProps) {
   );
 }
 
-function IconButton({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
+function IconButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -91,7 +93,7 @@ function IconButton({ src, label, onTap }: { src: string; label: string; onTap: 
       onClick={onTap}
       style={{ width: 48, height: 48, border: 0, background: 'none', display: 'grid', placeItems: 'center' }}
     >
-      <img src={src} alt="" width={26} height={26} />
+      {icon}
     </button>
   );
 }
@@ -163,19 +165,17 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
         }}
       >
         <IconButton
-          src="assets/person.svg"
+          icon={<PersonIcon size={26} />}
           label={tr('profile')}
           onTap={() => void appNavigator.pushNamed('ProfilePage')}
         />
         <ScreenTitle style={{ display: 'flex' }}>
-          <img
-            src="assets/splash.svg"
-            alt="Platora"
+          <PlatoraMark
             style={{ width: 'calc(var(--column) * 0.04)', height: '4vh', minWidth: 80, minHeight: 32 }}
           />
         </ScreenTitle>
         <IconButton
-          src="assets/scanQrCode.svg"
+          icon={<ScanQrIcon size={26} />}
           label={tr('scan_qr_code')}
           onTap={() => void appNavigator.pushNamed('QrScan')}
         />

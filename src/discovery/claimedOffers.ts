@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { GetApiService } from '../foundation/api/GetApiService';
 import { withQuery } from '../foundation/api/http';
 import { UrlPath } from '../foundation/api/UrlPath';
@@ -21,7 +20,11 @@ export interface ClaimedOffer {
 }
 
 /** The moment the offers are asked for, as the backend reads it: local "yyyy-MM-dd HH:mm:ss". */
-export const claimedOffersDateTime = (now: Date): string => format(now, 'yyyy-MM-dd HH:mm:ss');
+export function claimedOffersDateTime(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${String(now.getFullYear()).padStart(4, '0')}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return `${day} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}
 
 export const claimedOffersUrl = (userId: string, now: Date): string =>
   withQuery(`${UrlPath.platoraRMS}GetMyOffersUserFront`, [

@@ -8,6 +8,9 @@ import { loadBookingShop, postReservation, reservationRequest } from './booking/
 
 /** Table booking state: the shop, its hours of the chosen day, the slots, guests and notes. */
 export class BookTableProvider extends ChangeNotifier {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName = 'BookTableProvider';
+
   selectedIndex: number | undefined = undefined;
   timeSlots: string[] = [];
   openTime: string | undefined = undefined;

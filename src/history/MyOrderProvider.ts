@@ -83,6 +83,9 @@ export function entryForOrderId(
 
 /** The user's order history. */
 export class MyOrderProvider extends ChangeNotifier {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName = 'MyOrderProvider';
+
   isLoading = true;
   orderData: OrderHistoryEntry[] = [];
   url: string;

@@ -5,6 +5,9 @@ import { loadReservations, type ReservationEntry } from './reservations/reservat
 
 /** The signed-in user's reservations, as the last load returned them. */
 export class MyReservationProvider extends ChangeNotifier {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName = 'MyReservationProvider';
+
   reservations: ReservationEntry[] | undefined = undefined;
   isLoading = true;
 

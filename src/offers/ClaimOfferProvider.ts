@@ -20,6 +20,9 @@ export const CLAIM_TIMEOUT_MS = 15_000;
  * inherited form members of this instance are its own and no screen fills them.
  */
 export class ClaimOfferProvider extends SignInSignUpProvider {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName = 'ClaimOfferProvider';
+
   offerId = '';
   shopId = '';
 

@@ -78,6 +78,9 @@ interface Asked {
 
 /** One Stripe payment: the PaymentIntent, the payment sheet and the report. */
 export class StripePayments extends ChangeNotifier {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName = 'StripePayments';
+
   paymentIntent: StripeIntent = {};
   /** Why the last payment could not start, when it could not; the payment screen says so. */
   notStarted: NotStartedReason | undefined;

@@ -18,6 +18,9 @@ export interface TranzakPaymentRequest {
  * travels in the app's first files.
  */
 export class TranzakProvider extends ChangeNotifier {
+  /** Its named slot in the app's registry, which the shell fills without loading this code. */
+  static readonly registryName = 'TranzakProvider';
+
   readonly tokenUrl = `${UrlPath.gatewayBaseUrl('tranzak')}auth/token`;
   readonly paymentRequestUrl = `${UrlPath.gatewayBaseUrl('tranzak')}xp021/v1/request/create`;
   /** Set by the Tranzak web view. */

@@ -57,6 +57,8 @@ export function webSecureStore(): KeyValueStore {
       const d = await db();
       const store = d.transaction(VALUE_STORE).objectStore(VALUE_STORE);
       const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+      // nothing sealed yet (a first start): the key is made with the first value, not now
+      if (keys.length === 0) return {};
       const k = await key();
       const out: Record<string, string> = {};
       await Promise.all(

@@ -138,6 +138,10 @@ describe('the pick-up time page', () => {
       'Tue 22 Dec',
     ]);
     expect(isChipSelected(chips[1], thursday)).toBe(true);
+    // across a month's end, at the same clock time
+    const turn = dateChips(new Date(2026, 0, 29, 23, 30));
+    expect(turn.map((c) => c.label).slice(2, 5)).toEqual(['31 Jan', '1 Feb', '2 Feb']);
+    expect(turn[6].date.getHours()).toBe(23);
   });
 
   it('pre-order for another day: a slot of that day is chosen and scheduled', async () => {
@@ -208,8 +212,13 @@ describe('the pick-up time page', () => {
     expect(toastService.current?.style).toBe('failed');
   });
 
-  it('keeps the clock text as "hh:mm a"', () => {
-    getCurrentTime(order, new Date(2026, 11, 16, 9, 5));
-    expect(order.currentTimeText).toBe('09:05 AM');
+  it.each([
+    [9, 5, '09:05 AM'],
+    [0, 0, '12:00 AM'],
+    [12, 30, '12:30 PM'],
+    [23, 59, '11:59 PM'],
+  ])('keeps the clock text as "hh:mm a" (%i:%i)', (hours, minutes, text) => {
+    getCurrentTime(order, new Date(2026, 11, 16, hours, minutes));
+    expect(order.currentTimeText).toBe(text);
   });
 });

@@ -1,5 +1,3 @@
-import { addDays, format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { formatDate, formatDayMonth, formatWeekdayShort } from '../../foundation/i18n/formats';
 import { auth, tr } from '../../foundation/i18n/LocalizationModel';
 import { CustomToast } from '../../foundation/ui/CustomToast';
@@ -9,8 +7,15 @@ import { isSameDay, loadShopTime, openSlots, updateSelectedDate } from './timeSl
 
 export const DAYS_AHEAD = 7;
 
+/** The clock time as the screen has always shown it, in English whatever the language: "03:05 PM". */
+export function clockText(now: Date): string {
+  const hours = now.getHours() % 12 || 12;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(hours)}:${two(now.getMinutes())} ${now.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
 export function getCurrentTime(order: OrderSummaryProvider, now: Date = new Date()): void {
-  order.currentTimeText = format(now, 'hh:mm a', { locale: enUS });
+  order.currentTimeText = clockText(now);
   order.notifyListeners();
 }
 
@@ -43,7 +48,9 @@ export interface DateChip {
 /** The seven days that can be chosen: now plus 0 to 6 days. */
 export function dateChips(now: Date = new Date()): DateChip[] {
   return Array.from({ length: DAYS_AHEAD }, (_, i) => {
-    const date = addDays(now, i);
+    // the same clock time i calendar days on (a day across a clock change is not 24 hours)
+    const date = new Date(now);
+    date.setDate(now.getDate() + i);
     return {
       date,
       tag: i === 0 ? auth().today : formatWeekdayShort(date),

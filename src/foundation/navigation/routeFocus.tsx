@@ -1,6 +1,22 @@
-import { createFocusTrap } from 'focus-trap';
+import type { FocusTrap, Options } from 'focus-trap';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Route } from './Navigator';
+
+type FocusTrapModule = typeof import('focus-trap');
+let focusTrapModule: FocusTrapModule | undefined;
+let focusTrapLoad: Promise<FocusTrapModule> | undefined;
+
+/**
+ * Loads the dialogs' focus trap. The first screen has no dialog, so its code is not part of
+ * the first screen; the shell asks for it once that screen shows, a dialog that opens first asks itself.
+ */
+export function loadFocusTrap(): Promise<FocusTrapModule> {
+  focusTrapLoad ??= import('focus-trap').then((m) => {
+    focusTrapModule = m;
+    return m;
+  });
+  return focusTrapLoad;
+}
 
 /** The attribute that marks the element holding each page of the stack. */
 export const PAGE_ATTR = 'data-page-id';
@@ -85,7 +101,9 @@ export function ModalFrame({
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const trap = createFocusTrap(el, {
+    // where focus was when the dialog opened, even when the trap's code arrives a moment later
+    const opener = document.activeElement;
+    const options: Options = {
       fallbackFocus: el,
       escapeDeactivates: false,
       clickOutsideDeactivates: false,
@@ -94,15 +112,28 @@ export function ModalFrame({
       // where focus was may have gone (with a page the dialog's action left, or a dialog
       // that closed meanwhile): then to what last had focus on the page now shown
       setReturnFocus: (before) => {
-        if (shown(before)) return before;
+        const was = el.contains(before) && opener instanceof HTMLElement ? opener : before;
+        if (shown(was)) return was;
         const page = topPageElement();
         return (page && focusBackOn(page)) ?? false;
       },
       tabbableOptions: { displayCheck: 'non-zero-area' },
-    });
-    trap.activate();
+    };
+    let trap: FocusTrap | undefined;
+    let closed = false;
+    const activate = (m: FocusTrapModule) => {
+      if (closed) return;
+      trap = m.createFocusTrap(el, options);
+      trap.activate();
+    };
+    if (focusTrapModule) activate(focusTrapModule);
+    else
+      loadFocusTrap().then(activate, (e: unknown) =>
+        console.log('Focus trap not loaded: ', e instanceof Error ? e.message : e),
+      );
     return () => {
-      trap.deactivate();
+      closed = true;
+      trap?.deactivate();
     };
   }, []);
   return (

@@ -6,42 +6,76 @@ import { useScreenVisibility } from './screenVisibility';
 export type ProviderType<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
 
 interface Entry {
-  type: ProviderType;
-  create: () => ChangeNotifier;
+  /** Unknown for a slot until its class is first looked up. */
+  type?: ProviderType;
+  name: string;
+  create?: () => ChangeNotifier;
   instance?: ChangeNotifier;
   owned: boolean;
 }
 
 /**
+ * A class that takes a named slot of the registry declares the slot's name as a static
+ * `registryName` of its own (one inherited from a base class names no slot).
+ */
+export interface SlotType<T extends ChangeNotifier = ChangeNotifier> {
+  new (): T;
+  readonly registryName: string;
+}
+
+const slotName = (type: ProviderType): string | undefined =>
+  Object.hasOwn(type, 'registryName') ? String((type as unknown as SlotType).registryName) : undefined;
+
+/**
  * The ordered list of app-wide state objects. Entries given as existing objects are
  * kept as they are; the others are made at their first lookup. Lookup is by the exact
- * class: a subclass registered apart never answers for its base class.
+ * class: a subclass registered apart never answers for its base class. A slot names a
+ * state object whose code the shell does not load: its class, when a screen that uses it
+ * has loaded, fills the slot at its first lookup.
  */
 export class ProviderRegistry {
   private readonly entries: Entry[] = [];
 
   value<T extends ChangeNotifier>(type: ProviderType<T>, instance: T): this {
-    this.entries.push({ type, create: () => instance, instance, owned: false });
+    this.entries.push({ type, name: type.name, create: () => instance, instance, owned: false });
     return this;
   }
 
   lazy<T extends ChangeNotifier>(type: ProviderType<T>, create: () => T): this {
-    this.entries.push({ type, create, owned: true });
+    this.entries.push({ type, name: type.name, create, owned: true });
     return this;
   }
 
-  get types(): ProviderType[] {
-    return this.entries.map((e) => e.type);
+  /** A state object made with `new` at its first lookup by the class whose `registryName` is `name`. */
+  slot(name: string): this {
+    this.entries.push({ name, owned: true });
+    return this;
+  }
+
+  /** The entries' names, in their order. */
+  get names(): string[] {
+    return this.entries.map((e) => e.name);
+  }
+
+  private find(type: ProviderType): Entry | undefined {
+    const typed = this.entries.find((e) => e.type === type);
+    if (typed) return typed;
+    const name = slotName(type);
+    return name === undefined ? undefined : this.entries.find((e) => !e.type && e.name === name);
   }
 
   isCreated(type: ProviderType): boolean {
-    return this.entries.find((e) => e.type === type)?.instance !== undefined;
+    return this.find(type)?.instance !== undefined;
   }
 
   lookup<T extends ChangeNotifier>(type: ProviderType<T>): T {
-    const entry = this.entries.find((e) => e.type === type);
+    const entry = this.find(type);
     if (!entry) throw new Error(`No ${type.name} in the provider registry`);
-    entry.instance ??= entry.create();
+    if (!entry.type) {
+      entry.type = type;
+      entry.create = () => new (type as unknown as SlotType<T>)();
+    }
+    entry.instance ??= entry.create!();
     return entry.instance as T;
   }
 

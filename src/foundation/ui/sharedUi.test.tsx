@@ -31,7 +31,7 @@ describe('the offline dialog', () => {
     const state = new MyAppState({
       showOfflineDialog: (s) =>
         appNavigator.showDialog(() => <OfflineDialog state={s} />, { barrierDismissible: false }),
-      signInSignUp: () => ({}) as never,
+      signInSignUp: async () => ({}) as never,
     });
     render(<NavigatorView />);
     state.checkNetwork();
