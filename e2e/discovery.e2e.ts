@@ -174,6 +174,27 @@ test.describe('narrowing the list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a list left alone moves only what shows: a card below the screen waits, and slides in as it comes on screen', async ({
+    page,
+  }) => {
+    const offers = page.getByTestId('best-offers').getByTestId('offer-restaurant-card');
+    const shown = offers.first();
+    const below = page.getByTestId('restaurant-card').filter({ hasText: 'End in : ' }).first();
+    await expect(shown).toContainText('End in : ');
+    await expect(shown).toBeInViewport();
+    await expect(below).not.toBeInViewport();
+    const slide = () =>
+      below.evaluate((el) => el.parentElement?.getAnimations().map((a) => a.playState) ?? []);
+    expect(await slide()).toEqual(['paused']);
+    const shownText = await shown.textContent();
+    const belowText = await below.textContent();
+    await expect.poll(() => shown.textContent(), { timeout: 3000 }).not.toBe(shownText);
+    expect(await below.textContent()).toBe(belowText);
+    await below.scrollIntoViewIfNeeded();
+    await expect.poll(slide).not.toEqual(['paused']);
+    await expect.poll(() => below.textContent(), { timeout: 3000 }).not.toBe(belowText);
+  });
+
   test('a best-offer card opens its restaurant, its details asked for once more', async ({
     page,
     backend,

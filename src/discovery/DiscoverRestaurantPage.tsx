@@ -24,6 +24,7 @@ import {
   trackScroll,
 } from './listScroll';
 import { OffersFilters } from './OffersFilter';
+import { watchOnScreen } from './onScreen';
 import { RestaurantCard } from './RestaurantCard';
 import { RestaurantRows } from './RestaurantColumn';
 import { RestaurantOfferCard } from './RestaurantOfferCard';
@@ -95,18 +96,35 @@ export function DiscoverRestaurantPage() {
   );
 }
 
-/** Plays once when created: fades in from half transparent, 100 px below or above its place. */
+/**
+ * Plays once when created: fades in from half transparent, 100 px below or above its place.
+ * It moves only while it is on screen: a card drawn beyond the screen waits at its start
+ * and slides in as it comes on screen.
+ */
 function SlideIn({ fromBelow, children }: { fromBelow: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [down] = useState(fromBelow);
   useLayoutEffect(() => {
-    ref.current?.animate?.(
+    const el = ref.current;
+    if (!el?.animate) return;
+    const motion = el.animate(
       [
         { opacity: 0.5, transform: `translateY(${down ? 100 : -100}px)` },
         { opacity: 1, transform: 'none' },
       ],
       { duration: 1000, easing: 'ease-in-out' },
     );
+    let moving = true;
+    const stop = watchOnScreen(el, (onScreen) => {
+      if (!moving) return;
+      if (onScreen) motion.play();
+      else motion.pause();
+    });
+    motion.onfinish = () => {
+      moving = false;
+      stop();
+    };
+    return stop;
   }, [down]);
   return <div ref={ref}>{children}</div>;
 }

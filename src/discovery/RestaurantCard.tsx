@@ -1,8 +1,8 @@
-import { type CSSProperties, memo, useMemo } from 'react';
+import { type CSSProperties, memo, useMemo, useState } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { useRead, useWatch } from '../foundation/state/registry';
-import { useEverySecond } from '../foundation/state/secondClock';
+import { secondClock, useEverySecond } from '../foundation/state/secondClock';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import {
   CheckIcon,
@@ -27,6 +27,7 @@ import {
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { askToSignIn, changeFavourite, HeartIcon, isSignedIn, openSignUp } from './heart';
 import { calculateRemainingTime, listStockText, orderMethodLabel } from './offerCountdown';
+import { useOnScreen } from './onScreen';
 import { openRestaurantDetail } from './openShop';
 import type { OfferRecord, RestaurantData } from './restaurantLists';
 
@@ -109,9 +110,29 @@ const cardFrame: CSSProperties = {
   boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
 };
 
-/** An offer's count-down line, moved on by the shared clock; only this text re-renders. */
+const countdownText = (offer: OfferRecord | undefined, now: Date) => calculateRemainingTime(offer, now) ?? '';
+
+function TickingCountdown({ offer }: { offer: OfferRecord | undefined }) {
+  return <>{useEverySecond((now) => countdownText(offer, now))}</>;
+}
+
+function StillCountdown({ offer }: { offer: OfferRecord | undefined }) {
+  const [line] = useState(() => countdownText(offer, secondClock.now));
+  return <>{line}</>;
+}
+
+/**
+ * An offer's count-down line; only this text re-renders. It moves with the shared clock
+ * while it is on screen; off screen nobody reads it, so it keeps its last text.
+ */
 export function OfferCountdown({ offer }: { offer: OfferRecord | undefined }) {
-  return <>{useEverySecond((now) => calculateRemainingTime(offer, now) ?? '')}</>;
+  const [el, setEl] = useState<HTMLSpanElement | null>(null);
+  const onScreen = useOnScreen(el);
+  return (
+    <span ref={setEl}>
+      {onScreen ? <TickingCountdown offer={offer} /> : <StillCountdown offer={offer} />}
+    </span>
+  );
 }
 
 /** Whether the shop is among the signed-in user's favourites; the card re-renders when that changes. */

@@ -10,7 +10,12 @@ import {
   offerTiming,
   searchByName,
 } from './filters';
-import { RestaurantData, type RestaurantSummary, restaurantData } from './restaurantLists';
+import {
+  RestaurantData,
+  type RestaurantKind,
+  type RestaurantSummary,
+  restaurantData,
+} from './restaurantLists';
 
 const r = (id: string, extra: Partial<RestaurantSummary> = {}) =>
   restaurantData({ shop_id: id, shop_name: `Shop ${id}`, offer_list: '[]', ...extra });
@@ -73,6 +78,19 @@ describe('the filter pipeline', () => {
     ).toEqual(['2']);
   });
 
+  it('an entry whose food types or offers were replaced is judged by the new ones', () => {
+    const entry = r('1', { shop_type: 'Veg', offer_list: offers('20') });
+    const veg = { ...none, selectedFoodTypes: ['Veg'] };
+    const band = { ...none, isOfferFilter: true, minOffer: 10, maxOffer: 20 };
+    expect(filterPipeline([entry], veg)).toHaveLength(1);
+    expect(filterPipeline([entry], band)).toHaveLength(1);
+    entry.data.shop_type = 'Non-Veg';
+    entry.data.offer_list = offers('40');
+    expect(filterPipeline([entry], veg)).toHaveLength(0);
+    expect(filterPipeline([entry], band)).toHaveLength(0);
+    expect(filterPipeline([entry], { ...veg, selectedFoodTypes: ['Non-Veg'] })).toHaveLength(1);
+  });
+
   it('reads each offer list once per load, and again when an entry brings a new one', () => {
     const entry = r('1', { offer_list: offers('20') });
     const f = { ...none, isOfferFilter: true, minOffer: 10, maxOffer: 20 };
@@ -83,6 +101,44 @@ describe('the filter pipeline', () => {
     expect(filterPipeline([entry], f)).toHaveLength(0);
     expect(parse).toHaveBeenCalledTimes(2);
     parse.mockRestore();
+  });
+
+  it('an offer changed in place is judged by its new discount and dates', () => {
+    const o: Record<string, unknown> = {
+      discount: '20',
+      start_date_str: '1/1/2026',
+      end_date_str: '12/31/2026',
+    };
+    const entry = restaurantData({ shop_id: '1' });
+    entry.data.offer_list = [o] as unknown as string;
+    const noon = new Date(2026, 5, 15, 12, 0);
+    const f = { ...none, isOfferFilter: true, minOffer: 10, maxOffer: 20, activeOffer: true };
+    expect(filterPipeline([entry], f, noon)).toHaveLength(1);
+    o.discount = 45;
+    expect(filterPipeline([entry], f, noon)).toHaveLength(0);
+    o.discount = '15';
+    o.end_date_str = '6/14/2026';
+    expect(filterPipeline([entry], f, noon)).toHaveLength(0);
+    expect(filterPipeline([entry], f, new Date(2026, 5, 14, 23, 59))).toHaveLength(1);
+  });
+
+  it('keeps the general kind order for a kind the lists never make', () => {
+    const odd = new RestaurantData({ shop_id: 'odd', offer_list: '[]' }, 2 as RestaurantKind);
+    const list = [r('plain'), r('offer', { offer_list: offers(20) }), odd];
+    expect(ids(filterPipeline(list, none))).toEqual(['odd', 'offer', 'plain']);
+  });
+
+  it('near me, entries as far away keep kind 1 first and then the order they came in', () => {
+    const at = { latitude: '4.0483', longitude: '9.6966' };
+    const list = [
+      r('a', at),
+      r('b', { ...at, offer_list: offers(20) }),
+      r('c', { latitude: '4.0500', longitude: '9.6966' }),
+      r('d', at),
+      r('e', { ...at, offer_list: offers(30) }),
+    ];
+    const nearBy = { latitude: 4.0483, longitude: 9.6966 };
+    expect(ids(filterPipeline(list, { ...none, nearBy }))).toEqual(['b', 'e', 'a', 'd', 'c']);
   });
 
   it('orders kind 1 first, and near me nearest first (no position counts as 0, 0)', () => {

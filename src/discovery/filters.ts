@@ -72,25 +72,66 @@ interface OfferTimes {
   end: Date | undefined;
   from: number | undefined;
   to: number | undefined;
-  /** The texts they were read from: an offer whose texts were replaced is read again. */
-  texts: readonly unknown[];
+  discount: number;
+  /** The values they were read from: an offer whose values were replaced is read again. */
+  startDate: unknown;
+  endDate: unknown;
+  startTime: unknown;
+  endTime: unknown;
+  rawDiscount: unknown;
 }
 
 const offerTimes = new WeakMap<OfferRecord, OfferTimes>();
 
 function timesOf(offer: OfferRecord): OfferTimes {
-  const texts = [offer.start_date_str, offer.end_date_str, offer.start_time, offer.end_time];
   const hit = offerTimes.get(offer);
-  if (hit?.texts.every((t, i) => t === texts[i])) return hit;
-  const times = {
+  if (
+    hit !== undefined &&
+    hit.startDate === offer.start_date_str &&
+    hit.endDate === offer.end_date_str &&
+    hit.startTime === offer.start_time &&
+    hit.endTime === offer.end_time &&
+    hit.rawDiscount === offer.discount
+  )
+    return hit;
+  const times: OfferTimes = {
     start: parseDay(offer.start_date_str),
     end: parseDay(offer.end_date_str),
     from: minutesOf(offer.start_time),
     to: minutesOf(offer.end_time),
-    texts,
+    discount: intOf(offer.discount),
+    startDate: offer.start_date_str,
+    endDate: offer.end_date_str,
+    startTime: offer.start_time,
+    endTime: offer.end_time,
+    rawDiscount: offer.discount,
   };
   offerTimes.set(offer, times);
   return times;
+}
+
+/** The day and the minute of the day an instant falls on, worked out once per filtering. */
+interface Moment {
+  today: number;
+  minute: number;
+}
+
+const momentOf = (now: Date): Moment => ({
+  today: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+  minute: now.getHours() * 60 + now.getMinutes(),
+});
+
+function timingAt(times: OfferTimes, at: Moment): OfferTiming {
+  const { start, end, from, to } = times;
+  if (!start || !end) return 'unknown';
+  const { today, minute: t } = at;
+  if (today < start.getTime()) return 'upcoming';
+  if (today > end.getTime()) return 'expired';
+  if (from === undefined || to === undefined) return 'active';
+  const inWindow = from <= to ? t >= from && t <= to : t >= from || t <= to;
+  if (inWindow) return 'active';
+  if (t < from) return 'upcoming';
+  return today < end.getTime() ? 'upcoming' : 'expired';
 }
 
 /**
@@ -98,17 +139,16 @@ function timesOf(offer: OfferRecord): OfferTimes {
  * ("HH:mm[:ss]"). An offer whose dates cannot be read is "unknown".
  */
 export function offerTiming(offer: OfferRecord, now: Date): OfferTiming {
-  const { start, end, from, to } = timesOf(offer);
-  if (!start || !end) return 'unknown';
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (today < start) return 'upcoming';
-  if (today > end) return 'expired';
-  if (from === undefined || to === undefined) return 'active';
-  const t = now.getHours() * 60 + now.getMinutes();
-  const inWindow = from <= to ? t >= from && t <= to : t >= from || t <= to;
-  if (inWindow) return 'active';
-  if (t < from) return 'upcoming';
-  return today.getTime() < end.getTime() ? 'upcoming' : 'expired';
+  return timingAt(timesOf(offer), momentOf(now));
+}
+
+function passesAt(offer: OfferRecord, f: FilterState, at: Moment): boolean {
+  const times = timesOf(offer);
+  if (times.discount < f.minOffer || times.discount > f.maxOffer) return false;
+  if (!f.activeOffer && !f.upcomingOffer) return true;
+  const timing = timingAt(times, at);
+  if (timing === 'unknown') return true;
+  return (f.activeOffer && timing === 'active') || (f.upcomingOffer && timing === 'upcoming');
 }
 
 /**
@@ -116,28 +156,63 @@ export function offerTiming(offer: OfferRecord, now: Date): OfferTiming {
  * must also be running now (active) or still to come (upcoming) as ticked.
  */
 export function offerPasses(offer: OfferRecord, f: FilterState, now: Date): boolean {
-  const d = intOf(offer.discount);
-  if (d < f.minOffer || d > f.maxOffer) return false;
-  if (!f.activeOffer && !f.upcomingOffer) return true;
-  const timing = offerTiming(offer, now);
-  if (timing === 'unknown') return true;
-  return (f.activeOffer && timing === 'active') || (f.upcomingOffer && timing === 'upcoming');
+  return passesAt(offer, f, momentOf(now));
 }
 
-const foodTypes = new WeakMap<RestaurantData, { raw: unknown; types: string[] }>();
-
-/** The food types of an entry's "shop_type", each trimmed; read once per entry. */
-function foodTypesOf(r: RestaurantData): string[] {
-  const raw = r.data.shop_type;
-  const hit = foodTypes.get(r);
-  if (hit && hit.raw === raw) return hit.types;
-  const types = (typeof raw === 'string' ? raw : '').split(',').map((s) => s.trim());
-  foodTypes.set(r, { raw, types });
-  return types;
+/** What the filters read of an entry, worked out once per load and read again when it changes. */
+interface EntryFacts {
+  shopType: unknown;
+  /** The food types of its "shop_type", each trimmed. */
+  types: string[];
+  offerList: unknown;
+  offers: readonly OfferRecord[];
 }
+
+const entryFacts = new WeakMap<RestaurantData, EntryFacts>();
+
+function factsOf(r: RestaurantData): EntryFacts {
+  const d = r.data;
+  let facts = entryFacts.get(r);
+  if (facts === undefined) {
+    facts = {
+      shopType: d.shop_type,
+      types: typesOf(d.shop_type),
+      offerList: d.offer_list,
+      offers: offersOf(d),
+    };
+    entryFacts.set(r, facts);
+    return facts;
+  }
+  if (facts.shopType !== d.shop_type) {
+    facts.shopType = d.shop_type;
+    facts.types = typesOf(d.shop_type);
+  }
+  if (facts.offerList !== d.offer_list) {
+    facts.offerList = d.offer_list;
+    facts.offers = offersOf(d);
+  }
+  return facts;
+}
+
+const typesOf = (raw: unknown): string[] =>
+  (typeof raw === 'string' ? raw : '').split(',').map((s) => s.trim());
 
 export const isClaimable = (r: RestaurantData): boolean =>
   r.data.shop_status === '10' && intOf(r.data.total_item) >= 1;
+
+/** Kind 1 before kind 0, each in list order: what `sortByKind` makes of them, in one pass. */
+function kindFirst(kept: RestaurantData[]): RestaurantData[] {
+  const first: RestaurantData[] = [];
+  const rest: RestaurantData[] = [];
+  for (const r of kept) {
+    if (r.type === 1) first.push(r);
+    else if (r.type === 0) rest.push(r);
+    // a kind the lists never make: the general sort orders it
+    else return sortByKind(kept);
+  }
+  for (const r of rest) first.push(r);
+  return first;
+}
 
 /** Food type, claimable listings and offers, then kind 1 first and, near me, nearest first. */
 export function filterPipeline(
@@ -145,26 +220,50 @@ export function filterPipeline(
   f: FilterState,
   now = new Date(),
 ): RestaurantData[] {
-  let work = [...list];
-  if (f.selectedFoodTypes.length > 0) {
-    const chosen = f.selectedFoodTypes.map((t) => t.trim());
-    work = work.filter((r) => {
-      const types = foodTypesOf(r);
-      return chosen.some((c) => types.includes(c));
-    });
+  const chosen = f.selectedFoodTypes.map((t) => t.trim());
+  const at = f.isOfferFilter ? momentOf(now) : undefined;
+  // every test in one pass over the list, each entry's facts looked up once; plain indexed
+  // loops, since a filtering often runs before the engine has optimised it
+  const kept: RestaurantData[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    if (f.isClaimFilter && !isClaimable(r)) continue;
+    if (chosen.length === 0 && at === undefined) {
+      kept.push(r);
+      continue;
+    }
+    const facts = factsOf(r);
+    if (chosen.length > 0) {
+      let serves = false;
+      for (let c = 0; c < chosen.length; c++)
+        if (facts.types.includes(chosen[c])) {
+          serves = true;
+          break;
+        }
+      if (!serves) continue;
+    }
+    if (at !== undefined) {
+      let passes = false;
+      for (let o = 0; o < facts.offers.length; o++)
+        if (passesAt(facts.offers[o], f, at)) {
+          passes = true;
+          break;
+        }
+      if (!passes) continue;
+    }
+    kept.push(r);
   }
-  if (f.isClaimFilter) work = work.filter(isClaimable);
-  if (f.isOfferFilter) work = work.filter((r) => offersOf(r.data).some((o) => offerPasses(o, f, now)));
-  sortByKind(work);
+  const work = kindFirst(kept);
   if (f.nearBy) {
     const { latitude, longitude } = f.nearBy;
-    const dist = new Map<RestaurantData, number>();
-    for (const r of work)
-      dist.set(
-        r,
-        calculateDistance(latitude, longitude, decimalOf(r.data.latitude), decimalOf(r.data.longitude)),
-      );
-    work.sort((a, b) => dist.get(a)! - dist.get(b)!);
+    // each distance worked out once, not in every comparison; the sort is stable, so
+    // entries as near as each other keep their kind order
+    const keyed = work.map((r) => ({
+      r,
+      km: calculateDistance(latitude, longitude, decimalOf(r.data.latitude), decimalOf(r.data.longitude)),
+    }));
+    keyed.sort((a, b) => a.km - b.km);
+    for (let i = 0; i < keyed.length; i++) work[i] = keyed[i].r;
   }
   return work;
 }

@@ -154,6 +154,17 @@ describe('the second clock', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('reads the time of the last tick while it runs, and the time of day while it rests', () => {
+    const clock = new SecondClock();
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 400));
+    const off = clock.subscribe(() => undefined);
+    vi.advanceTimersByTime(1500);
+    expect(clock.now).toEqual(new Date(2026, 0, 1, 12, 0, 1, 400));
+    off();
+    vi.advanceTimersByTime(5000);
+    expect(clock.now).toEqual(new Date(2026, 0, 1, 12, 0, 6, 900));
+  });
+
   it('moves every count-down on screen in the same tick', () => {
     render(
       <>

@@ -6,19 +6,24 @@ import { useListen, useListenSelect } from './registry';
  * running while anything listens, so all of them move in the same tick.
  */
 export class SecondClock extends ChangeNotifier {
-  now = new Date();
+  private tick = new Date();
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly periodMs = 1000) {
     super();
   }
 
+  /** The time of the last tick while the clock runs; while it rests, the time of day. */
+  get now(): Date {
+    return this.timer === undefined ? new Date() : this.tick;
+  }
+
   override addListener(listener: () => void): void {
     super.addListener(listener);
     if (this.timer !== undefined) return;
-    this.now = new Date();
+    this.tick = new Date();
     this.timer = setInterval(() => {
-      this.now = new Date();
+      this.tick = new Date();
       this.notifyListeners();
     }, this.periodMs);
   }
