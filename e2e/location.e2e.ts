@@ -69,6 +69,10 @@ test.describe('the browsing location', () => {
     await expect(map.getByTestId('maps-title')).toHaveText('Yaoundé');
     await map.getByTestId('maps-search').click();
     await page.getByRole('textbox', { name: 'Search City' }).fill('Bastos');
+    // the search box fits its dialog on a phone: its close button is not cut off
+    const searchDialog = page.getByRole('dialog', { name: 'Search City' });
+    expect(await searchDialog.evaluate((d) => d.scrollWidth <= d.clientWidth)).toBe(true);
+    await expect(searchDialog.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
     await page.getByTestId('place-search').getByTestId('place-prediction').first().click();
     const language = page.getByTestId('language-sheet');
     await language.getByText('English').click();

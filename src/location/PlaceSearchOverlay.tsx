@@ -21,7 +21,7 @@ function Overlay({ search }: { search: PlaceSearch }) {
   return (
     <div
       data-testid="place-search"
-      style={{ background: '#fff', width: 'min(calc(var(--column) * 0.9), 420px)', borderRadius: 8 }}
+      style={{ background: '#fff', width: 'min(calc(var(--column) - 48px), 420px)', borderRadius: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: 8, gap: 8 }}>
         <button
@@ -42,7 +42,7 @@ function Overlay({ search }: { search: PlaceSearch }) {
             setText(e.target.value);
             search.onTextChanged(e.target.value);
           }}
-          style={{ flex: 1, height: 40, border: 0, outline: 'none', fontSize: 16 }}
+          style={{ flex: 1, minWidth: 0, height: 40, border: 0, outline: 'none', fontSize: 16 }}
         />
         {search.searching && <Spinner size={18} />}
       </div>
