@@ -19,7 +19,7 @@ const hooks = (page: Page) => ({
     page.evaluate(async () => {
       const reg = await navigator.serviceWorker.getRegistration();
       const list = reg ? await reg.getNotifications() : [];
-      return list.map((n) => ({ title: n.title, body: n.body }));
+      return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
     }),
 });
 
@@ -40,17 +40,18 @@ test('a push message received in the background becomes a browser notification w
   await h.deliver({ title: 'Ignored', message: 'in the foreground' }, false);
   expect(await h.shown()).toEqual([]);
 
-  await h.deliver({ title: 'Order ready', message: 'Your order at Chez Mama is ready' }, true);
-  await h.deliver({ title: 'Order ready', message: 'Your order at Chez Mama is ready' }, true);
+  const ready = { title: 'Order ready', message: 'Your order at Chez Mama is ready' };
+  const inBrowser = { title: 'Order ready', body: 'Your order at Chez Mama is ready' };
+  await h.deliver(ready, true);
+  await h.deliver(ready, true);
   const shown = await h.shown();
-  expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([
-    { title: 'Order ready', body: 'Your order at Chez Mama is ready' },
-    { title: 'Order ready', body: 'Your order at Chez Mama is ready' },
-  ]);
+  expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([inBrowser, inBrowser]);
   expect(shown[0].id).not.toBe(shown[1].id);
-  await expect.poll(h.inBrowser).toEqual([
-    { title: 'Order ready', body: 'Your order at Chez Mama is ready' },
-    { title: 'Order ready', body: 'Your order at Chez Mama is ready' },
-  ]);
+  // the browser lists a notification a moment after it was shown, later on a busy machine
+  const tags = async () => (await h.inBrowser()).map((n) => n.tag).sort();
+  await expect
+    .poll(tags, { timeout: 20_000 })
+    .toEqual([`platora-${shown[0].id}`, `platora-${shown[1].id}`].sort());
+  expect((await h.inBrowser()).map(({ title, body }) => ({ title, body }))).toEqual([inBrowser, inBrowser]);
   expect(consoleErrors).toEqual([]);
 });

@@ -140,12 +140,16 @@ export function createLocalNotifications(
   const shown: LocalNotification[] = [];
   const channels: NotificationChannel[] = [];
   let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
+  const registeredWorker = () => {
+    if (platform === 'web' && (opts.useServiceWorker ?? true)) worker ??= serviceWorkerRegistration();
+    return worker;
+  };
   return {
     platform,
     shown,
     channels,
     async initialize(_settings) {
-      if (platform === 'web' && (opts.useServiceWorker ?? true)) worker = serviceWorkerRegistration();
+      registeredWorker();
       return true;
     },
     async createChannel(channel) {
@@ -166,7 +170,9 @@ export function createLocalNotifications(
     },
     async show(n) {
       shown.push(n);
-      if (platform === 'web') await showInBrowser(n, worker);
+      // a message that comes before start-up has set the layer up still goes through the
+      // worker, so that it is kept and a tap on it reaches the app like any other
+      if (platform === 'web') await showInBrowser(n, registeredWorker());
       else await showNatively(n);
     },
     clear() {
