@@ -13,7 +13,7 @@ import { Spinner } from '../foundation/ui/Spinner';
 import { AreaTile, CuisineTile, cuisineImageOf, HorizontalRow } from './cuisineTiles';
 import { DiscoverRestaurantProvider } from './DiscoverRestaurantProvider';
 import { DiscoveryAppBar } from './DiscoveryAppBar';
-import { LoadFailed } from './LoadFailed';
+import { filledButton, LoadFailed } from './LoadFailed';
 import {
   cameNearerTheEnd,
   EXAMPLE_PAUSE_MS,
@@ -421,16 +421,7 @@ function ListFooter({
             type="button"
             data-testid="list-change-location"
             onClick={() => void appNavigator.pushNamed('ChangeLocationPage', { fromDiscover: true })}
-            style={{
-              border: 0,
-              borderRadius: 8,
-              padding: '10px 22px',
-              background: '#00756E',
-              color: '#fff',
-              fontWeight: 600,
-              fontSize: 14,
-              cursor: 'pointer',
-            }}
+            style={filledButton}
           >
             {tr('change_location')}
           </button>

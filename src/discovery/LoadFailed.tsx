@@ -1,5 +1,18 @@
 import { useState } from 'react';
 import { auth, tr } from '../foundation/i18n/LocalizationModel';
+import { CustomColours } from '../foundation/ui/CustomColours';
+
+/** The lists' filled action button: white on the dark teal. */
+export const filledButton = {
+  border: 0,
+  borderRadius: 8,
+  padding: '10px 22px',
+  background: CustomColours.themeDark,
+  color: '#fff',
+  fontWeight: 600,
+  fontSize: 14,
+  cursor: 'pointer',
+} as const;
 
 /**
  * A list that could not be loaded: "Something went wrong" and "Try again", so that a
@@ -45,18 +58,7 @@ export function LoadFailed({
             setBusy(false);
           }
         }}
-        style={{
-          border: 0,
-          borderRadius: 8,
-          padding: '10px 22px',
-          // a darker teal, readable as white text's background
-          background: '#00756E',
-          color: '#fff',
-          fontWeight: 600,
-          fontSize: 14,
-          cursor: busy ? 'default' : 'pointer',
-          opacity: busy ? 0.7 : 1,
-        }}
+        style={{ ...filledButton, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.7 : 1 }}
       >
         {tr('try_again')}
       </button>

@@ -6,12 +6,13 @@ import { AppPref } from '../foundation/prefs/AppPref';
 import { useListen, useWatch } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { FxButton } from '../foundation/ui/FxButton';
+import { LanguageChoiceSheet } from '../foundation/ui/LanguageChoiceSheet';
 import { LocationProvider } from '../location/LocationProvider';
 import type { SavedAddress } from '../location/savedAddresses';
 import { geolocation } from '../platform/geolocation';
 import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeLogic, sheetNoticeText } from './homeLogic';
-import { type AppLanguage, choosePlace, homeRefresh, type LanguageSheetModel } from './homeSheets';
+import { choosePlace, homeRefresh, type LanguageSheetModel } from './homeSheets';
 
 export { CityIsEmptyCustomLoader } from './CityIsEmptyCustomLoader';
 
@@ -168,63 +169,14 @@ export function LanguageSheet({
   discover: DiscoveryListState;
 }) {
   useListen(model);
-  const choice = (language: AppLanguage) => {
-    const on = model.selectedLanguage === language;
-    return (
-      <label
-        data-testid={`language-${language}`}
-        style={{
-          width: '42vw',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 12px',
-          borderRadius: 8,
-          border: `1.5px solid ${on ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
-          background: '#fff',
-          cursor: 'pointer',
-          fontSize: 15,
-          boxSizing: 'border-box',
-        }}
-      >
-        <input
-          type="radio"
-          name="app-language"
-          checked={on}
-          onChange={() => model.choose(language)}
-          style={{ accentColor: CustomColours.themeDark, width: 18, height: 18, margin: 0 }}
-        />
-        {language}
-      </label>
-    );
-  };
   return (
-    <div
-      data-testid="language-sheet"
-      style={{
-        height: '42vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 20,
-        boxSizing: 'border-box',
-      }}
-    >
-      <img src="assets/Language.svg" alt="" width={80} height={80} />
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>{tr('select_app_language')}</h2>
-      <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
-        {choice('French')}
-        {choice('English')}
-      </div>
-      <div style={{ marginTop: 'auto', width: '100%' }}>
-        <FxButton
-          label={tr('select')}
-          onPressed={() => void model.select(discover)}
-          options={{ height: sevenPercentHigh() }}
-        />
-      </div>
-    </div>
+    <LanguageChoiceSheet
+      group="app-language"
+      selected={model.selectedLanguage}
+      onChoose={(language) => model.choose(language)}
+      onSelect={() => void model.select(discover)}
+      buttonHeight={sevenPercentHigh()}
+    />
   );
 }
 

@@ -118,7 +118,9 @@ export function choosePlace(): void {
     .then(() => homeRefresh.notifyListeners());
 }
 
-export type AppLanguage = 'English' | 'French';
+export type { AppLanguage } from '../foundation/ui/LanguageChoiceSheet';
+
+import type { AppLanguage } from '../foundation/ui/LanguageChoiceSheet';
 
 /** The language sheet's choice (the home screen's `selectedLanguage`). */
 export class LanguageSheetModel extends ChangeNotifier {

@@ -5,9 +5,7 @@ import { useRoute } from '../foundation/navigation/NavigatorView';
 import { currentMyAppState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { CustomColours } from '../foundation/ui/CustomColours';
-import { FxButton } from '../foundation/ui/FxButton';
-
-type AppLanguage = 'English' | 'French';
+import { type AppLanguage, LanguageChoiceSheet } from '../foundation/ui/LanguageChoiceSheet';
 
 /** Applies a language at once, through the root view when one is running. */
 export function applyLanguage(language: AppLanguage): void {
@@ -27,54 +25,18 @@ export function applyLanguage(language: AppLanguage): void {
 function LanguageSheet() {
   const route = useRoute();
   const [selected, setSelected] = useState<AppLanguage | undefined>();
-  const choice = (language: AppLanguage) => (
-    <label
-      style={{
-        width: '42vw',
-        height: 50,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 12px',
-        borderRadius: 8,
-        border: `1.5px solid ${selected === language ? CustomColours.themeDark : CustomColours.unSelectedTextColour}`,
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
-    >
-      <input
-        type="radio"
-        name="map-language"
-        checked={selected === language}
-        onChange={() => {
-          setSelected(language);
-          applyLanguage(language);
-        }}
-        style={{ accentColor: CustomColours.themeDark, width: 18, height: 18, margin: 0 }}
-      />
-      {language}
-    </label>
-  );
   return (
-    <div
-      data-testid="language-sheet"
-      style={{ height: '42vh', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20 }}
-    >
-      <img src="assets/Language.svg" alt="" width={80} height={80} />
-      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '10px 0 16px' }}>{tr('select_app_language')}</h2>
-      <div role="radiogroup" style={{ display: 'flex', gap: 12, justifyContent: 'center', width: '100%' }}>
-        {choice('French')}
-        {choice('English')}
-      </div>
-      <div style={{ marginTop: 'auto', width: '100%' }}>
-        <FxButton
-          label={tr('select')}
-          onPressed={() => {
-            if (selected && route) appNavigator.remove(route);
-          }}
-        />
-      </div>
-    </div>
+    <LanguageChoiceSheet
+      group="map-language"
+      selected={selected}
+      onChoose={(language) => {
+        setSelected(language);
+        applyLanguage(language);
+      }}
+      onSelect={() => {
+        if (selected && route) appNavigator.remove(route);
+      }}
+    />
   );
 }
 

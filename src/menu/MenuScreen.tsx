@@ -272,43 +272,29 @@ export function MenuScreen({ variant, shopName }: { variant: MenuVariant; shopNa
             background: '#fff',
           }}
         >
-          {variant === 'detail' ? (
-            <button
-              type="button"
-              aria-label={tr('category')}
-              data-testid="category-button"
-              onClick={() => void showCategoryPicker(gp)}
-              style={{
-                border: 0,
-                background: 'none',
-                padding: 0,
-                cursor: 'pointer',
-                display: 'flex',
-              }}
-            >
-              <MenuBookIcon />
-            </button>
-          ) : (
-            <button
-              type="button"
-              aria-label={tr('category')}
-              data-testid="category-button"
-              onClick={() => void showCategoryPicker(gp)}
-              style={{
-                width: 52,
-                height: 52,
-                borderRadius: 12,
-                border: 0,
-                background: CustomColours.themeDark,
-                display: 'grid',
-                placeItems: 'center',
-                boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-                cursor: 'pointer',
-              }}
-            >
-              <MenuIcon />
-            </button>
-          )}
+          <button
+            type="button"
+            aria-label={tr('category')}
+            data-testid="category-button"
+            onClick={() => void showCategoryPicker(gp)}
+            style={
+              variant === 'detail'
+                ? { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }
+                : {
+                    width: 52,
+                    height: 52,
+                    borderRadius: 12,
+                    border: 0,
+                    background: CustomColours.themeDark,
+                    display: 'grid',
+                    placeItems: 'center',
+                    boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+                    cursor: 'pointer',
+                  }
+            }
+          >
+            {variant === 'detail' ? <MenuBookIcon /> : <MenuIcon />}
+          </button>
         </div>
         <CartBar state={state} />
       </main>
