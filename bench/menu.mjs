@@ -6,7 +6,16 @@
 import { createServer } from 'vite';
 import { domNodes, pageNow, phonePage, scrollFrameP95, settle, throttle } from './browser.mjs';
 
-const SHOP_301 = { shopId: '301', shopCurrency: 'FCFA' };
+// a place already chosen, as a guest who reaches a menu has: the home screen shows no
+// first-run sheet, and does no location work, while the menu opens
+const SHOP_301 = {
+  shopId: '301',
+  shopCurrency: 'FCFA',
+  userCity: 'Douala',
+  userArea: 'Deido',
+  latitude: 4.065,
+  longitude: 9.709,
+};
 
 /** Opens the menu through the test hook and resolves once its dishes show and its body scrolls. */
 async function openMenu(page) {
