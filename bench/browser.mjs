@@ -159,10 +159,19 @@ export function settle(page, { quietMs = 1000, timeoutMs = 20_000, mutations = t
   );
 }
 
-/** Resolves with the page-clock time at which the selector first showed. */
-export async function visibleAt(page, selector, timeout = 60_000) {
-  await page.waitForSelector(selector, { state: 'visible', timeout });
-  return page.evaluate(() => window.__bench.visibleAt ?? performance.now());
+/**
+ * Resolves with the page-clock time at which the watched selector (phonePage's `watch`) first
+ * showed. It asks the probe, not Playwright's selector engine: that engine is a large script
+ * injected into the page at its first use, which would run in the middle of a start-up.
+ */
+export async function visibleAt(page, timeout = 60_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const at = await page.evaluate(() => window.__bench?.visibleAt).catch(() => undefined);
+    if (at !== undefined) return at;
+    if (Date.now() > end) throw new Error(`The watched element did not show within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
 }
 
 /** Elements in the document. */

@@ -18,7 +18,7 @@ async function homeRun(browser, backend, dist, selector) {
   try {
     await throttle(cdp);
     await page.goto(`${backend.url}/`);
-    const shownAt = await visibleAt(page, selector);
+    const shownAt = await visibleAt(page);
     const scripts = await page.evaluate(
       (shownAt) =>
         performance

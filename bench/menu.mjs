@@ -6,7 +6,16 @@
 import { createServer } from 'vite';
 import { domNodes, pageNow, phonePage, scrollFrameP95, settle, throttle } from './browser.mjs';
 
-const SHOP_301 = { shopId: '301', shopCurrency: 'FCFA' };
+// a place already chosen, as a guest who reaches a menu has: the home screen shows no
+// first-run sheet, and does no location work, while the menu opens
+const SHOP_301 = {
+  shopId: '301',
+  shopCurrency: 'FCFA',
+  userCity: 'Douala',
+  userArea: 'Deido',
+  latitude: 4.065,
+  longitude: 9.709,
+};
 
 /** Opens the menu through the test hook and resolves once its dishes show and its body scrolls. */
 async function openMenu(page) {
@@ -14,16 +23,20 @@ async function openMenu(page) {
   await page.evaluate(() => {
     void window.platoraTest.openMenu('list');
   });
-  await page.waitForFunction(
-    () => {
+  // polled with plain evaluations: Playwright's waiting helpers inject a script of their own
+  // into the page on first use, which would count as the menu's work
+  const end = Date.now() + 60_000;
+  for (;;) {
+    const shown = await page.evaluate(() => {
       const body = document.querySelector('[data-testid="menu-scroll"]');
-      return (
-        body && document.querySelector('[data-testid="item-card"]') && body.scrollHeight > body.clientHeight
+      return Boolean(
+        body && document.querySelector('[data-testid="item-card"]') && body.scrollHeight > body.clientHeight,
       );
-    },
-    undefined,
-    { timeout: 60_000, polling: 'raf' },
-  );
+    });
+    if (shown) break;
+    if (Date.now() > end) throw new Error('The menu did not show within 60 s');
+    await new Promise((r) => setTimeout(r, 25));
+  }
   const { at, settled } = await settle(page, { quietMs: 1000 });
   if (!settled) throw new Error('The menu did not settle within 20 s');
   return at - from;

@@ -29,6 +29,9 @@ const plainStorage = (page: Page) => page.evaluate(() => JSON.stringify({ ...loc
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 const toast = (page: Page) => page.getByTestId('toast');
+/** Whether the browser holds the secure store's database. */
+const hasSecureDatabase = (page: Page) =>
+  page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'platora-secure'));
 
 // A browsing place already chosen: the home screen below then asks nothing of its own.
 test.beforeEach(({ page }) => seedPrefs(page, AKWA));
@@ -53,6 +56,8 @@ test('an existing user signs in with e-mail then password, lands home, and is of
   const lines = consoleLines(page);
   await openSignIn(page);
   const signIn = page.getByTestId('sign-up-page');
+  // nothing sealed yet: start-up did not make the browser create the database
+  expect(await hasSecureDatabase(page)).toBe(false);
 
   await signIn.getByTestId('sign-in-verify').click();
   await expect(signIn.getByText('Please enter your email address')).toBeVisible();
@@ -75,6 +80,7 @@ test('an existing user signs in with e-mail then password, lands home, and is of
   expect(await pref(page, 'isGuestLogin')).toBe(false);
 
   // the password lives in the secure store only, and was never printed
+  expect(await hasSecureDatabase(page)).toBe(true);
   expect(await plainStorage(page)).not.toContain('secret12');
   expect(lines.join('\n')).not.toContain('secret12');
 

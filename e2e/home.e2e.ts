@@ -221,6 +221,33 @@ test.describe('with the permission already given', () => {
       await page.waitForTimeout(300);
       await expect(page.locator('[data-route-kind]')).toHaveCount(0);
     });
+
+    test('the page itself asks for the first pictures and the settings asset, once each', async ({
+      page,
+    }) => {
+      await seedPrefs(page, { userCity: 'Douala', userArea: 'Deido', latitude: 4.065, longitude: 9.709 });
+      await page.goto('./');
+      await expect(page.getByTestId('home-page').locator('img')).toHaveCount(3);
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [
+            new URL(e.name).pathname.split('/').pop(),
+            (e as PerformanceResourceTiming).initiatorType,
+          ]),
+      );
+      const home = await page
+        .getByTestId('home-page')
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.map((i) => new URL((i as HTMLImageElement).src).pathname.split('/').pop()),
+        );
+      for (const file of [...home, '.env'])
+        expect(
+          fetched.filter(([name]) => name === file),
+          file,
+        ).toEqual([[file, 'link']]);
+    });
   });
 
   test.describe('in Yaoundé with a stored location', () => {

@@ -1,3 +1,4 @@
+import './app/earlyReads';
 import { testHooksWanted } from './app/testHooksFlag';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
@@ -45,7 +46,6 @@ async function main(): Promise<void> {
   const envText = fetchEnvAsset();
   envText.catch(() => undefined);
   void loadHomePage();
-  AppPref.prefetch();
   await crashReporter.initialize();
   await pushMessaging.initialize();
   const errorHandlers = installErrorHandlers();

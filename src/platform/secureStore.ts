@@ -9,6 +9,26 @@ import type { KeyValueStore } from './preferences';
 const DB_NAME = 'platora-secure';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
+// Set (in local storage, beside the plain preferences) before the first value is sealed. A
+// browser without it has nothing sealed, so a first start does not wait for the browser to
+// create the database.
+const USED_MARK = 'platora-secure.used';
+
+function everUsed(): boolean {
+  try {
+    return localStorage.getItem(USED_MARK) !== null;
+  } catch {
+    return true;
+  }
+}
+
+function markUsed(): void {
+  try {
+    localStorage.setItem(USED_MARK, '1');
+  } catch {
+    // the database is still written; without local storage each start opens it
+  }
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -54,6 +74,7 @@ export function webSecureStore(): KeyValueStore {
   };
   return {
     async entries() {
+      if (!everUsed()) return {};
       const d = await db();
       const store = d.transaction(VALUE_STORE).objectStore(VALUE_STORE);
       const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
@@ -79,6 +100,7 @@ export function webSecureStore(): KeyValueStore {
       return out;
     },
     async set(name, value) {
+      markUsed();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
@@ -89,6 +111,7 @@ export function webSecureStore(): KeyValueStore {
       await request(d.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).put({ iv, data }, name));
     },
     async remove(name) {
+      if (!everUsed()) return;
       const d = await db();
       await request(d.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).delete(name));
     },
