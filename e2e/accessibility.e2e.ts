@@ -2,17 +2,9 @@
 // no serious or critical violation may stand.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { AMINA, addPlainDish, startAtMenu } from './appSteps';
+import { AMINA, addPlainDish, startAtMenu, YAOUNDE } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
-const YAOUNDE = {
-  userCountry: 'Cameroon',
-  userCity: 'Yaoundé',
-  userArea: 'Bastos',
-  code: 'CM',
-  latitude: 3.892,
-  longitude: 11.511,
-};
 const LANGUAGES = {
   en: { appLanguage: 'English', appLanguageCode: 'en' },
   ar: { appLanguage: 'Arabic', appLanguageCode: 'ar' },

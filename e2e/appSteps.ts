@@ -25,6 +25,16 @@ export const AKWA = {
   longitude: 9.6966,
 };
 
+/** A browsing place already chosen: Bastos in Yaoundé. */
+export const YAOUNDE = {
+  userCountry: 'Cameroon',
+  userCity: 'Yaoundé',
+  userArea: 'Bastos',
+  code: 'CM',
+  latitude: 3.892,
+  longitude: 11.511,
+};
+
 /** Amina at table 4 of Chez Mama (shop 101), which takes Tranzak online. */
 export const AT_TABLE = {
   ...AMINA,

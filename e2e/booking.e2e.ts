@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AKWA, NO_ANSWER_IN_TIME, shortenTimeouts } from './appSteps';
+import { AKWA, NO_ANSWER_IN_TIME, AMINA as SIGNED_IN, shortenTimeouts } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 type HookWindow = {
@@ -9,12 +9,7 @@ type HookWindow = {
 const SAVE = '/api/PlatoraWD/SaveTableReservationPlatoraUser';
 const NNBSP = '\u202F';
 const AMINA = {
-  isGuestLogin: false,
-  userId: '1001',
-  userName: 'Amina',
-  userLastName: 'Ndiaye',
-  userEmail: 'amina@example.com',
-  userContactNo: '677000001',
+  ...SIGNED_IN,
   shopId: '101',
   // a browsing place already chosen: the home screen then asks nothing of its own
   ...AKWA,

@@ -1,14 +1,5 @@
-import { AMINA, restaurantList } from './appSteps';
+import { AMINA, restaurantList, YAOUNDE } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
-
-const YAOUNDE = {
-  userCountry: 'Cameroon',
-  userCity: 'Yaoundé',
-  userArea: 'Bastos',
-  code: 'CM',
-  latitude: 3.892,
-  longitude: 11.511,
-};
 
 async function openShop(page: import('@playwright/test').Page, search: string) {
   await page.goto('./');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { restaurantList } from './appSteps';
+import { restaurantList, YAOUNDE } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
@@ -253,14 +253,7 @@ test.describe('with the permission already given', () => {
   test.describe('in Yaoundé with a stored location', () => {
     test.use({ geolocation: AKWA });
     test.beforeEach(async ({ page }) => {
-      await seedPrefs(page, {
-        userCountry: 'Cameroon',
-        userCity: 'Yaoundé',
-        userArea: 'Bastos',
-        code: 'CM',
-        latitude: 3.892,
-        longitude: 11.511,
-      });
+      await seedPrefs(page, YAOUNDE);
     });
 
     test('near me lists the restaurants around the device instead', async ({ page, backend }) => {

@@ -100,7 +100,7 @@ export function webSecureStore(): KeyValueStore {
       return out;
     },
     async set(name, value) {
-      markUsed();
+      if (!everUsed()) markUsed();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
