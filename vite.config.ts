@@ -63,11 +63,65 @@ function preloadFirstScreen(moduleTails: string[]): Plugin {
   };
 }
 
+type OutputChunk = { fileName: string; isEntry: boolean; imports: string[]; facadeModuleId: string | null };
+
+/** The chunk of each module and every chunk they import, however deep. */
+function chunkTree(chunks: OutputChunk[], moduleTails: string[]): Set<string> {
+  const out = new Set<string>();
+  const visit = (file: string) => {
+    if (out.has(file)) return;
+    out.add(file);
+    for (const i of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(i);
+  };
+  for (const tail of moduleTails) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(tail));
+    if (!chunk) throw new Error(`No chunk for ${tail}`);
+    visit(chunk.fileName);
+  }
+  return out;
+}
+
+/**
+ * The comment that asks the browser's engine to compile all of a file's functions with the
+ * file, on its compile threads, instead of each on the main thread at its first call.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint on the entry, whose functions start-up and the first render call at
+ * once, and on the chunks only the menu's screens use: they load while the home screen
+ * idles, and a guest's first menu would otherwise compile them while it opens. The first
+ * screen's other chunks (also called by later screens) keep compiling what they call.
+ */
+function compileHints(firstScreen: string[], menu: string[]): Plugin {
+  return {
+    name: 'platora-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // after the preload helper has put its list of files at the top of the chunks
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entries = chunks.filter((c) => c.isEntry);
+        const start = chunkTree(chunks, [...entries.map((c) => c.facadeModuleId ?? ''), ...firstScreen]);
+        const hinted = new Set(entries.map((c) => c.fileName));
+        for (const f of chunkTree(chunks, menu)) if (!start.has(f)) hinted.add(f);
+        for (const c of chunks) if (hinted.has(c.fileName)) c.code = `${COMPILE_HINT}\n${c.code}`;
+      },
+    },
+  };
+}
+
+/** The modules start-up imports at once, beside the entry. */
+const FIRST_SCREEN = ['/src/discovery/HomePage.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+
 export default defineConfig({
   plugins: [
     react(),
     versionFile(),
-    preloadFirstScreen(['/src/discovery/HomePage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    preloadFirstScreen(FIRST_SCREEN),
+    compileHints(FIRST_SCREEN, ['/src/menu/RestaurantMenuListPage.tsx', '/src/menu/RestaurantMenuPage.tsx']),
   ],
   base: './',
   define: {

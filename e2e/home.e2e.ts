@@ -248,6 +248,44 @@ test.describe('with the permission already given', () => {
           file,
         ).toEqual([[file, 'link']]);
     });
+
+    test('while the home screen idles, the menu’s code and fonts load, its code to be compiled whole', async ({
+      page,
+      request,
+    }) => {
+      await seedPrefs(page, { userCity: 'Douala', userArea: 'Deido', latitude: 4.065, longitude: 9.709 });
+      await page.goto('./');
+      await expect(page.getByTestId('home-location')).toHaveText('Deido Douala');
+      // the menu's two font weights the home screen does not draw
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.fonts]
+              .filter((f) => f.family === 'Poppins' && f.status === 'loaded')
+              .map((f) => f.weight),
+          ),
+        )
+        .toEqual(expect.arrayContaining(['400', '500', '600']));
+      const scripts = async () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => p.endsWith('.js')),
+        );
+      await expect.poll(async () => (await scripts()).some((p) => p.includes('/MenuScreen-'))).toBe(true);
+      const firstLine = async (path: string) => (await (await request.get(path)).text()).split('\n', 1)[0];
+      const hint = '//# allFunctionsCalledOnLoad';
+      const all = await scripts();
+      const entry = await page.evaluate(
+        () => document.querySelector<HTMLScriptElement>('script[type=module]')!.src,
+      );
+      expect(await firstLine(new URL(entry).pathname)).toBe(hint);
+      for (const chunk of ['/MenuScreen-', '/WindowedList-', '/RestaurantMenuListPage-'])
+        expect(await firstLine(all.find((p) => p.includes(chunk))!), chunk).toBe(hint);
+      // the home screen's own chunk is compiled function by function, as it calls them
+      expect(await firstLine(all.find((p) => p.includes('/HomePage-'))!)).not.toBe(hint);
+    });
   });
 
   test.describe('in Yaoundé with a stored location', () => {

@@ -31,8 +31,14 @@ export async function openRestaurantMenu(
   return appNavigator.push<MenuPageResult>(() => createElement(page, { shopName }), { name });
 }
 
-/** Loads the menu screens' code ahead of time, for a screen from which the menu is likely next. */
+/**
+ * Loads the menu screens' code ahead of time, for a screen from which the menu is likely
+ * next, and the two weights of the font its texts use that the home screen draws none of:
+ * loaded while the menu first lays out, they would draw its texts twice.
+ */
 export function preloadMenuScreen(): void {
   void import('./RestaurantMenuListPage');
   void import('./RestaurantMenuPage');
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  for (const weight of [400, 500]) void fonts?.load(`${weight} 1em Poppins`).catch(() => undefined);
 }
