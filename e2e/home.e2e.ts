@@ -249,7 +249,7 @@ test.describe('with the permission already given', () => {
         ).toEqual([[file, 'link']]);
     });
 
-    test('while the home screen idles, the menu’s code and fonts load, its code to be compiled whole', async ({
+    test('while the home screen idles, the menu’s code, fonts and placeholder load, its code to be compiled whole', async ({
       page,
       request,
     }) => {
@@ -274,6 +274,14 @@ test.describe('with the permission already given', () => {
             .filter((p) => p.endsWith('.js')),
         );
       await expect.poll(async () => (await scripts()).some((p) => p.includes('/MenuScreen-'))).toBe(true);
+      // and the placeholder its pictures show while they load
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => e.name.endsWith('/assets/splash.svg')),
+          ),
+        )
+        .toBe(true);
       const firstLine = async (path: string) => (await (await request.get(path)).text()).split('\n', 1)[0];
       const hint = '//# allFunctionsCalledOnLoad';
       const all = await scripts();

@@ -3,6 +3,7 @@ import { UrlPath } from '../foundation/api/UrlPath';
 import { tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator } from '../foundation/navigation/Navigator';
 import { BrokenImageIcon, CloseIcon, EmptyImage } from './menuIcons';
+import { DISH_PLACEHOLDER } from './openMenu';
 
 /** The address of a dish picture in the web base's picture folder. */
 export const dishImageUrl = (name: unknown): string =>
@@ -21,6 +22,8 @@ export interface DishImageProps {
   /** The box's height when it differs from its width. */
   height?: number | string;
   radius?: number;
+  /** Loaded as soon as it is drawn; otherwise once the page's layout finds it near the screen. */
+  eager?: boolean;
   onOpen?: () => void;
   /** Drawn over the picture once it has loaded. */
   overLoaded?: ReactNode;
@@ -28,7 +31,16 @@ export interface DishImageProps {
 }
 
 /** A dish picture cropped to fill its box; a shimmer while it loads, a placeholder when it fails. */
-export function DishImage({ src, size, height, radius = 10, onOpen, overLoaded, children }: DishImageProps) {
+export function DishImage({
+  src,
+  size,
+  height,
+  radius = 10,
+  eager = false,
+  onOpen,
+  overLoaded,
+  children,
+}: DishImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const box: CSSProperties = {
     position: 'relative',
@@ -45,7 +57,7 @@ export function DishImage({ src, size, height, radius = 10, onOpen, overLoaded, 
         <img
           src={src}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           onClick={onOpen}
           onLoad={() => setState('loaded')}
@@ -56,7 +68,7 @@ export function DishImage({ src, size, height, radius = 10, onOpen, overLoaded, 
       {state === 'loading' && (
         // the moving sheen is a transform of its own layer: it costs no repaint per frame
         <div className="platora-shimmer" style={cover}>
-          <img src="assets/splash.svg" alt="" style={{ width: '50%', opacity: 0.4 }} />
+          <img src={DISH_PLACEHOLDER} alt="" style={{ width: '50%', opacity: 0.4 }} />
         </div>
       )}
       {state === 'failed' && (

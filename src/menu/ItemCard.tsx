@@ -157,6 +157,9 @@ export const ItemCard = memo(function ItemCard({
         <DishImage
           src={src}
           size={imageSize}
+          // the menu draws only the rows near the screen: a row's picture loads as it is
+          // drawn, not once the page has been laid out
+          eager
           onOpen={() => openFullImage(src, false)}
           overLoaded={LOADED_CORNER}
         >

@@ -4,6 +4,9 @@ import { appRegistry } from '../foundation/state/registry';
 import { GeneralProvider } from './GeneralProvider';
 import type { MenuPageResult, MenuVariant } from './menuPageState';
 
+/** What a dish's picture shows while it loads. */
+export const DISH_PLACEHOLDER = 'assets/splash.svg';
+
 export { type MenuPageResult, type MenuVariant, NO_MENU_ADDED } from './menuPageState';
 
 /**
@@ -33,12 +36,16 @@ export async function openRestaurantMenu(
 
 /**
  * Loads the menu screens' code ahead of time, for a screen from which the menu is likely
- * next, and the two weights of the font its texts use that the home screen draws none of:
- * loaded while the menu first lays out, they would draw its texts twice.
+ * next; and what the menu draws first that the home screen does not: two weights of the
+ * font (loaded while the menu first lays out, they would draw its texts twice) and the
+ * pictures' placeholder.
  */
 export function preloadMenuScreen(): void {
   void import('./RestaurantMenuListPage');
   void import('./RestaurantMenuPage');
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  for (const weight of [400, 500]) void fonts?.load(`${weight} 1em Poppins`).catch(() => undefined);
+  if (typeof document === 'undefined') return;
+  for (const weight of [400, 500]) void document.fonts?.load(`${weight} 1em Poppins`).catch(() => undefined);
+  const placeholder = new Image();
+  placeholder.src = DISH_PLACEHOLDER;
+  void placeholder.decode().catch(() => undefined);
 }
