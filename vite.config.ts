@@ -48,11 +48,7 @@ function preloadFirstScreen(moduleTails: string[]): Plugin {
           files.add(file);
           for (const imported of chunk.imports) add(imported);
         };
-        for (const tail of moduleTails) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(tail));
-          if (!chunk) throw new Error(`No chunk for ${tail}`);
-          add(chunk.fileName);
-        }
+        for (const tail of moduleTails) add(chunkOf(chunks, tail));
         return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
@@ -65,19 +61,22 @@ function preloadFirstScreen(moduleTails: string[]): Plugin {
 
 type OutputChunk = { fileName: string; isEntry: boolean; imports: string[]; facadeModuleId: string | null };
 
-/** The chunk of each module and every chunk they import, however deep. */
-function chunkTree(chunks: OutputChunk[], moduleTails: string[]): Set<string> {
+/** The file of the chunk whose module's path ends with `tail`. */
+function chunkOf(chunks: OutputChunk[], tail: string): string {
+  const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(tail));
+  if (!chunk) throw new Error(`No chunk for ${tail}`);
+  return chunk.fileName;
+}
+
+/** These chunks and every chunk they import, however deep. */
+function chunkTree(chunks: OutputChunk[], files: string[]): Set<string> {
   const out = new Set<string>();
   const visit = (file: string) => {
     if (out.has(file)) return;
     out.add(file);
     for (const i of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(i);
   };
-  for (const tail of moduleTails) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(tail));
-    if (!chunk) throw new Error(`No chunk for ${tail}`);
-    visit(chunk.fileName);
-  }
+  for (const file of files) visit(file);
   return out;
 }
 
@@ -85,7 +84,7 @@ function chunkTree(chunks: OutputChunk[], moduleTails: string[]): Set<string> {
  * The comment that asks the browser's engine to compile all of a file's functions with the
  * file, on its compile threads, instead of each on the main thread at its first call.
  */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Puts the compile hint on the entry, whose functions start-up and the first render call at
@@ -103,10 +102,14 @@ function compileHints(firstScreen: string[], menu: string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entries = chunks.filter((c) => c.isEntry);
-        const start = chunkTree(chunks, [...entries.map((c) => c.facadeModuleId ?? ''), ...firstScreen]);
-        const hinted = new Set(entries.map((c) => c.fileName));
-        for (const f of chunkTree(chunks, menu)) if (!start.has(f)) hinted.add(f);
+        const entries = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        const start = chunkTree(chunks, [...entries, ...firstScreen.map((t) => chunkOf(chunks, t))]);
+        const hinted = new Set(entries);
+        for (const f of chunkTree(
+          chunks,
+          menu.map((t) => chunkOf(chunks, t)),
+        ))
+          if (!start.has(f)) hinted.add(f);
         for (const c of chunks) if (hinted.has(c.fileName)) c.code = `${COMPILE_HINT}\n${c.code}`;
       },
     },
