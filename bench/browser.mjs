@@ -160,19 +160,24 @@ export function settle(page, { quietMs = 1000, timeoutMs = 20_000, mutations = t
 }
 
 /**
- * Resolves with the page-clock time at which the watched selector (phonePage's `watch`) first
- * showed. It asks the probe, not Playwright's selector engine: that engine is a large script
- * injected into the page at its first use, which would run in the middle of a start-up.
+ * Resolves with the first value other than undefined (or false) that `probe` gives in the
+ * page, asked every 25 ms with plain evaluations: Playwright's waiting and selector helpers
+ * inject a large script into the page at their first use, which would run in the middle of
+ * a start-up or an opening being timed.
  */
-export async function visibleAt(page, timeout = 60_000) {
+export async function pollPage(page, probe, what, timeout = 60_000) {
   const end = Date.now() + timeout;
   for (;;) {
-    const at = await page.evaluate(() => window.__bench?.visibleAt).catch(() => undefined);
-    if (at !== undefined) return at;
-    if (Date.now() > end) throw new Error(`The watched element did not show within ${timeout} ms`);
+    const value = await page.evaluate(probe).catch(() => undefined);
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`${what} did not show within ${timeout / 1000} s`);
     await new Promise((r) => setTimeout(r, 25));
   }
 }
+
+/** Resolves with the page-clock time at which the watched selector (phonePage's `watch`) first showed. */
+export const visibleAt = (page, timeout) =>
+  pollPage(page, () => window.__bench?.visibleAt, 'The watched element', timeout);
 
 /** Elements in the document. */
 export const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);

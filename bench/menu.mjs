@@ -4,7 +4,7 @@
 // summary of a 200-line cart beside a bare loop, and the tax reply of 2,000 lines beside ten
 // times that of 200.
 import { createServer } from 'vite';
-import { domNodes, pageNow, phonePage, scrollFrameP95, settle, throttle } from './browser.mjs';
+import { domNodes, pageNow, phonePage, pollPage, scrollFrameP95, settle, throttle } from './browser.mjs';
 
 // a place already chosen, as a guest who reaches a menu has: the home screen shows no
 // first-run sheet, and does no location work, while the menu opens
@@ -23,20 +23,16 @@ async function openMenu(page) {
   await page.evaluate(() => {
     void window.platoraTest.openMenu('list');
   });
-  // polled with plain evaluations: Playwright's waiting helpers inject a script of their own
-  // into the page on first use, which would count as the menu's work
-  const end = Date.now() + 60_000;
-  for (;;) {
-    const shown = await page.evaluate(() => {
+  await pollPage(
+    page,
+    () => {
       const body = document.querySelector('[data-testid="menu-scroll"]');
       return Boolean(
         body && document.querySelector('[data-testid="item-card"]') && body.scrollHeight > body.clientHeight,
       );
-    });
-    if (shown) break;
-    if (Date.now() > end) throw new Error('The menu did not show within 60 s');
-    await new Promise((r) => setTimeout(r, 25));
-  }
+    },
+    'The menu',
+  );
   const { at, settled } = await settle(page, { quietMs: 1000 });
   if (!settled) throw new Error('The menu did not settle within 20 s');
   return at - from;

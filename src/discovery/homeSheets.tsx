@@ -8,6 +8,7 @@ import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import type { RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import type { AppLanguage } from '../foundation/ui/LanguageChoiceSheet';
 import type { LocationProvider } from '../location/LocationProvider';
 import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeHost, HomeLogic } from './homeLogic';
@@ -117,10 +118,6 @@ export function choosePlace(): void {
     .pushNamed('ChangeLocationPage', { fromDiscover: false })
     .then(() => homeRefresh.notifyListeners());
 }
-
-export type { AppLanguage } from '../foundation/ui/LanguageChoiceSheet';
-
-import type { AppLanguage } from '../foundation/ui/LanguageChoiceSheet';
 
 /** The language sheet's choice (the home screen's `selectedLanguage`). */
 export class LanguageSheetModel extends ChangeNotifier {
