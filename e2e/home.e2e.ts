@@ -329,6 +329,24 @@ test.describe('with the permission already given', () => {
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.shopId'))).toBe('"201"');
     });
 
+    test('a double tap on "Order now" opens the menu once', async ({ page, backend }) => {
+      await page.goto('./');
+      await page.getByTestId('order-now-card').click();
+      await page.getByTestId('restaurant-search').fill('petit bistro');
+      await page.getByTestId('restaurant-card').click();
+      await page.getByTestId('order-now').dblclick();
+      await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+      await expect
+        .poll(() => backend.api.requests('/api/PlatoraWD/GetRestaurantMenuWDWidget').length)
+        .toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      expect(await page.locator('[data-route="RestaurantMenuPage"]').count()).toBe(1);
+      await page.goBack();
+      await expect(page.getByTestId('order-now')).toBeVisible();
+      await page.getByTestId('order-now').click();
+      await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+    });
+
     test('the location bar leads to a place search, the map screen and back home', async ({
       page,
       backend,

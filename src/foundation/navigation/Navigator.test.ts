@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState } from './Navigator';
+import type { RouteTable } from './routes';
 
 const page = () => null;
 
@@ -115,5 +116,62 @@ describe('the screen stack', () => {
     void nav.push(page);
     nav.pop();
     expect(nav.tapShield.raised).toBe(2);
+  });
+});
+
+describe('a named route', () => {
+  /** A table whose menu opener waits (as for its code and the backend) until `go` is called. */
+  function lazyMenu(nav: NavigatorState, fails = false) {
+    let go: () => void = () => undefined;
+    let opened = 0;
+    nav.setRouteTable(async () => ({
+      ...({} as RouteTable),
+      RestaurantMenuPage: async () => async () => {
+        opened++;
+        await new Promise<void>((r) => {
+          go = r;
+        });
+        if (fails) throw new Error('no menu today');
+        return nav.push<'no_menu_added'>(page, { name: 'menu' });
+      },
+    }));
+    return { go: () => go(), opened: () => opened };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('asked for again while its screen is on its way opens it once; once it has closed it opens again', async () => {
+    const nav = stack();
+    const menu = lazyMenu(nav);
+    const first = nav.pushNamed('RestaurantMenuPage', {});
+    const second = nav.pushNamed('RestaurantMenuPage', {});
+    await settle();
+    menu.go();
+    expect(await second).toBeUndefined();
+    await settle();
+    expect(names(nav)).toEqual(['/', 'menu']);
+    nav.pop('no_menu_added');
+    expect(await first).toBe('no_menu_added');
+    const again = nav.pushNamed('RestaurantMenuPage', {});
+    await settle();
+    menu.go();
+    await settle();
+    expect(names(nav)).toEqual(['/', 'menu']);
+    expect(menu.opened()).toBe(2);
+    nav.pop();
+    await again;
+  });
+
+  it('an opener that fails lets the next tap try again', async () => {
+    const nav = stack();
+    const menu = lazyMenu(nav, true);
+    const first = nav.pushNamed('RestaurantMenuPage', {});
+    await settle();
+    menu.go();
+    await expect(first).rejects.toThrow('no menu today');
+    const second = nav.pushNamed('RestaurantMenuPage', {});
+    await settle();
+    expect(menu.opened()).toBe(2);
+    menu.go();
+    await expect(second).rejects.toThrow('no menu today');
   });
 });

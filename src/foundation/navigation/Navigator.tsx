@@ -55,6 +55,8 @@ export class TapShield extends ChangeNotifier {
 export class NavigatorState extends ChangeNotifier {
   private _routes: Route[] = [];
   readonly tapShield = new TapShield();
+  /** Named routes asked for whose screens are not on the stack yet. */
+  private readonly opening = new Map<RouteName, symbol>();
 
   get routes(): readonly Route[] {
     return this._routes;
@@ -92,6 +94,8 @@ export class NavigatorState extends ChangeNotifier {
     build: () => ReactNode,
     opts?: RouteOptions,
   ): [Route, Promise<T | undefined>] {
+    // a route on the stack covers the taps that asked for it
+    this.opening.clear();
     let route!: Route;
     const promise = new Promise<T | undefined>((resolve) => {
       route = this.make<T>(kind, build, opts, resolve);
@@ -135,10 +139,20 @@ export class NavigatorState extends ChangeNotifier {
    * does (most when the screen has closed).
    */
   async pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N>> {
-    const load = (await this.routeTable?.())?.[name];
-    if (!load) throw new Error(`No route named ${name}`);
-    const open = (await load()) as (params: unknown) => Promise<RouteResult<N>>;
-    return open(args[0]);
+    // a screen's code loads (and its opener may ask the backend first) before it is pushed:
+    // a second tap on the same button meanwhile opens nothing more
+    if (this.opening.has(name)) return undefined as RouteResult<N>;
+    const mine = Symbol(name);
+    this.opening.set(name, mine);
+    try {
+      const load = (await this.routeTable?.())?.[name];
+      if (!load) throw new Error(`No route named ${name}`);
+      const open = (await load()) as (params: unknown) => Promise<RouteResult<N>>;
+      return await open(args[0]);
+    } finally {
+      // an opener that ended without pushing a screen (a failure, a toast)
+      if (this.opening.get(name) === mine) this.opening.delete(name);
+    }
   }
 
   private readonly backArrowListeners = new Set<() => void>();
