@@ -48,3 +48,25 @@ test('the menu behind the order summary catches up with the cart when it shows a
   await expect(page.getByTestId('restaurant-menu')).toBeVisible();
   await expect(bar).toHaveText('2 items FCFA 3000.00');
 });
+
+test('the keyboard walks a long menu row by row past its first screen, and a focused row scrolled away keeps its focus', async ({
+  page,
+}) => {
+  await startAtMenu(page, { shopId: '301', shopCurrency: 'FCFA' });
+  const card = (name: string) => page.locator(`[data-testid="item-card"][data-item-name="${name}"]`);
+  const focusedDish = () =>
+    page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-item-name]')?.dataset.itemName);
+  await card('Buffet dish 001').getByTestId('add-button').focus();
+  // pressed without a pause: each row's neighbours must already be in the page
+  for (let i = 0; i < 60; i++) await page.keyboard.press('Tab');
+  expect(await focusedDish()).toBe('Buffet dish 061');
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+Tab');
+  expect(await focusedDish()).toBe('Buffet dish 056');
+  await page.getByTestId('menu-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(card('Buffet dish 500')).toBeVisible();
+  expect(await focusedDish()).toBe('Buffet dish 056');
+  await page.keyboard.press('Tab');
+  expect(await focusedDish()).toBe('Buffet dish 057');
+});

@@ -35,6 +35,20 @@ const measureShownRow = (el: HTMLElement, entry: ResizeObserverEntry | undefined
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 };
 
+/**
+ * Rows drawn on each side of the focused one: enough that the next control is in the page
+ * when a row or two between has none (a section's header).
+ */
+const FOCUS_NEIGHBOURS = 3;
+
+/** The index of this list's row that holds `el`, if one does. */
+function rowIndexOf(list: HTMLElement | null, el: EventTarget | null): number | undefined {
+  const row = el instanceof Element ? el.closest<HTMLElement>('[data-index]') : null;
+  // a list drawn inside a row of this one has rows of its own
+  if (!row || row.parentElement !== list) return undefined;
+  return Number(row.dataset.index);
+}
+
 export interface WindowedListProps {
   /**
    * The element that scrolls the list, or `parent`: the element the list is drawn in. With
@@ -86,15 +100,21 @@ export function WindowedList({
   testId,
   dataCount,
 }: WindowedListProps) {
+  // the row that holds the keyboard's focus, and the rows beside it, stay drawn wherever the
+  // list stands: Tab and Shift+Tab find the next row in the page (not the first control after
+  // the list), and a focused row scrolled out of sight keeps its focus
+  const [focusedRow, setFocusedRow] = useState<number | undefined>();
   const rangeExtractor = useCallback(
     (range: Range) => {
       const rows = defaultRangeExtractor(range);
-      if (!pinned || pinned.length === 0) return rows;
-      const all = new Set(rows);
-      for (const i of pinned) if (i < range.count) all.add(i);
-      return [...all].sort((a, b) => a - b);
+      const extra = [...(pinned ?? [])];
+      if (focusedRow !== undefined)
+        for (let i = focusedRow - FOCUS_NEIGHBOURS; i <= focusedRow + FOCUS_NEIGHBOURS; i++) extra.push(i);
+      const more = extra.filter((i) => i >= 0 && i < range.count);
+      if (more.length === 0) return rows;
+      return [...new Set([...rows, ...more])].sort((a, b) => a - b);
     },
-    [pinned],
+    [pinned, focusedRow],
   );
   // read once: reading the window's size while the page has changes to lay out forces that layout
   const [initialRect] = useState(() => ({
@@ -138,6 +158,14 @@ export function WindowedList({
       data-testid={testId}
       data-count={dataCount}
       style={{ position: 'relative', width: '100%' }}
+      onFocus={(e) => {
+        // only the keyboard walks from row to row; a tapped button draws nothing more
+        const row = e.target.matches(':focus-visible') ? rowIndexOf(list.current, e.target) : undefined;
+        setFocusedRow(row);
+      }}
+      onBlur={(e) => {
+        if (!list.current?.contains(e.relatedTarget as Node | null)) setFocusedRow(undefined);
+      }}
     >
       {v.getVirtualItems().map((item) => (
         <div
