@@ -120,3 +120,35 @@ for (const [code, language] of Object.entries(LANGUAGES)) {
     });
   });
 }
+
+test.describe('a phone page zoomed to twice its size', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('a dish row grows to show each of its texts whole, and the next row starts below it', async ({
+    page,
+  }) => {
+    await startAtMenu(page, { shopId: '101', shopCurrency: 'FCFA' });
+    await expect(page.getByTestId('item-card').nth(1)).toBeAttached();
+    const rows = await page.getByTestId('menu-scroll').evaluate((body) =>
+      [...body.querySelectorAll<HTMLElement>('[data-testid="item-card"]')].slice(0, 2).map((card) => {
+        const box = card.getBoundingClientRect();
+        const texts = [...(card.querySelector(':scope > div')?.children ?? [])].map((el) => {
+          const r = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+          return {
+            text: el.textContent,
+            oneLineAtLeast: r.height >= line - 1,
+            inside: r.bottom <= box.bottom + 0.5,
+          };
+        });
+        return { top: box.top, bottom: box.bottom, texts };
+      }),
+    );
+    expect(rows).toHaveLength(2);
+    for (const row of rows)
+      for (const t of row.texts)
+        expect(t, String(t.text)).toMatchObject({ oneLineAtLeast: true, inside: true });
+    expect(rows[1].top).toBeGreaterThanOrEqual(rows[0].bottom - 1);
+  });
+});

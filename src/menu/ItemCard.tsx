@@ -28,7 +28,10 @@ export const layoutWidth = (): number => {
   return knownWidth;
 };
 
-/** The fixed height of one dish row, so rows not yet drawn can hold their place exactly. */
+/**
+ * A dish row's height with the texts at their usual size, so rows not yet drawn hold their
+ * place exactly; larger texts (a phone's font scale, a zoomed page) make the row taller.
+ */
 export const itemRowHeight = (): number => Math.round(layoutWidth() / 2.8) + 1 + 24 + 18;
 
 /** The description shows only from five characters on (an absent one reads as "null"). */
@@ -134,7 +137,7 @@ export const ItemCard = memo(function ItemCard({
       data-testid="item-card"
       data-item-name={item.ItemName}
       style={{
-        height: itemRowHeight(),
+        minHeight: itemRowHeight(),
         boxSizing: 'border-box',
         borderTop: `1px solid ${CustomColours.borderColour}`,
         display: 'flex',

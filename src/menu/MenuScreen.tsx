@@ -163,7 +163,7 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
   const scroller = useCallback((el: HTMLDivElement | null) => setMenuScroller(el), []);
   const { rows, pinned } = useMemo(() => menuRows(categoryList, categoryKeys), [categoryList, categoryKeys]);
   const itemKey = useCallback((i: number) => rows[i].key, [rows]);
-  const measured = useCallback((i: number) => rows[i].kind !== 'dish' && rows[i].kind !== 'end', [rows]);
+  const measured = useCallback((i: number) => rows[i].kind !== 'end', [rows]);
   const estimateSize = useCallback(
     (i: number) => {
       const row = rows[i];
@@ -181,7 +181,7 @@ const MenuBody = memo(function MenuBody({ state, shopName }: { state: MenuPageSt
         count={rows.length}
         itemKey={itemKey}
         estimateSize={estimateSize}
-        // dish rows and category ends have heights known in advance: only the rest is read
+        // category ends have heights known in advance; a dish row's estimate is its usual height
         measured={measured}
         pinned={pinned}
         overscan={2}
