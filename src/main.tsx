@@ -26,6 +26,7 @@ import {
   initializeService,
 } from './foundation/push/push';
 import { setAppRegistry } from './foundation/state/registry';
+import { sayCodeLoadFailures } from './foundation/ui/codeLoadFailure';
 import { followTextDirection } from './language/textDirection';
 import { crashReporter, installErrorHandlers } from './platform/crashReporter';
 import { orientation, walletMerchant } from './platform/deviceServices';
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
   await crashReporter.initialize();
   await pushMessaging.initialize();
   const errorHandlers = installErrorHandlers();
+  sayCodeLoadFailures();
 
   const model = new LocalizationModel({ languageCode: 'en', countryCode: 'US' }, {}, new _Auth());
   setLocalizationModel(model);

@@ -12,6 +12,7 @@ import { loadFocusTrap } from '../foundation/navigation/routeFocus';
 import { appRegistry } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { NoNetworkPicture } from '../foundation/ui/NoNetworkPicture';
+import { failureMessage, tryAgainLabel } from '../foundation/ui/requestFailure';
 import { Spinner } from '../foundation/ui/Spinner';
 import { awayStore } from '../platform/payments/awayStore';
 import { MyAppState } from './MyAppState';
@@ -23,10 +24,17 @@ let HomePage: HomeModule['default'] | undefined;
 
 /** Loads the home screen's code (start-up begins it early, so the splash rarely waits on it). */
 export function loadHomePage(): Promise<HomeModule> {
-  homeModule ??= import('../discovery/HomePage').then((m) => {
-    HomePage = m.default;
-    return m;
-  });
+  homeModule ??= import('../discovery/HomePage').then(
+    (m) => {
+      HomePage = m.default;
+      return m;
+    },
+    (e: unknown) => {
+      // a load the connection dropped is asked for anew by the next call
+      homeModule = undefined;
+      throw e;
+    },
+  );
   return homeModule;
 }
 
@@ -40,6 +48,26 @@ export function Splash() {
         <Spinner size={18} />
         <span style={{ fontSize: 14 }}>{auth().preparing_platora}</span>
       </div>
+    </SplashFrame>
+  );
+}
+
+/** The splash with the home screen's failure to load, and "Try again". */
+function HomeLoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <SplashFrame testId="home-load-failed">
+      <span role="alert" style={{ fontSize: 14 }}>
+        {failureMessage(error)}
+      </span>
+      <button
+        type="button"
+        className="platora-button"
+        data-testid="home-try-again"
+        onClick={onRetry}
+        style={{ width: 'min(320px, 100%)', background: CustomColours.themeDark }}
+      >
+        {tryAgainLabel()}
+      </button>
     </SplashFrame>
   );
 }
@@ -105,11 +133,25 @@ function resumePaymentOnce(): void {
 export function MyApp() {
   const [state] = useState(makeMyAppState);
   const [ready, setReady] = useState(false);
+  // the home screen's code did not come: its failure and "Try again" in place of the splash
+  const [homeFailed, setHomeFailed] = useState<{ error: unknown; retry: () => void }>();
   useEffect(() => {
     const unmounted = rootViewMounted(state);
     state.start();
     let live = true;
-    void Promise.all([state.getData(), loadHomePage()]).then(() => {
+    const data = state.getData();
+    const load = () =>
+      Promise.all([data, loadHomePage()]).then(home, (error: unknown) => {
+        if (!live) return;
+        setHomeFailed({
+          error,
+          retry: () => {
+            setHomeFailed(undefined);
+            void load();
+          },
+        });
+      });
+    const home = () => {
       if (!live) return;
       setReady(true);
       resumePaymentOnce();
@@ -123,7 +165,8 @@ export function MyApp() {
           void import('../menu/openMenu').then((m) => m.preloadMenuScreen());
         }),
       );
-    });
+    };
+    void load();
     return () => {
       live = false;
       unmounted();
@@ -137,7 +180,13 @@ export function MyApp() {
   }, []);
   return (
     <RootViewContext.Provider value={state}>
-      {ready && HomePage ? <HomePage checkLocationService={true} /> : <Splash />}
+      {ready && HomePage ? (
+        <HomePage checkLocationService={true} />
+      ) : homeFailed ? (
+        <HomeLoadFailed error={homeFailed.error} onRetry={homeFailed.retry} />
+      ) : (
+        <Splash />
+      )}
     </RootViewContext.Provider>
   );
 }

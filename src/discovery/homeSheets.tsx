@@ -12,6 +12,7 @@ import type { AppLanguage } from '../foundation/ui/LanguageChoiceSheet';
 import type { LocationProvider } from '../location/LocationProvider';
 import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeHost, HomeLogic } from './homeLogic';
+import { LoadFailed } from './LoadFailed';
 
 /** The root view state, when the home screen sits in one: the language sheet goes through it. */
 let rootState: RootViewState | undefined;
@@ -36,18 +37,34 @@ let views: Views | undefined;
  */
 function Later({ draw }: { draw: (v: Views) => ReactNode }) {
   const [loaded, setLoaded] = useState(views);
+  // a load the connection dropped: "Try again" in the sheet, which some guests cannot leave
+  const [attempt, setAttempt] = useState<{ n: number; failed: boolean }>({ n: 0, failed: false });
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || attempt.failed) return;
     let live = true;
-    void import('./homeSheetViews').then((m) => {
-      views = m;
-      if (live) setLoaded(m);
-    });
+    import('./homeSheetViews').then(
+      (m) => {
+        views = m;
+        if (live) setLoaded(m);
+      },
+      () => {
+        if (live) setAttempt((a) => ({ ...a, failed: true }));
+      },
+    );
     return () => {
       live = false;
     };
-  }, [loaded]);
-  return loaded ? draw(loaded) : null;
+  }, [loaded, attempt]);
+  if (loaded) return draw(loaded);
+  if (!attempt.failed) return null;
+  return (
+    <div style={{ background: '#fff', borderRadius: 12 }}>
+      <LoadFailed
+        testId="sheet-load-failed"
+        onRetry={async () => setAttempt((a) => ({ n: a.n + 1, failed: false }))}
+      />
+    </div>
+  );
 }
 
 const host: HomeHost = {
