@@ -84,6 +84,23 @@ describe('a table code', () => {
     await vi.waitFor(() => expect(deps.close).toHaveBeenCalledTimes(1));
   });
 
+  it('whose menu does not open (its code did not come) closes the scan screen, whose camera is gone', async () => {
+    const { state, scanner, deps } = await scanning();
+    const dropped = new TypeError('Failed to fetch dynamically imported module');
+    deps.openMenu.mockImplementationOnce(() => Promise.reject(dropped));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      scanner.emit(CODE);
+      await idle(state);
+      await vi.waitFor(() => expect(deps.close).toHaveBeenCalledTimes(1));
+      // the failure goes on to the app's handler of unhandled failures, which says it
+      await vi.waitFor(() => expect(unhandled).toHaveBeenCalledWith(dropped, expect.anything()));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('reported several times while the lookup runs: one lookup and one menu', async () => {
     const { state, scanner, deps } = await scanning();
     backend.api.setFault(LOOKUP, { delayMs: 80, times: 1 });

@@ -181,7 +181,8 @@ export class QrScanState extends ChangeNotifier {
       // the camera is not needed again: the screen closes with the menu
       this.unlisten?.();
       this.controller?.dispose();
-      void this.deps.openMenu().then(() => this.deps.close());
+      // a menu whose code did not come closes the dead scan screen too (the failure is said)
+      void this.deps.openMenu().finally(() => this.deps.close());
     } finally {
       this.isBusy = false;
       if (!this.disposed) this.notifyListeners();
