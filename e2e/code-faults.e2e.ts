@@ -23,10 +23,12 @@ test('the home screen\'s code dropped at start-up: the splash says so, and "Try 
   await seedPrefs(page, AKWA);
   const restore = await dropChunk(page, 'HomePage');
   await page.goto('./');
-  const failed = page.getByTestId('home-load-failed');
-  await expect(failed.getByRole('alert')).toHaveText('Please try again after some time');
+  const splash = page.getByTestId('startup-splash');
+  await expect(splash.getByTestId('startup-failed')).toHaveText(
+    'Platora could not start. Please check your internet connection.',
+  );
   restore();
-  await failed.getByRole('button', { name: 'Try again' }).click();
+  await splash.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 

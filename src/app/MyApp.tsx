@@ -12,11 +12,11 @@ import { loadFocusTrap } from '../foundation/navigation/routeFocus';
 import { appRegistry } from '../foundation/state/registry';
 import { CustomColours } from '../foundation/ui/CustomColours';
 import { NoNetworkPicture } from '../foundation/ui/NoNetworkPicture';
-import { failureMessage, tryAgainLabel } from '../foundation/ui/requestFailure';
 import { Spinner } from '../foundation/ui/Spinner';
 import { awayStore } from '../platform/payments/awayStore';
 import { MyAppState } from './MyAppState';
-import { SplashFrame } from './StartupSplash';
+import { SplashFrame, StartupSplash } from './StartupSplash';
+import { StartupSplashState } from './startupSteps';
 
 type HomeModule = typeof import('../discovery/HomePage');
 let homeModule: Promise<HomeModule> | undefined;
@@ -48,26 +48,6 @@ export function Splash() {
         <Spinner size={18} />
         <span style={{ fontSize: 14 }}>{auth().preparing_platora}</span>
       </div>
-    </SplashFrame>
-  );
-}
-
-/** The splash with the home screen's failure to load, and "Try again". */
-function HomeLoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <SplashFrame testId="home-load-failed">
-      <span role="alert" style={{ fontSize: 14 }}>
-        {failureMessage(error)}
-      </span>
-      <button
-        type="button"
-        className="platora-button"
-        data-testid="home-try-again"
-        onClick={onRetry}
-        style={{ width: 'min(320px, 100%)', background: CustomColours.themeDark }}
-      >
-        {tryAgainLabel()}
-      </button>
     </SplashFrame>
   );
 }
@@ -133,23 +113,19 @@ function resumePaymentOnce(): void {
 export function MyApp() {
   const [state] = useState(makeMyAppState);
   const [ready, setReady] = useState(false);
-  // the home screen's code did not come: its failure and "Try again" in place of the splash
-  const [homeFailed, setHomeFailed] = useState<{ error: unknown; retry: () => void }>();
+  // the home screen's code did not come: start-up's failure and "Try again", which fetches it anew
+  const [homeSplash] = useState(() => new StartupSplashState());
+  const [homeFailed, setHomeFailed] = useState(false);
   useEffect(() => {
     const unmounted = rootViewMounted(state);
     state.start();
     let live = true;
     const data = state.getData();
     const load = () =>
-      Promise.all([data, loadHomePage()]).then(home, (error: unknown) => {
+      Promise.all([data, loadHomePage()]).then(home, () => {
         if (!live) return;
-        setHomeFailed({
-          error,
-          retry: () => {
-            setHomeFailed(undefined);
-            void load();
-          },
-        });
+        setHomeFailed(true);
+        void homeSplash.waitForTryAgain().then(load);
       });
     const home = () => {
       if (!live) return;
@@ -172,7 +148,7 @@ export function MyApp() {
       unmounted();
       state.dispose();
     };
-  }, [state]);
+  }, [state, homeSplash]);
   // the home screen's code came with start-up (the usual case): the splash gives way before
   // it is painted, once its own start has run
   useLayoutEffect(() => {
@@ -183,7 +159,7 @@ export function MyApp() {
       {ready && HomePage ? (
         <HomePage checkLocationService={true} />
       ) : homeFailed ? (
-        <HomeLoadFailed error={homeFailed.error} onRetry={homeFailed.retry} />
+        <StartupSplash state={homeSplash} />
       ) : (
         <Splash />
       )}

@@ -3,16 +3,16 @@ import { homeRefresh } from './homeRefresh';
 
 export { homeRefresh };
 
-import { localizationModel, tr } from '../foundation/i18n/LocalizationModel';
+import { auth, localizationModel, tr } from '../foundation/i18n/LocalizationModel';
 import { appNavigator, type Route } from '../foundation/navigation/Navigator';
 import type { RootViewState } from '../foundation/navigation/rootView';
 import { AppPref } from '../foundation/prefs/AppPref';
 import { ChangeNotifier } from '../foundation/state/ChangeNotifier';
+import { CustomColours } from '../foundation/ui/CustomColours';
 import type { AppLanguage } from '../foundation/ui/LanguageChoiceSheet';
 import type { LocationProvider } from '../location/LocationProvider';
 import type { DiscoveryListState } from './DiscoveryListState';
 import { type HomeHost, HomeLogic } from './homeLogic';
-import { LoadFailed } from './LoadFailed';
 
 /** The root view state, when the home screen sits in one: the language sheet goes through it. */
 let rootState: RootViewState | undefined;
@@ -30,6 +30,17 @@ let logic: { discover: DiscoveryListState; location: LocationProvider; logic: Ho
 
 type Views = typeof import('./homeSheetViews');
 let views: Views | undefined;
+
+const SHEET_FAILED = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: '32px 16px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 12,
+  fontWeight: 600,
+} as const;
 
 /**
  * A sheet's or dialog's view, drawn once its code has come: the first screen does not
@@ -58,11 +69,16 @@ function Later({ draw }: { draw: (v: Views) => ReactNode }) {
   if (loaded) return draw(loaded);
   if (!attempt.failed) return null;
   return (
-    <div style={{ background: '#fff', borderRadius: 12 }}>
-      <LoadFailed
-        testId="sheet-load-failed"
-        onRetry={async () => setAttempt((a) => ({ n: a.n + 1, failed: false }))}
-      />
+    <div role="alert" data-testid="sheet-load-failed" style={SHEET_FAILED}>
+      {auth().something_went_wrong}
+      <button
+        type="button"
+        className="platora-button"
+        onClick={() => setAttempt((a) => ({ n: a.n + 1, failed: false }))}
+        style={{ background: CustomColours.themeDark, padding: '0 24px' }}
+      >
+        {tr('try_again')}
+      </button>
     </div>
   );
 }
