@@ -54,19 +54,30 @@ test('the keyboard walks a long menu row by row past its first screen, and a foc
 }) => {
   await startAtMenu(page, { shopId: '301', shopCurrency: 'FCFA' });
   const card = (name: string) => page.locator(`[data-testid="item-card"][data-item-name="${name}"]`);
-  const focusedDish = () =>
-    page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-item-name]')?.dataset.itemName);
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      const dish = el?.closest<HTMLElement>('[data-item-name]')?.dataset.itemName;
+      return `${dish} ${el?.getAttribute('data-testid') ?? el?.getAttribute('aria-label')}`;
+    });
   await card('Buffet dish 001').getByTestId('add-button').focus();
-  // pressed without a pause: each row's neighbours must already be in the page
-  for (let i = 0; i < 60; i++) await page.keyboard.press('Tab');
-  expect(await focusedDish()).toBe('Buffet dish 061');
-  for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+Tab');
-  expect(await focusedDish()).toBe('Buffet dish 056');
+  // each dish: its picture, then its add button; pressed without a pause, so each row's
+  // neighbours must already be in the page
+  for (let i = 0; i < 120; i++) await page.keyboard.press('Tab');
+  expect(await focused()).toBe('Buffet dish 061 add-button');
+  for (let i = 0; i < 10; i++) await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('Buffet dish 056 add-button');
   await page.getByTestId('menu-scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   await expect(card('Buffet dish 500')).toBeVisible();
-  expect(await focusedDish()).toBe('Buffet dish 056');
+  expect(await focused()).toBe('Buffet dish 056 add-button');
   await page.keyboard.press('Tab');
-  expect(await focusedDish()).toBe('Buffet dish 057');
+  expect(await focused()).toBe('Buffet dish 057 Dish picture: Buffet dish 057');
+  // the picture opens in full from the keyboard, and Escape brings the guest back to it
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('full-image')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('full-image')).toBeHidden();
+  expect(await focused()).toBe('Buffet dish 057 Dish picture: Buffet dish 057');
 });

@@ -16,6 +16,18 @@ const cover: CSSProperties = {
   placeItems: 'center',
 };
 
+const OPEN_BUTTON: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  border: 0,
+  borderRadius: 'inherit',
+  background: 'transparent',
+  cursor: 'zoom-in',
+};
+
 export interface DishImageProps {
   src: string;
   size: number | string;
@@ -24,7 +36,9 @@ export interface DishImageProps {
   radius?: number;
   /** Loaded as soon as it is drawn; otherwise once the page's layout finds it near the screen. */
   eager?: boolean;
+  /** Opens the picture in full; `label` names that button (the dish's picture). */
   onOpen?: () => void;
+  label?: string;
   /** Drawn over the picture once it has loaded. */
   overLoaded?: ReactNode;
   children?: ReactNode;
@@ -38,6 +52,7 @@ export function DishImage({
   radius = 10,
   eager = false,
   onOpen,
+  label,
   overLoaded,
   children,
 }: DishImageProps) {
@@ -59,10 +74,9 @@ export function DishImage({
           alt=""
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          onClick={onOpen}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', cursor: 'zoom-in' }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
       {state === 'loading' && (
@@ -74,7 +88,6 @@ export function DishImage({
       {state === 'failed' && (
         <div
           data-testid="dish-image-failed"
-          onClick={onOpen}
           style={{ ...cover, background: '#eee', border: '1px solid #0ABE3D', borderRadius: radius }}
         >
           <EmptyImage />
@@ -82,6 +95,10 @@ export function DishImage({
       )}
       {state === 'loaded' && overLoaded}
       {children}
+      {onOpen && (
+        // the whole picture is the button, for a tap, the keyboard and a screen reader alike
+        <button type="button" aria-label={label} onClick={onOpen} style={OPEN_BUTTON} />
+      )}
     </div>
   );
 }

@@ -164,6 +164,7 @@ export const ItemCard = memo(function ItemCard({
           // drawn, not once the page has been laid out
           eager
           onOpen={() => openFullImage(src, false)}
+          label={`${tr('dish_picture')}: ${item.ItemName}`}
           overLoaded={LOADED_CORNER}
         >
           <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, insetInlineEnd: 6 }} />
@@ -207,7 +208,12 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
         borderBottom: `1px solid ${CustomColours.borderColour}`,
       }}
     >
-      <DishImage src={src} size={imageSize} onOpen={() => openFullImage(src, true)}>
+      <DishImage
+        src={src}
+        size={imageSize}
+        onOpen={() => openFullImage(src, true)}
+        label={`${tr('dish_picture')}: ${item.ItemName}`}
+      >
         <span
           style={{
             position: 'absolute',
