@@ -53,6 +53,10 @@ test('a first-run sheet whose code is dropped offers "Try again" inside it, whic
   await page.goto('./');
   const failed = page.getByTestId('sheet-load-failed');
   await expect(failed).toContainText('Something went wrong');
+  // a double press while the code is still dropped: the failure stays, the sheet is not left
+  await failed.getByRole('button', { name: 'Try again' }).dblclick();
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeEnabled();
+  await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(1);
   restore();
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('permission-sheet').getByText('Location Permission is Off')).toBeVisible();

@@ -3,6 +3,14 @@ import { restaurantList, YAOUNDE } from './appSteps';
 import { expect, seedPrefs, test } from './fixtures';
 
 const LIST = '/api/PlatoraWD/AllRestaurantsWDOfferAppCustomerApp';
+
+/** From the home screen, the restaurant list's "Le Petit Bistro" and its detail screen. */
+async function openPetitBistro(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByTestId('order-now-card').click();
+  await page.getByTestId('restaurant-search').fill('petit bistro');
+  await page.getByTestId('restaurant-card').click();
+}
 const AKWA = { latitude: 4.0483, longitude: 9.6966 };
 
 test.describe('first run in Douala', () => {
@@ -319,10 +327,7 @@ test.describe('with the permission already given', () => {
     });
 
     test('a restaurant card stores the shop and opens its menu', async ({ page, backend }) => {
-      await page.goto('./');
-      await page.getByTestId('order-now-card').click();
-      await page.getByTestId('restaurant-search').fill('petit bistro');
-      await page.getByTestId('restaurant-card').click();
+      await openPetitBistro(page);
       await page.getByTestId('order-now').click();
       await expect(page.getByTestId('restaurant-menu')).toBeVisible();
       expect(backend.api.requests('/api/PlatoraWD/GetShopDetailsWD')[0].query.shopId).toBe('201');
@@ -330,10 +335,7 @@ test.describe('with the permission already given', () => {
     });
 
     test('a double tap on "Order now" opens the menu once', async ({ page, backend }) => {
-      await page.goto('./');
-      await page.getByTestId('order-now-card').click();
-      await page.getByTestId('restaurant-search').fill('petit bistro');
-      await page.getByTestId('restaurant-card').click();
+      await openPetitBistro(page);
       await page.getByTestId('order-now').dblclick();
       await expect(page.getByTestId('restaurant-menu')).toBeVisible();
       await expect
@@ -345,6 +347,25 @@ test.describe('with the permission already given', () => {
       await expect(page.getByTestId('order-now')).toBeVisible();
       await page.getByTestId('order-now').click();
       await expect(page.getByTestId('restaurant-menu')).toBeVisible();
+    });
+
+    test('a double tap on a home card or a restaurant card opens its screen once', async ({ page }) => {
+      const routes = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => e.dataset.route),
+        );
+      await page.goto('./');
+      await page.getByTestId('order-now-card').dblclick();
+      await expect(page.getByTestId('restaurant-card').first()).toBeVisible();
+      await page.getByTestId('restaurant-card').first().dblclick();
+      await expect(page.getByTestId('order-now')).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await routes()).toEqual(['/', 'DiscoverRestaurantPage', 'RestuarantDetailPage']);
+      await page.goto('./');
+      await page.getByTestId('deals-card').dblclick();
+      await expect(page.locator('[data-route="OffersRestaurantPage"]')).toBeAttached({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      expect(await routes()).toEqual(['/', 'OffersRestaurantPage']);
     });
 
     test('the location bar leads to a place search, the map screen and back home', async ({

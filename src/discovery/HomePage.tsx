@@ -121,16 +121,20 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
 
   const rebuild = () => homeRefresh.notifyListeners();
 
-  const orderNow = () => {
-    void AppPref.setQrScanned(false);
-    discover.startLimit = 0;
-    discover.startLimitNearBy = 0;
-    void openDiscoverRestaurantPage().then(rebuild);
-    discover.restaurantLoading();
-    discover.getRestaurantList().catch(logError);
-  };
+  // a second tap while the screen is on its way asks for nothing more
+  const orderNow = () =>
+    appNavigator.once('order-now', async () => {
+      void AppPref.setQrScanned(false);
+      discover.startLimit = 0;
+      discover.startLimitNearBy = 0;
+      const opened = openDiscoverRestaurantPage().then(rebuild);
+      discover.restaurantLoading();
+      discover.getRestaurantList().catch(logError);
+      await opened;
+    });
 
-  const deals = async () => {
+  const deals = () => appNavigator.once('deals', dealsOpened);
+  const dealsOpened = async () => {
     void AppPref.setQrScanned(false);
     // the loader's animation is not part of the first screen: its code comes with the first tap
     const { OffersRestaurantLoader } = await import('./OffersRestaurantLoader');
@@ -219,7 +223,7 @@ export default function HomePage({ checkLocationService }: HomePageProps) {
           picture="assets/orderNowBox1.png"
           title={auth().order_now}
           testId="order-now-card"
-          onTap={orderNow}
+          onTap={() => void orderNow()}
         />
         <HomeCard
           picture="assets/scanOrderBox1.png"

@@ -48,10 +48,11 @@ const SHEET_FAILED = {
  */
 function Later({ draw }: { draw: (v: Views) => ReactNode }) {
   const [loaded, setLoaded] = useState(views);
-  // a load the connection dropped: "Try again" in the sheet, which some guests cannot leave
-  const [attempt, setAttempt] = useState<{ n: number; failed: boolean }>({ n: 0, failed: false });
+  // a load the connection dropped: "Try again" in the sheet, which some guests cannot leave;
+  // the failure stays drawn while it tries again, so a second tap does not land outside it
+  const [load, setLoad] = useState<'first' | 'failed' | 'again'>('first');
   useEffect(() => {
-    if (loaded || attempt.failed) return;
+    if (loaded || load === 'failed') return;
     let live = true;
     import('./homeSheetViews').then(
       (m) => {
@@ -59,22 +60,23 @@ function Later({ draw }: { draw: (v: Views) => ReactNode }) {
         if (live) setLoaded(m);
       },
       () => {
-        if (live) setAttempt((a) => ({ ...a, failed: true }));
+        if (live) setLoad('failed');
       },
     );
     return () => {
       live = false;
     };
-  }, [loaded, attempt]);
+  }, [loaded, load]);
   if (loaded) return draw(loaded);
-  if (!attempt.failed) return null;
+  if (load === 'first') return null;
   return (
     <div role="alert" data-testid="sheet-load-failed" style={SHEET_FAILED}>
       {auth().something_went_wrong}
       <button
         type="button"
         className="platora-button"
-        onClick={() => setAttempt((a) => ({ n: a.n + 1, failed: false }))}
+        disabled={load === 'again'}
+        onClick={() => setLoad('again')}
         style={{ background: CustomColours.themeDark, padding: '0 24px' }}
       >
         {tr('try_again')}

@@ -27,6 +27,11 @@ export const LOADER_TIMED_OUT = 'timed out';
  * details once more after the loader, as the best-offer card does.
  */
 export async function openRestaurantDetail(shopId: string, args: DetailArgs, reload = false): Promise<void> {
+  // a second tap on a card while its loader is on its way opens nothing more
+  await appNavigator.once('RestuarantDetailPage', () => openDetail(shopId, args, reload));
+}
+
+async function openDetail(shopId: string, args: DetailArgs, reload: boolean): Promise<void> {
   void AppPref.setShopId(shopId);
   const { RestaurantCardLoader } = await import('./RestaurantCardLoader');
   const result = await appNavigator.showDialog<string>(() => createElement(RestaurantCardLoader), {

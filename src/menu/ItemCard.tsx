@@ -34,6 +34,9 @@ export const layoutWidth = (): number => {
  */
 export const itemRowHeight = (): number => Math.round(layoutWidth() / 2.8) + 1 + 24 + 18;
 
+/** The name of the button that opens a dish's picture in full. */
+const pictureLabel = (item: MenuItem): string => `${tr('dish_picture')}: ${item.ItemName}`;
+
 /** The description shows only from five characters on (an absent one reads as "null"). */
 export const shownDescription = (item: MenuItem): string | undefined => {
   const d = String(item.Description ?? null);
@@ -164,7 +167,7 @@ export const ItemCard = memo(function ItemCard({
           // drawn, not once the page has been laid out
           eager
           onOpen={() => openFullImage(src, false)}
-          label={`${tr('dish_picture')}: ${item.ItemName}`}
+          label={pictureLabel(item)}
           overLoaded={LOADED_CORNER}
         >
           <VegMark veg={item.IsVeg === 1} style={{ position: 'absolute', top: 6, insetInlineEnd: 6 }} />
@@ -212,7 +215,7 @@ export function SearchItemCard({ itemIndex, cateIndex }: { itemIndex: number; ca
         src={src}
         size={imageSize}
         onOpen={() => openFullImage(src, true)}
-        label={`${tr('dish_picture')}: ${item.ItemName}`}
+        label={pictureLabel(item)}
       >
         <span
           style={{

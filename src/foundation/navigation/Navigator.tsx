@@ -55,8 +55,8 @@ export class TapShield extends ChangeNotifier {
 export class NavigatorState extends ChangeNotifier {
   private _routes: Route[] = [];
   readonly tapShield = new TapShield();
-  /** Named routes asked for whose screens are not on the stack yet. */
-  private readonly opening = new Map<RouteName, symbol>();
+  /** Screens asked for by a tap that are not on the stack yet (see `once`). */
+  private readonly opening = new Map<string, symbol>();
 
   get routes(): readonly Route[] {
     return this._routes;
@@ -139,19 +139,28 @@ export class NavigatorState extends ChangeNotifier {
    * does (most when the screen has closed).
    */
   async pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N>> {
-    // a screen's code loads (and its opener may ask the backend first) before it is pushed:
-    // a second tap on the same button meanwhile opens nothing more
-    if (this.opening.has(name)) return undefined as RouteResult<N>;
-    const mine = Symbol(name);
-    this.opening.set(name, mine);
-    try {
+    return (await this.once(name, async () => {
       const load = (await this.routeTable?.())?.[name];
       if (!load) throw new Error(`No route named ${name}`);
       const open = (await load()) as (params: unknown) => Promise<RouteResult<N>>;
-      return await open(args[0]);
+      return open(args[0]);
+    })) as RouteResult<N>;
+  }
+
+  /**
+   * A tap's opening of a screen, whose code loads (and whose opener may ask the backend)
+   * before it is pushed: while one for `key` is on its way, a second tap on the same button
+   * opens nothing more (resolves with nothing). The key is free again once a route is put
+   * on the stack (it covers the button) or `open` has ended (a failure, a toast).
+   */
+  async once<T>(key: string, open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opening.has(key)) return undefined;
+    const mine = Symbol(key);
+    this.opening.set(key, mine);
+    try {
+      return await open();
     } finally {
-      // an opener that ended without pushing a screen (a failure, a toast)
-      if (this.opening.get(name) === mine) this.opening.delete(name);
+      if (this.opening.get(key) === mine) this.opening.delete(key);
     }
   }
 

@@ -12,12 +12,10 @@ export function isCodeLoadFailure(error: unknown): boolean {
 /**
  * Says so when a tap's screen could not come because its code did not load (a dropped
  * connection): the tap did nothing, and the guest may tap again, which fetches the code
- * anew. Only failures nobody handled are said. Returns the uninstall.
+ * anew. Only failures nobody handled are said.
  */
-export function sayCodeLoadFailures(target: Window = window): () => void {
-  const onRejection = (e: PromiseRejectionEvent) => {
+export function sayCodeLoadFailures(): void {
+  window.addEventListener('unhandledrejection', (e) => {
     if (isCodeLoadFailure(e.reason)) showSnackBar(failureMessage(e.reason), FAILURE_SNACK_MS);
-  };
-  target.addEventListener('unhandledrejection', onRejection);
-  return () => target.removeEventListener('unhandledrejection', onRejection);
+  });
 }
